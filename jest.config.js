@@ -1,0 +1,16 @@
+/** Unit and component tests: React Native preset, tests beside the code. */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/dev'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    // platform layers whose native default is a real library: tests get the double
+    '^@/platform/(keyValueStore|systemAlert)/impl$': '<rootDir>/src/platform/$1/double.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|@reduxjs|react-redux|redux-persist|immer|i18next|react-i18next)/)',
+  ],
+  testTimeout: 20000,
+};

@@ -1,0 +1,10 @@
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+// Node-only code (the Node SQLite driver, the stand-in service, browser tests) never enters the bundle.
+const config = {
+  resolver: {
+    blockList: [/\/dev\/patient-api\/.*/, /\/e2e\/.*/, /\/scripts\/.*/, /\.test\.tsx?$/],
+  },
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);

@@ -1,0 +1,113 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { notifications } from '@/platform/notifications';
+import { connectivityDouble } from '@/platform/connectivity/double';
+import { notificationsDouble } from '@/platform/notifications/double';
+import { splashDouble } from '@/platform/splash/double';
+import { init } from './init';
+import { NoInternetPopup } from './NoInternetPopup';
+
+const OFFLINE_TEXT = 'To use Halvoren, turn on mobile data or connect to Wi-Fi.';
+
+describe('start-up task', () => {
+  beforeEach(() => {
+    splashDouble.reset();
+    notificationsDouble.reset();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for notification permission, waits 1000 ms, then hides the splash with a fade', async () => {
+    const done = init();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(notificationsDouble.state.permissionRequests).toBe(1);
+    expect(splashDouble.state.visible).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await done;
+    expect(splashDouble.state).toEqual({ visible: false, hiddenWithFade: true });
+  });
+
+  it('hides the splash even when a step fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const spy = jest.spyOn(notifications, 'requestPermission').mockRejectedValue(new Error('no service'));
+    await init();
+    expect(splashDouble.state.visible).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('[init]', expect.any(Error));
+    spy.mockRestore();
+  });
+});
+
+describe('no-connection popup', () => {
+  beforeEach(() => connectivityDouble.reset());
+
+  it.each<[string, boolean | null, boolean]>([
+    ['connected', true, false],
+    ['disconnected', false, true],
+    ['not yet determined', null, true],
+  ])('popup for a %s device (shown: %p, %p)', (_n, isConnected, shown) => {
+    render(<NoInternetPopup />);
+    act(() => connectivityDouble.report({ isConnected }));
+    expect(Boolean(screen.queryByText(OFFLINE_TEXT))).toBe(shown);
+  });
+
+  it('goes away on reconnection and unsubscribes on unmount', () => {
+    const view = render(<NoInternetPopup />);
+    act(() => connectivityDouble.report({ isConnected: false }));
+    expect(screen.getByText('Halvoren')).toBeTruthy();
+    act(() => connectivityDouble.report({ isConnected: true }));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    view.unmount();
+    expect(connectivityDouble.listenerCount()).toBe(0);
+  });
+});
+
+describe('restoring the saved sign-in state', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function restore(saved: string | null) {
+    let mod: typeof import('./core/store') | undefined;
+    jest.isolateModules(() => {
+      // the fresh module registry has its own protected store: seed that one
+      const fresh: typeof import('@/platform/protectedStore/double') = require('@/platform/protectedStore/double');
+      if (saved !== null) fresh.protectedStoreDouble.data.set('persist:root', saved);
+      mod = require('./core/store');
+    });
+    const { store, persistor } = mod!;
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) return resolve();
+      const unsubscribe = persistor.subscribe(() => {
+        if (persistor.getState().bootstrapped) {
+          unsubscribe();
+          resolve();
+        }
+      });
+    });
+    return store.getState().auth;
+  }
+
+  const persisted = (auth: unknown) =>
+    JSON.stringify({ auth: JSON.stringify(auth), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+
+  it('restores a valid state', async () => {
+    const auth = await restore(persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' }));
+    expect(auth).toMatchObject({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' });
+  });
+
+  it.each<[string, string]>([
+    ['not JSON at all', '{{{'],
+    ['auth is not a record', persisted('garbage')],
+    ['fields of the wrong type', persisted({ user: 7, access_token: { t: 1 }, bookingCount: 'x' })],
+  ])('starts signed out when the saved state is %s', async (_n, saved) => {
+    const auth = await restore(saved);
+    expect(auth.access_token).toBeNull();
+    expect(auth.user).toBeNull();
+    expect(auth.bookingCount).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+export { LoaderProvider, HeartLoader, loader, useLoader } from './LoaderProvider';
+export {
+  AlertModalProvider,
+  alertModal,
+  useConfirmModal,
+  useErrorModal,
+  useSuccessModal,
+  type DialogRecord,
+  type DialogType,
+} from './AlertModalProvider';
+export { ToastProvider, toast, toastColor, useToast } from './ToastProvider';

@@ -1,0 +1,2 @@
+// The Android permission binding is not part of this build yet.
+export { permissions } from './double';
