@@ -3,7 +3,7 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 // Node-only code (the Node SQLite driver, the stand-in service, browser tests) never enters the bundle.
 const config = {
   resolver: {
-    blockList: [/\/dev\/patient-api\/.*/, /\/e2e\/.*/, /\/scripts\/.*/, /\.test\.tsx?$/],
+    blockList: [/\/src\/platform\/sqlite\/(node|impl)\.ts$/, /\/dev\/patient-api\/.*/, /\/e2e\/.*/, /\/scripts\/.*/, /\.test\.tsx?$/],
   },
 };
 

@@ -13,7 +13,7 @@ const tests: E2ETest[] = [
       const firstRender = Date.now() - started;
       await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
       const splashGone = Date.now() - started;
-      assert((await page.locator('#root').innerText()).length > 0, 'nothing rendered under the splash');
+      assert((await page.locator('#root *').count()) > 3, 'nothing rendered under the splash');
       report('navigation to first rendered screen', `${firstRender} ms`);
       report('navigation to splash hidden (includes the 1000 ms start-up delay)', `${splashGone} ms`);
     },

@@ -12,8 +12,8 @@ export const config = {
   apiBaseUrl: setting(process.env.HALVOREN_API_URL, ''),
   /** Fixed client key sent as "Api-Key". */
   apiKey: setting(process.env.HALVOREN_API_KEY, 'dev-halvoren-api-key'),
-  /** Passphrase of the local health database. */
-  dbKey: setting(process.env.HALVOREN_DB_KEY, 'dev-halvoren-local-health-db-passphrase-0001'),
+  /** Passphrase of the local health database: a lower-case dashed UUID followed by nine digits. */
+  dbKey: setting(process.env.HALVOREN_DB_KEY, '7c1e4b2a-93d5-4f08-b6a1-2e9d40c5f817482015736'),
   supportPhone: setting(process.env.HALVOREN_SUPPORT_PHONE, '+910000000000'),
   webAssetUrl: setting(process.env.HALVOREN_WEB_ASSET_URL, 'http://localhost:5173/assets/'),
   registrationUrl: setting(process.env.HALVOREN_REGISTRATION_URL, 'http://localhost:5173'),

@@ -1,3 +1,4 @@
+import { initDatabase } from '@/app/db';
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 
@@ -11,6 +12,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function init(): Promise<void> {
   try {
+    await initDatabase();
     await notifications.requestPermission();
     await wait(SPLASH_DELAY_MS);
   } catch (error) {

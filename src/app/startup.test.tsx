@@ -71,12 +71,13 @@ describe('restoring the saved sign-in state', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function restore(saved: string | null) {
+  async function restore(saved: string | null, readError?: Error) {
     let mod: typeof import('./core/store') | undefined;
     jest.isolateModules(() => {
       // the fresh module registry has its own protected store: seed that one
       const fresh: typeof import('@/platform/protectedStore/double') = require('@/platform/protectedStore/double');
       if (saved !== null) fresh.protectedStoreDouble.data.set('persist:root', saved);
+      if (readError) fresh.protectedStoreDouble.fail(readError);
       mod = require('./core/store');
     });
     const { store, persistor } = mod!;
@@ -98,6 +99,11 @@ describe('restoring the saved sign-in state', () => {
   it('restores a valid state', async () => {
     const auth = await restore(persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' }));
     expect(auth).toMatchObject({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' });
+  });
+
+  it('starts signed out when the saved state cannot be read', async () => {
+    const auth = await restore(persisted({ access_token: 'tok' }), new Error('key lost'));
+    expect(auth.access_token).toBeNull();
   });
 
   it.each<[string, string]>([

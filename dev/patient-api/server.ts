@@ -1,0 +1,251 @@
+/**
+ * Development stand-in for the patient REST service: base path "/v2/patient/", "Api-Key" and "Device-Id"
+ * checked on every call, bearer tokens issued at sign-in, and a control surface under "/__dev/" for tests.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { config } from '../../src/app/config';
+import { handleControl } from './control';
+import { BadRequest, decodeBody, queryOf, readRaw, sendJson } from './http';
+import { routes as allRoutes } from './routes';
+import { buildState, type DevState } from './state';
+import { Sessions, UNAUTHORIZED } from './tokens';
+import type { Method, Reply, RequestBody, Route, RouteContext } from './types';
+
+export const BASE_PATH = '/v2/patient/';
+
+/** A request as the stand-in recorded it (before any check). */
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  /** The path as sent, base path included, query excluded. */
+  path: string;
+  /** The path under the base path (e.g. "auth/preSignin"). */
+  operation: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: RequestBody;
+}
+
+/** A reply forced through the control surface for the next calls to one operation. */
+export interface ForcedReply {
+  status: number;
+  body?: unknown;
+  /** Calls left to answer this way. */
+  times: number;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Closes the connection without any reply. */
+  drop?: boolean;
+}
+
+export interface Service {
+  apiKey: string;
+  state: DevState;
+  scenario: string;
+  sessions: Sessions;
+  forced: Map<string, ForcedReply[]>;
+  requests: RecordedRequest[];
+  routes: Route[];
+  reset(scenario?: string): void;
+}
+
+const MAX_RECORDED = 5000;
+
+export function createService(apiKey: string): Service {
+  const service: Service = {
+    apiKey,
+    state: buildState(),
+    scenario: 'default',
+    sessions: new Sessions(),
+    forced: new Map(),
+    requests: [],
+    routes: [...allRoutes],
+    reset(scenario) {
+      service.state = buildState(scenario);
+      service.scenario = scenario || 'default';
+      service.sessions.clear();
+      service.forced.clear();
+      service.requests.length = 0;
+    },
+  };
+  return service;
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function takeForced(service: Service, operation: string): ForcedReply | null {
+  const queue = service.forced.get(operation);
+  const next = queue?.[0];
+  if (!queue || !next) return null;
+  next.times -= 1;
+  if (next.times <= 0) queue.shift();
+  if (queue.length === 0) service.forced.delete(operation);
+  return next;
+}
+
+/** Waits `ms`, or less when the client goes away (or the server closes) first. */
+function waitUnlessClosed(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    }
+    res.on('close', done);
+  });
+}
+
+async function answerOperation(service: Service, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const operation = decodeURIComponent(url.pathname.slice(BASE_PATH.length));
+  const method = (req.method ?? 'GET').toUpperCase();
+  const query = queryOf(url);
+  let body: RequestBody = null;
+  let bodyError: BadRequest | null = null;
+  try {
+    body = decodeBody(await readRaw(req), headerText(req.headers['content-type']));
+  } catch (error) {
+    bodyError = error instanceof BadRequest ? error : new BadRequest(String(error));
+  }
+  const recorded: RecordedRequest = {
+    seq: (service.requests.at(-1)?.seq ?? 0) + 1,
+    method,
+    path: url.pathname,
+    operation,
+    query,
+    headers: flatHeaders(req),
+    body,
+  };
+  service.requests.push(recorded);
+  if (service.requests.length > MAX_RECORDED) service.requests.shift();
+
+  if (headerText(req.headers['api-key']) !== service.apiKey) return sendJson(res, 401, UNAUTHORIZED.apiKey);
+  const deviceId = headerText(req.headers['device-id']) ?? '';
+  if (!deviceId) return sendJson(res, 400, { msg: 'failed', error_msg: 'The Device-Id header is required.' });
+  if (bodyError) return sendJson(res, bodyError.status, { msg: 'failed', error_msg: bodyError.message });
+
+  const forced = takeForced(service, operation);
+  if (forced) {
+    if (forced.delayMs) await waitUnlessClosed(res, forced.delayMs);
+    if (res.destroyed) return;
+    if (forced.drop) {
+      req.socket.destroy();
+      return;
+    }
+    return sendJson(res, forced.status, forced.body);
+  }
+
+  const candidates = service.routes.filter((r) => r.path === operation);
+  if (candidates.length === 0) {
+    return sendJson(res, 404, { msg: 'failed', error_msg: `Unknown operation ${operation}` });
+  }
+  const route = candidates.find((r) => r.method === method);
+  if (!route) return sendJson(res, 405, { msg: 'failed', error_msg: `${method} is not allowed on ${operation}` });
+
+  const ctx: RouteContext = {
+    method: method as Method,
+    operation,
+    query,
+    headers: req.headers,
+    body,
+    deviceId,
+    state: service.state,
+    sessions: service.sessions,
+    session: null,
+    user: null,
+  };
+  if (route.auth) {
+    const checked = service.sessions.check(headerText(req.headers.authorization), deviceId);
+    if ('reply' in checked) return sendJson(res, checked.reply.status, checked.reply.body);
+    ctx.session = checked.session;
+    ctx.user = service.state.users.find((u) => u.id === checked.session.userId) ?? null;
+    if (!ctx.user) return sendJson(res, 401, UNAUTHORIZED.invalid);
+  }
+  let reply: Reply;
+  try {
+    reply = await route.handle(ctx);
+  } catch (error) {
+    if (error instanceof BadRequest) reply = { status: error.status, body: { msg: 'failed', error_msg: error.message } };
+    else {
+      console.error(`[patient-api] ${operation}:`, error);
+      reply = { status: 500, body: { msg: 'failed', error_msg: 'Internal server error' } };
+    }
+  }
+  if (ctx.session && reply.status >= 200 && reply.status < 300 && reply.body && typeof reply.body === 'object') {
+    const renewed = service.sessions.takeRenewal(ctx.session);
+    if (renewed) reply = { ...reply, body: { ...(reply.body as object), refreshToken: renewed } };
+  }
+  sendJson(res, reply.status, reply.body);
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Api-Key, Device-Id, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+export async function handleRequest(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://stand-in');
+  try {
+    if (url.pathname.startsWith('/__dev/')) return await handleControl(service, req, res, url);
+    if (url.pathname.startsWith(BASE_PATH)) return await answerOperation(service, req, res, url);
+    sendJson(res, 404, { msg: 'failed', error_msg: 'Not found' });
+  } catch (error) {
+    console.error('[patient-api]', error);
+    if (!res.headersSent) sendJson(res, 500, { msg: 'failed', error_msg: 'Internal server error' });
+  }
+}
+
+export interface PatientApi {
+  /** Origin, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  url: string;
+  port: number;
+  /** The running service, for tests in the same process. */
+  service: Service;
+  close(): Promise<void>;
+}
+
+export async function startPatientApi(
+  opts: { port?: number; host?: string; apiKey?: string } = {},
+): Promise<PatientApi> {
+  const host = opts.host ?? '127.0.0.1';
+  const service = createService(opts.apiKey ?? config.apiKey);
+  const server = http.createServer((req, res) => {
+    void handleRequest(service, req, res);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    service,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,57 @@
+/** Shapes shared by the stand-in service's modules. */
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DevState, SeedUser } from './state';
+import type { Session, Sessions } from './tokens';
+
+export type Method = 'GET' | 'POST';
+
+/** A part of a multipart body that carried a file. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+}
+
+/** A request body as the service decoded it. */
+export type RequestBody =
+  | Record<string, unknown>
+  | unknown[]
+  | string
+  | { fields: Record<string, string>; files: UploadedFile[] }
+  | null;
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+}
+
+export interface RouteContext {
+  method: Method;
+  /** The operation: the path under the base path, without the query (e.g. "auth/preSignin"). */
+  operation: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: RequestBody;
+  /** The "Device-Id" header. */
+  deviceId: string;
+  state: DevState;
+  /** Every sign-in session (routes that sign in issue tokens here). */
+  sessions: Sessions;
+  /** The signed-in session, for routes that need a token. */
+  session: Session | null;
+  /** The session's user, for routes that need a token. */
+  user: SeedUser | null;
+}
+
+export interface Route {
+  method: Method;
+  /** Path under the base path, e.g. "auth/signin". */
+  path: string;
+  /** Whether the call needs a bearer token of a live session. */
+  auth: boolean;
+  handle(ctx: RouteContext): Reply | Promise<Reply>;
+}
+
+/** One resource's operations; `routes/index.ts` joins them. */
+export type RouteModule = Route[];

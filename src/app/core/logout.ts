@@ -1,0 +1,33 @@
+/**
+ * Sign-out: removes what the signed-in user left on the device (the key-value store, scheduled
+ * notifications, the local database rows, the sign-in state) and keeps the chosen language.
+ */
+import { clearUserData } from '@/app/db';
+import { logoutUser } from '@/app/core/auth/authSlice';
+import { appStorage } from '@/app/core/storage/appStorage';
+import { store } from '@/app/core/store';
+import { notifications } from '@/platform/notifications';
+
+/**
+ * Runs the sign-out steps in order, each awaited. A failure is logged and stops the remaining steps, except
+ * that once the store has been emptied the language is always written back. Never fails towards its caller.
+ */
+export async function runSignOutSteps(): Promise<void> {
+  const language = await appStorage.getItem('language');
+  await appStorage.clearAll();
+  try {
+    await notifications.cancelAllNotifications();
+    await clearUserData();
+  } finally {
+    if (language !== null) await appStorage.setItem('language', language);
+  }
+  store.dispatch(logoutUser());
+}
+
+export async function logoutUserAction(): Promise<void> {
+  try {
+    await runSignOutSteps();
+  } catch (error) {
+    console.log('Logout error', error);
+  }
+}

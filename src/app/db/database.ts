@@ -1,0 +1,83 @@
+/**
+ * `db`, the handle every store and screen uses, and the start-up of the database. Statements sent through
+ * `db` wait until the first `initDatabase` of the process has finished (whatever its outcome), so that an
+ * early write on a first start finds its table. Using `db` before start-up ran starts `initDatabase` itself.
+ */
+import type { Database, Row, SqlExecutor, SqlParam } from '@/platform/sqlite';
+import { healthDb } from './connection';
+import { getDatabaseVersion, migrateDatabase } from './migrations';
+import { AUTOINCREMENT_TABLES, DB_VERSION, SCHEMA_STATEMENTS, TABLES } from './schema';
+
+let firstRun: Promise<void> | null = null;
+let running: Promise<void> | null = null;
+
+async function runInit(): Promise<void> {
+  try {
+    await healthDb.transaction(async (tx) => {
+      for (const statement of SCHEMA_STATEMENTS) await tx.execute(statement);
+    });
+    const version = await getDatabaseVersion();
+    if (version < DB_VERSION) await migrateDatabase(version, DB_VERSION);
+    console.log('[initDatabase] Database initialized successfully.');
+  } catch (error) {
+    console.error('[initDatabase] Database initialization failed:', error);
+  }
+}
+
+/**
+ * Creates the missing tables and brings an older schema up to `DB_VERSION`. Never fails outward. A call while
+ * a run is in progress joins that run.
+ */
+export function initDatabase(): Promise<void> {
+  if (running) return running;
+  const run = runInit().finally(() => {
+    if (running === run) running = null;
+  });
+  running = run;
+  firstRun = firstRun ?? run;
+  return run;
+}
+
+/** Resolves once the first `initDatabase` of this process has finished. */
+export function whenDatabaseReady(): Promise<void> {
+  return firstRun ?? initDatabase();
+}
+
+export const db: Database = {
+  async execute<R = Row>(sql: string, params?: readonly SqlParam[]) {
+    await whenDatabaseReady();
+    return healthDb.execute<R>(sql, params);
+  },
+  async transaction<T>(work: (tx: SqlExecutor) => Promise<T>) {
+    await whenDatabaseReady();
+    return healthDb.transaction(work);
+  },
+  close: () => healthDb.close(),
+};
+
+const CLEAR_USER_DATA_SQL = [
+  TABLES.healthRecords,
+  TABLES.healthGoals,
+  TABLES.weightGoals,
+  TABLES.medicines,
+  TABLES.medicineOccurrences,
+  TABLES.selfcheckResults,
+  TABLES.dbInfo,
+  TABLES.selfcheckDraft,
+]
+  .map((table) => `DELETE FROM ${table};`)
+  .concat(AUTOINCREMENT_TABLES.map((table) => `DELETE FROM sqlite_sequence WHERE name = '${table}';`))
+  .join('\n');
+
+/**
+ * Empties every table and restarts the AUTOINCREMENT ids at 1 (sign-out). The tables and indexes remain; as
+ * the stored version goes too, the next start stores version 8 afresh. Never fails outward.
+ */
+export async function clearUserData(): Promise<void> {
+  try {
+    await db.execute(CLEAR_USER_DATA_SQL);
+    console.log('[clearUserData] All local user data cleared.');
+  } catch (error) {
+    console.error('[clearUserData] Failed to clear database:', error);
+  }
+}
