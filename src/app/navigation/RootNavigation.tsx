@@ -1,17 +1,127 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../ui/theme';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AboutScreen, NeedHelp, SettingsScreen, TermsAndConditions } from '@/account/screens';
+import { useAppSelector } from '@/app/core/store';
+import { i18n } from '@/app/i18n';
+import { registerTestHook } from '@/app/testHooks';
+import { theme } from '@/app/ui/theme';
+import { AuthStack } from '@/auth';
+import { hardwareBack } from '@/platform/hardwareBack';
+import { linking } from '@/platform/linking';
+import { SelfCheck } from '@/selfcheck/screens';
+import { handleDeepLink } from './deepLinks';
+import { MainStack } from './MainStack';
+import {
+  clearPendingNavigation,
+  getPendingNavigation,
+  loadAndClearPersistentNavigation,
+  navigateToScreen,
+  navigationRef,
+} from './navigationService';
+import { QRScannerVision } from './QRScannerVision';
+import type { RootStackParamList } from './types';
 
-/** Stands where the route trees go until the navigators are in place. */
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** Delay between the container's readiness and the replay of a navigation asked for before it (ms). */
+export const PENDING_REPLAY_DELAY = 300;
+
+/** Readiness of the container: replays the navigation held in memory, else the one kept across a restart. */
+export function onNavigationReady(): void {
+  const held = getPendingNavigation();
+  if (held) {
+    clearPendingNavigation();
+    setTimeout(() => navigateToScreen(held.screenKey, held.params), PENDING_REPLAY_DELAY);
+    return;
+  }
+  void loadAndClearPersistentNavigation().then((saved) => {
+    if (saved) setTimeout(() => navigateToScreen(saved.screenKey, saved.params), PENDING_REPLAY_DELAY);
+  });
+}
+
+/** An unconsumed back press goes back one step when anything lies behind the current screen. */
+function goBackIfPossible(): boolean {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return true;
+  }
+  return false;
+}
+
+// A navigation to a route the current tree does not hold simply has no effect.
+function onUnhandledAction(action: Readonly<NavigationAction>): void {
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  console.log(`[Nav] no route takes ${action.type}${typeof name === 'string' ? ` "${name}"` : ''}`);
+}
+
+const fromBottom = { animation: 'slide_from_bottom' } as const;
+
+/**
+ * The root of the route trees: the signed-in tree while an access token is held, else the signed-out one.
+ * It applies the chosen language and follows deep links.
+ */
 export function RootNavigation(): React.JSX.Element {
+  const signedIn = useAppSelector((s) => s.auth.access_token) != null;
+  const language = useAppSelector((s) => s.auth.language);
+
+  // a stored choice wins over the device language, at start and whenever it changes
+  useEffect(() => {
+    if (language != null && i18n.language !== language) void i18n.changeLanguage(language);
+  }, [language]);
+
+  useEffect(() => {
+    const unsubscribe = linking.subscribe((url) => handleDeepLink({ url }));
+    void linking.getInitialURL().then(
+      (url) => handleDeepLink({ url }),
+      (error: unknown) => console.error('[DeepLink] Error =>', error),
+    );
+    return unsubscribe;
+  }, []);
+
+  useEffect(() => {
+    hardwareBack.setDefaultHandler(goBackIfPossible);
+    return () => hardwareBack.setDefaultHandler(null);
+  }, []);
+
   return (
-    <View style={styles.fill} testID="root-placeholder">
-      <Text style={styles.text}>Halvoren</Text>
-    </View>
+    <SafeAreaView style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={onNavigationReady}
+        onUnhandledAction={onUnhandledAction}
+        navigationInChildEnabled
+      >
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          {signedIn ? (
+            <>
+              <Root.Screen name="Main" component={MainStack} />
+              <Root.Screen name="AboutScreen" component={AboutScreen} options={fromBottom} />
+              <Root.Screen name="Settings" component={SettingsScreen} options={fromBottom} />
+              <Root.Screen name="SelfCheck" component={SelfCheck} options={fromBottom} />
+            </>
+          ) : (
+            <Root.Screen name="Auth" component={AuthStack} />
+          )}
+          {/* in both trees; a change of tree closes them with the rest */}
+          <Root.Group navigationKey={signedIn ? 'signed-in' : 'signed-out'} screenOptions={fromBottom}>
+            <Root.Screen name="QRScannerScreen" component={QRScannerVision} />
+            <Root.Screen name="TermsAndConditions" component={TermsAndConditions} />
+            <Root.Screen name="NeedHelp" component={NeedHelp} />
+          </Root.Group>
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaView>
   );
 }
 
+registerTestHook('navigation', navigationRef);
+registerTestHook('hardwareBack', hardwareBack);
+registerTestHook('i18n', i18n);
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
-  text: { fontSize: 22, fontWeight: 'bold', color: theme.colors.primary },
+  fill: { flex: 1, backgroundColor: theme.colors.white },
 });

@@ -1,0 +1,128 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { nativeShadow, theme } from '@/app/ui/theme';
+import { HealthTrackerIcon, type TabIconComponent } from './TabIcons';
+import { tabBarSizes } from './tabBarSizes';
+
+/** Tab options as this app sets them: the four ordinary tabs carry their icon drawing. */
+export type AppTabOptions = BottomTabNavigationOptions & { tabBarIconComponent?: TabIconComponent };
+
+export const RAISED_TAB = 'HealthTracker';
+
+function labelOf(options: AppTabOptions, routeName: string): string {
+  return typeof options.tabBarLabel === 'string' ? options.tabBarLabel : routeName;
+}
+
+/** The app's own tab bar: equal shares of the width, the Health Tracker drawn as a raised round button. */
+export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps): React.JSX.Element {
+  const s = tabBarSizes();
+
+  return (
+    <View
+      style={[styles.bar, { height: s.barHeight, paddingHorizontal: s.barInset }]}
+      testID="tab-bar"
+    >
+      {state.routes.map((route, index) => {
+        const options = descriptors[route.key].options as AppTabOptions;
+        const focused = state.index === index;
+        const label = labelOf(options, route.name);
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+
+        const common = {
+          onPress,
+          accessibilityRole: 'button' as const,
+          'aria-selected': focused,
+          accessibilityLabel: options.tabBarAccessibilityLabel,
+          testID: options.tabBarButtonTestID ?? `tab-${route.name}`,
+        };
+
+        if (route.name === RAISED_TAB) {
+          return (
+            <View key={route.key} style={styles.slot}>
+              <Pressable
+                {...common}
+                hitSlop={10}
+                style={({ pressed }) => [styles.item, { opacity: pressed ? 0.85 : 1 }]}
+              >
+                <View
+                  style={[
+                    styles.raised,
+                    nativeShadow(8),
+                    {
+                      width: s.raisedDiameter,
+                      height: s.raisedDiameter,
+                      borderRadius: s.raisedDiameter / 2,
+                      borderWidth: s.raisedBorderWidth,
+                      transform: [{ translateY: -s.raisedLift }],
+                    },
+                  ]}
+                  testID="tab-raised-button"
+                >
+                  <HealthTrackerIcon size={s.raisedIconSize} color={theme.colors.white} />
+                </View>
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[
+                    styles.label,
+                    focused && styles.labelFocused,
+                    { fontSize: s.labelFontSize, transform: [{ translateY: -(s.raisedLift - s.raisedLabelOffset) }] },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        }
+
+        const Icon = options.tabBarIconComponent;
+        return (
+          <View key={route.key} style={styles.slot}>
+            <Pressable
+              {...common}
+              hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
+              style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
+            >
+              {Icon ? <Icon size={s.iconSize} color={focused ? theme.colors.primary : theme.colors.black} /> : null}
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.label, focused && styles.labelFocused, { fontSize: s.labelFontSize, marginTop: s.iconLabelGap }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingBottom: 8,
+    backgroundColor: theme.colors.white,
+    borderTopWidth: 0.5,
+    borderTopColor: theme.colors.light,
+    overflow: 'visible',
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  item: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', maxWidth: '100%' },
+  raised: {
+    backgroundColor: theme.colors.primary,
+    borderColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: theme.colors.black, textAlign: 'center' },
+  labelFocused: { color: theme.colors.primary, fontWeight: '500' },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { Bookings, Medicine } from '@/bookings/screens';
+import { Dashboard, HealthTrackerScreen } from '@/home/screens';
+import { Hospitals } from '@/hospitals/screens';
+import { type AppTabOptions, CustomTabBar } from './CustomTabBar';
+import { BookingsIcon, HealthHistoryIcon, HomeIcon, HospitalSearchIcon, type TabIconComponent } from './TabIcons';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** Options of an ordinary tab: its translated label and its icon drawing. */
+function tabOptions(label: string, Icon?: TabIconComponent): BottomTabNavigationOptions {
+  const options: AppTabOptions = { tabBarLabel: label };
+  if (Icon) {
+    options.tabBarIconComponent = Icon;
+    options.tabBarIcon = ({ color, size }) => <Icon color={color} size={size} />;
+  }
+  return options;
+}
+
+const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
+
+/** The five bottom tabs of the signed-in user; the Health Tracker in the middle is the raised button. */
+export function TabNavigator(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator initialRouteName="Dashboard" tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }}>
+      <Tab.Screen name="Dashboard" component={Dashboard} options={tabOptions(t('trans.tab.dashboard'), HomeIcon)} />
+      <Tab.Screen name="Hospitals" component={Hospitals} options={tabOptions(t('trans.tab.hospitals'), HospitalSearchIcon)} />
+      <Tab.Screen name="HealthTracker" component={HealthTrackerScreen} options={tabOptions(t('trans.tab.health'))} />
+      <Tab.Screen name="Bookings" component={Bookings} options={tabOptions(t('trans.tab.bookings'), BookingsIcon)} />
+      <Tab.Screen name="Medicine" component={Medicine} options={tabOptions(t('trans.tab.medicine'), HealthHistoryIcon)} />
+    </Tab.Navigator>
+  );
+}

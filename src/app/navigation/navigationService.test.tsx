@@ -1,0 +1,150 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
+import {
+  PENDING_NAV_KEY,
+  getCurrentRouteName,
+  getPendingNavigation,
+  loadAndClearPersistentNavigation,
+  navigateToScreen,
+  navigationActionOf,
+  safeNavigate,
+  savePendingNavigation,
+} from './navigationService';
+import { currentRoute, renderRoot, resetState, run } from './testHarness';
+
+describe('SCREEN_MAP, signed in', () => {
+  beforeEach(() => resetState({ signedIn: true }));
+
+  it.each([
+    ['Dashboard', { extra: 1 }, 'Dashboard'],
+    ['Hospitals', { lat: 1 }, 'Hospitals'],
+    ['Bookings', {}, 'Bookings'],
+    ['Medicine', {}, 'Medicine'],
+    ['Transaction', { any: true }, 'Transaction'],
+    ['MySupportTickets', {}, 'MySupportTickets'],
+    ['Reminders', {}, 'Reminders'],
+    ['HealthTracker', { x: 1 }, 'HealthTracker'],
+    // keys the table lacks fall back to the Bookings tab
+    ['Profile', { a: 1 }, 'Bookings'],
+    ['_default', {}, 'Bookings'],
+    ['toString', {}, 'Bookings'],
+  ])('%s %j opens %s without parameters', async (key, params, routeName) => {
+    await renderRoot();
+    if (routeName === 'Bookings') run(() => navigateToScreen('Hospitals'));
+    run(() => navigateToScreen(key, params));
+    await waitFor(() => expect(currentRoute()?.name).toBe(routeName));
+    expect(currentRoute()?.params).toBeUndefined();
+    expect(screen.getByTestId(`screen-${routeName}`)).toBeTruthy();
+  });
+
+  it('passes the parameters on for HealthDetail', () => {
+    expect((navigationActionOf('HealthDetail', { metricKey: 'Steps' }) as { payload?: unknown }).payload).toMatchObject({
+      name: 'HealthDetail',
+      params: { metricKey: 'Steps' },
+    });
+  });
+
+  it('names the focused tab as the current route', async () => {
+    expect(getCurrentRouteName()).toBeUndefined();
+    await renderRoot();
+    expect(getCurrentRouteName()).toBe('Dashboard');
+    run(() => navigateToScreen('Medicine'));
+    expect(getCurrentRouteName()).toBe('Medicine');
+  });
+});
+
+describe('SCREEN_MAP, signed out', () => {
+  beforeEach(() => resetState({ signedIn: false, introSlideView: true }));
+
+  it.each([
+    ['Register', { userToken: 'ABC123' }],
+    ['UpdatePhone', { userToken: 'U-7' }],
+  ])('%s passes %j on', async (key, params) => {
+    await renderRoot();
+    run(() => navigateToScreen(key, params));
+    await waitFor(() => expect(currentRoute()?.name).toBe(key));
+    expect(currentRoute()?.params).toEqual(params);
+  });
+
+  it('a key whose route the tree lacks has no effect', async () => {
+    await renderRoot();
+    run(() => navigateToScreen('Dashboard'));
+    run(() => navigateToScreen('Transaction'));
+    expect(currentRoute()?.name).toBe('GetStartedScreen');
+  });
+});
+
+describe('pending navigation', () => {
+  beforeEach(() => resetState({ signedIn: true }));
+
+  it('keeps only the last request made before readiness and replays it 300 ms after', async () => {
+    safeNavigate('Transaction');
+    safeNavigate('Bookings', { from: 'link' });
+    expect(getPendingNavigation()).toEqual({ screenKey: 'Bookings', params: { from: 'link' } });
+    const started = Date.now();
+    await renderRoot();
+    expect(getPendingNavigation()).toBeNull();
+    expect(currentRoute()?.name).toBe('Dashboard');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Bookings'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('replays the persisted navigation at readiness and removes it', async () => {
+    keyValueStoreDouble.data.set(PENDING_NAV_KEY, JSON.stringify({ screenKey: 'Reminders', params: {} }));
+    await renderRoot();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Reminders'));
+    expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(false);
+  });
+
+  it('a request held in memory wins; the persisted one stays for the next start', async () => {
+    keyValueStoreDouble.data.set(PENDING_NAV_KEY, JSON.stringify({ screenKey: 'Reminders', params: {} }));
+    safeNavigate('Medicine');
+    await renderRoot();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Medicine'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(currentRoute()?.name).toBe('Medicine');
+    expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(true);
+  });
+
+  it('after readiness safeNavigate navigates at once', async () => {
+    await renderRoot();
+    run(() => safeNavigate('Transaction'));
+    expect(currentRoute()?.name).toBe('Transaction');
+    expect(getPendingNavigation()).toBeNull();
+  });
+});
+
+describe('the persisted slot', () => {
+  beforeEach(() => resetState());
+
+  it('stores an empty parameter record when only a key is given', async () => {
+    await savePendingNavigation('Bookings');
+    expect(JSON.parse(keyValueStoreDouble.data.get(PENDING_NAV_KEY) as string)).toEqual({ screenKey: 'Bookings', params: {} });
+    expect(await loadAndClearPersistentNavigation()).toEqual({ screenKey: 'Bookings', params: {} });
+    expect(await loadAndClearPersistentNavigation()).toBeNull();
+  });
+
+  it.each(['not json', '42', '{"params":{}}'])('a damaged value %j gives none, is logged and is gone', async (text) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    keyValueStoreDouble.data.set(PENDING_NAV_KEY, text);
+    expect(await loadAndClearPersistentNavigation()).toBeNull();
+    expect(log).toHaveBeenCalledWith('[Nav] loadAndClearPersistentNavigation error', expect.anything());
+    expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(false);
+    log.mockRestore();
+  });
+
+  it('an empty value counts as none', async () => {
+    keyValueStoreDouble.data.set(PENDING_NAV_KEY, '');
+    expect(await loadAndClearPersistentNavigation()).toBeNull();
+  });
+
+  it('storage failures are logged and swallowed', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    keyValueStoreDouble.fail('setItem', new Error('disk full'));
+    await expect(savePendingNavigation('Bookings')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('[Nav] savePendingNavigation error', expect.any(Error));
+    keyValueStoreDouble.fail('getItem', new Error('locked'));
+    expect(await loadAndClearPersistentNavigation()).toBeNull();
+    log.mockRestore();
+  });
+});

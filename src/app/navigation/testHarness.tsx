@@ -1,0 +1,58 @@
+/* Shared set-up of the navigation tests: the real root navigator on the real store. Not part of the app. */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, render, waitFor } from '@testing-library/react-native';
+import '@/app/i18n';
+import { i18n } from '@/app/i18n';
+import { logoutUser, setIntroSlideView, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
+import { store } from '@/app/core/store';
+import { hardwareBackDouble } from '@/platform/hardwareBack/double';
+import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
+import { linkingDouble } from '@/platform/linking/double';
+import { clearPendingNavigation, navigationRef } from './navigationService';
+import { RootNavigation } from './RootNavigation';
+
+export interface StartState {
+  signedIn?: boolean;
+  introSlideView?: boolean;
+  sessionExpired?: boolean;
+}
+
+/** Puts the store and the platform doubles into a known state. */
+export function resetState({ signedIn = false, introSlideView = false, sessionExpired = false }: StartState = {}): void {
+  store.dispatch(logoutUser());
+  store.dispatch(setLanguage('en'));
+  void i18n.changeLanguage('en');
+  store.dispatch(setIntroSlideView(introSlideView));
+  if (sessionExpired) store.dispatch(setSessionExpired());
+  if (signedIn) store.dispatch(setLoginData({ user: { name: 'Asha', phone_number: '9876543210' }, access_token: 'tok-1' }));
+  clearPendingNavigation();
+  keyValueStoreDouble.reset();
+  linkingDouble.reset();
+  hardwareBackDouble.reset();
+}
+
+/** Renders the root navigator and waits until the navigation container is ready. */
+export async function renderRoot() {
+  const view = render(
+    <Provider store={store}>
+      <RootNavigation />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+/** The focused innermost route. */
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+/** Runs a store action or a navigation inside act(). */
+export function run(fn: () => void): void {
+  act(() => {
+    fn();
+  });
+}
+
+export { store, navigationRef };

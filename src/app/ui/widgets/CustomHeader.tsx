@@ -1,0 +1,77 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonActions, NavigationContext } from '@react-navigation/native';
+import { theme } from '@/app/ui/theme';
+import { BackArrowIcon } from './icons';
+
+export interface CustomHeaderProps {
+  title?: string;
+  /** Whether the back button is shown (default true); without it the slot stays, so the title keeps its place. */
+  showBack?: boolean;
+  rightComponent?: React.ReactNode;
+  /** Where the back button leads; without it, one step back in the screen's navigator. */
+  backScreen?: string;
+  /** With `backScreen`: replace the navigator's whole history with that single route. */
+  reset?: boolean;
+  testID?: string;
+}
+
+/** Title bar of a screen inside a stack, with a back button. */
+export function CustomHeader({
+  title = '',
+  showBack = true,
+  rightComponent,
+  backScreen,
+  reset = false,
+  testID = 'header',
+}: CustomHeaderProps): React.JSX.Element {
+  const navigation = useContext(NavigationContext);
+
+  const onBack = () => {
+    if (!navigation) return;
+    if (!backScreen) {
+      if (navigation.canGoBack()) navigation.goBack();
+    } else if (reset) {
+      navigation.reset({ index: 0, routes: [{ name: backScreen }] });
+    } else {
+      // back to that route where it lies below, else opened
+      navigation.dispatch(CommonActions.navigate(backScreen, undefined, { pop: true }));
+    }
+  };
+
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={styles.left}>
+        {showBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${testID}-back`}
+            hitSlop={8}
+          >
+            <BackArrowIcon size={24} color={theme.colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
+        {title}
+      </Text>
+      <View style={styles.right}>{rightComponent ?? null}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  left: { width: 36, justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 8, color: theme.colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'left' },
+  right: { width: '35%', alignItems: 'flex-end', justifyContent: 'center' },
+});

@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAppSelector } from '@/app/core/store';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { CreatePin } from './CreatePin';
+import { EnrollHospitalPatient } from './EnrollHospitalPatient';
+import { ForgotPassword } from './ForgotPassword';
+import { GetStarted } from './GetStarted';
+import { IntroSlides } from './IntroSlides';
+import { InviteUser } from './InviteUser';
+import { Login } from './Login';
+import { OTPVerification } from './OTPVerification';
+import { SecurityQuestions } from './SecurityQuestions';
+import { SessionExpired } from './SessionExpired';
+import { Signup } from './Signup';
+import { UpdatePhone } from './UpdatePhone';
+import { VerifyCard } from './VerifyCard';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** Where a signed-out user starts: the re-login after an expired sign-in, the start screen, or the intro. */
+export function initialAuthRoute(sessionExpired: boolean, introSlideView: boolean): keyof AuthStackParamList {
+  if (sessionExpired) return 'SessionExpired';
+  if (introSlideView) return 'GetStartedScreen';
+  return 'IntroScreen';
+}
+
+/** The onboarding stack: every screen shown before a user is signed in. */
+export function AuthStack(): React.JSX.Element {
+  const sessionExpired = useAppSelector((s) => s.auth.sessionExpired);
+  const introSlideView = useAppSelector((s) => s.auth.introSlideView);
+  // chosen once, when the stack is created
+  const [initialRoute] = useState(() => initialAuthRoute(sessionExpired, introSlideView));
+
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'fade' }}>
+      <Stack.Screen name="IntroScreen" component={IntroSlides} />
+      <Stack.Screen name="GetStartedScreen" component={GetStarted} />
+      <Stack.Screen name="Register" component={Signup} />
+      <Stack.Screen name="OTPVerification" component={OTPVerification} />
+      <Stack.Screen name="CreatePin" component={CreatePin} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="UpdatePhone" component={UpdatePhone} />
+      <Stack.Screen name="EnrollHospital" component={EnrollHospitalPatient} />
+      <Stack.Screen name="VerifyCard" component={VerifyCard} />
+      <Stack.Screen name="InviteUser" component={InviteUser} />
+      <Stack.Screen name="SecurityQs" component={SecurityQuestions} />
+      <Stack.Screen name="SessionExpired" component={SessionExpired} />
+    </Stack.Navigator>
+  );
+}

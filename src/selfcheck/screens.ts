@@ -1,0 +1,2 @@
+/** The screens this feature registers with the navigators. */
+export { SelfCheck } from './SelfCheck';
