@@ -1,0 +1,39 @@
+/**
+ * For Jest tests of the stores (never loaded by the app). Imported first by a test file, it makes that file's
+ * `@/app/db` keep "health.sqlite" as an encrypted file in a new temporary directory, removed after the file's
+ * tests. It must come before any import that loads the database.
+ */
+import { makeTempDir, removeDir } from './testSupport';
+
+const dir = makeTempDir();
+const savedDir = process.env.HALVOREN_DB_DIR;
+process.env.HALVOREN_DB_DIR = dir;
+
+// loaded only now, so that the connection opens in `dir`
+const { db } = require('./database') as typeof import('./database');
+
+beforeAll(async () => {
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await (require('./database') as typeof import('./database')).whenDatabaseReady();
+  } finally {
+    quiet.mockRestore();
+  }
+});
+
+afterAll(async () => {
+  await db.close();
+  if (savedDir === undefined) delete process.env.HALVOREN_DB_DIR;
+  else process.env.HALVOREN_DB_DIR = savedDir;
+  removeDir(dir);
+});
+
+/** Empties the tables of the health stores and restarts their ids. */
+export async function resetHealthTables(): Promise<void> {
+  await db.execute(
+    'DELETE FROM health_records; DELETE FROM health_goals; DELETE FROM weight_goals; ' +
+      "DELETE FROM sqlite_sequence WHERE name IN ('health_records', 'weight_goals');",
+  );
+}
+
+export const testDatabaseDir = dir;
