@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import type { E2EContext, E2ETest, StandInControl } from './types';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'build/web-e2e');
+const outDir = process.env.E2E_OUT_DIR ? path.resolve(process.env.E2E_OUT_DIR) : path.join(root, 'build/web-e2e');
 const artifacts = path.join(root, 'e2e/artifacts');
 const resultsFile = path.join(root, 'build/e2e-results.json');
 
@@ -91,7 +91,14 @@ async function startWorker(): Promise<Worker> {
     root,
     logLevel: 'warn',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+    // each worker's own stand-in (workers start side by side, so the environment variable alone would race)
+    preview: {
+      port: 0,
+      host: '127.0.0.1',
+      strictPort: false,
+      open: false,
+      proxy: { '/v2/patient': { target: stand.url, changeOrigin: true } },
+    },
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('static server has no port');

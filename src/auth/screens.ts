@@ -1,12 +1,12 @@
 /** The onboarding screens, as the navigators register them. */
 export { IntroSlides } from './IntroSlides';
 export { GetStarted } from './GetStarted';
-export { Signup } from './Signup';
-export { OTPVerification } from './OTPVerification';
-export { CreatePin } from './CreatePin';
-export { Login } from './Login';
-export { ForgotPassword } from './ForgotPassword';
-export { UpdatePhone } from './UpdatePhone';
+export { Signup } from './signup/Signup';
+export { OTPVerification } from './otp/OTPVerification';
+export { CreatePin } from './pin/CreatePin';
+export { Login } from './login/Login';
+export { ForgotPassword } from './forgot/ForgotPassword';
+export { UpdatePhone } from './updatePhone/UpdatePhone';
 export { EnrollHospitalPatient } from './EnrollHospitalPatient';
 export { VerifyCard } from './VerifyCard';
 export { InviteUser } from './InviteUser';

@@ -2,5 +2,7 @@
 import type { Route } from '../types';
 import { authRoutes } from './auth';
 import { healthRoutes } from './health';
+import { recoveryRoutes } from './recovery';
+import { registerRoutes } from './register';
 
-export const routes: Route[] = [...authRoutes, ...healthRoutes];
+export const routes: Route[] = [...authRoutes, ...registerRoutes, ...recoveryRoutes, ...healthRoutes];

@@ -100,7 +100,7 @@ export function AlertModalView({ state }: { state: DialogState }): React.JSX.Ele
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { width: BOX_WIDTH }]} testID={`alert-modal-${dialog.type}`}>
+        <View style={[styles.box, { width: BOX_WIDTH }]} testID={`alert-modal-box-${dialog.type}`}>
           <Text style={[styles.title, { color: titleColor }]} testID="alert-modal-title">
             {dialog.title}
           </Text>

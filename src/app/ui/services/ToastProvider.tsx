@@ -72,7 +72,8 @@ export function ToastProvider({ children }: { children: ReactNode }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // the resting toast waits off to the right; it must not widen the page
+  fill: { flex: 1, overflow: 'hidden' },
   toast: {
     position: 'absolute',
     top: 65,

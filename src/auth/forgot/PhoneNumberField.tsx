@@ -1,0 +1,78 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { theme } from '@/app/ui/theme';
+
+export const PHONE_REQUIRED = 'Phone number is required';
+export const PHONE_INVALID = 'Enter a valid 10-digit phone number';
+
+/**
+ * A typed mobile number as stored: the digits only; null when the change is refused (a number may not
+ * start with 0), so the field keeps its previous value.
+ */
+export function filterPhone(typed: string): string | null {
+  const digits = typed.replace(/\D/g, '').slice(0, 10);
+  return digits === '' || /^[1-9]/.test(digits) ? digits : null;
+}
+
+/** The field's message at submit ("" when the number may be sent). */
+export function phoneError(phone: string): string {
+  if (phone === '') return PHONE_REQUIRED;
+  return phone.length === 10 ? '' : PHONE_INVALID;
+}
+
+export interface PhoneNumberFieldProps {
+  value: string;
+  error: string;
+  placeholder: string;
+  onChange(phone: string): void;
+  testID: string;
+}
+
+/** The "+91" box and the 10-digit mobile number input, with its message below; focused on entry. */
+export function PhoneNumberField({ value, error, placeholder, onChange, testID }: PhoneNumberFieldProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <View style={styles.prefix}>
+          <Text style={styles.prefixText}>+91</Text>
+        </View>
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={(typed) => {
+            const next = filterPhone(typed);
+            if (next !== null) onChange(next);
+          }}
+          placeholder={placeholder}
+          placeholderTextColor={theme.colors.placeholder}
+          keyboardType="numeric"
+          maxLength={10}
+          autoFocus
+          accessibilityLabel={placeholder}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderWidth: 1,
+    borderColor: theme.colors.lightGray,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  prefix: { backgroundColor: theme.colors.primaryTint, paddingHorizontal: 14, justifyContent: 'center' },
+  prefixText: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 16 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: theme.colors.black },
+  error: { color: theme.colors.red, marginTop: 6, fontSize: 13 },
+});

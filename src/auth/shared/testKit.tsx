@@ -1,0 +1,133 @@
+/* Shared set-up of the sign-in screen tests: the app's providers and root navigator against the stand-in service on loopback. Not part of the app. */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
+import type { RecordedRequest } from '../../../dev/patient-api/server';
+import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
+import { currentRoute, navigationRef, resetState, type StartState } from '@/app/navigation/testHarness';
+import { RootNavigation } from '@/app/navigation/RootNavigation';
+import { store } from '@/app/core/store';
+import { AlertModalProvider, LoaderProvider, ToastProvider, alertModal, loader, toast } from '@/app/ui/services';
+import { appStateDouble } from '@/platform/appState/double';
+import { deviceDouble } from '@/platform/device/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { pushDouble } from '@/platform/push/double';
+import { systemAlertDouble } from '@/platform/systemAlert/double';
+
+export { currentRoute, navigationRef, store };
+
+let api: PatientApi | null = null;
+let lastToastAt = 0;
+const TOAST_MS = 3000;
+
+/**
+ * Starts the stand-in once per test file; call in the file's top level. The file ends only after the
+ * last toast has slid out (its timer would otherwise fire after the test environment is gone).
+ */
+export function useStandIn(): () => PatientApi {
+  let toastSpy: jest.SpyInstance | null = null;
+  beforeAll(async () => {
+    api = await startPatientApi({ port: 0 });
+    setApiBaseUrl(api.url);
+    const show = toast.showToast.bind(toast);
+    toastSpy = jest.spyOn(toast, 'showToast').mockImplementation((...args) => {
+      lastToastAt = Date.now();
+      show(...args);
+    });
+  });
+  afterAll(async () => {
+    await api?.close();
+    api = null;
+    const wait = lastToastAt + TOAST_MS + 100 - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    toastSpy?.mockRestore();
+  });
+  return () => {
+    if (!api) throw new Error('stand-in not started');
+    return api;
+  };
+}
+
+/** Everything back to a known state: seeded data, signed out, empty stores, doubles reset. */
+export function resetAll(start: StartState = { introSlideView: true }): void {
+  api?.service.reset();
+  resetState(start);
+  protectedStoreDouble.reset();
+  deviceDouble.reset();
+  pushDouble.reset();
+  systemAlertDouble.reset();
+  appStateDouble.reset();
+  resetExpiryGuard();
+  act(() => {
+    alertModal.hide();
+    loader.hideLoader();
+  });
+}
+
+/** The next `times` calls to `operation` answer with `status` and `body`. */
+export function force(operation: string, status: number, body: unknown, times = 1): void {
+  const service = api!.service;
+  service.forced.set(operation, [...(service.forced.get(operation) ?? []), { status, body, times }]);
+}
+
+export function requestsTo(operation: string): RecordedRequest[] {
+  return api!.service.requests.filter((r) => r.operation === operation);
+}
+
+/** Renders the app's providers and root navigator and waits until navigation is ready. */
+export async function renderApp() {
+  const view = render(
+    <Provider store={store}>
+      <ToastProvider>
+        <AlertModalProvider>
+          <LoaderProvider>
+            <RootNavigation />
+          </LoaderProvider>
+        </AlertModalProvider>
+      </ToastProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+/** Opens a route of the onboarding stack. */
+export async function openAuthRoute(name: string, params?: object): Promise<void> {
+  act(() => {
+    navigationRef.navigate('Auth', { screen: name, params } as never);
+  });
+  await waitFor(() => expect(currentRoute()?.name).toBe(name));
+}
+
+/** Types `code` into the boxes `${prefix}-0`, `${prefix}-1`, … one digit each. */
+export function typeCode(prefix: string, code: string): void {
+  [...code].forEach((digit, i) => fireEvent.changeText(screen.getByTestId(`${prefix}-${i}`), digit));
+}
+
+export const boxValues = (prefix: string, length: number) =>
+  Array.from({ length }, (_, i) => screen.getByTestId(`${prefix}-${i}`).props.value as string);
+
+/** The dialog shown now: its title and message, or null. */
+export function shownDialog(): { title: string; message: string } | null {
+  const title = screen.queryByTestId('alert-modal-title');
+  if (!title) return null;
+  return { title: String(title.props.children), message: String(screen.getByTestId('alert-modal-message').props.children) };
+}
+
+export async function waitForDialog(title: string, message?: string): Promise<void> {
+  await waitFor(() => expect(shownDialog()).toEqual({ title, message: message ?? expect.any(String) }));
+}
+
+export function pressDialog(button: 'confirm' | 'cancel' | 'ok'): void {
+  // a confirm dialog's box has the testID "alert-modal-confirm" too: the button is the inner one
+  const found = screen.getAllByTestId(`alert-modal-${button}`);
+  fireEvent.press(found[found.length - 1]);
+}
+
+/** The toast's text (it stays rendered after it slid out). */
+export const toastText = () => String(screen.getByTestId('toast-message').props.children ?? '');
+
+export async function waitForToast(text: string): Promise<void> {
+  await waitFor(() => expect(toastText()).toBe(text));
+}
