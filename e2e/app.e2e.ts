@@ -1,5 +1,5 @@
 import type { E2ETest } from './types';
-import { assert, openApp, withApp } from './helpers';
+import { assert, openApp, signInAs, withApp } from './helpers';
 
 const OFFLINE_TEXT = 'To use Halvoren, turn on mobile data or connect to Wi-Fi.';
 
@@ -33,12 +33,11 @@ const tests: E2ETest[] = [
   },
   {
     name: 'the persisted sign-in state survives a reload and its token is not stored in clear',
-    async run({ page, baseURL }) {
+    async run({ page, baseURL, api }) {
       await openApp(page, baseURL);
-      await withApp(page, `
-        app.store.dispatch(app.authActions.setLoginData({ user: { name: 'Asha', phone_number: '9876543210' }, access_token: 'tok-SECRET-123' }));
-        app.store.dispatch(app.authActions.setLanguage('hi'));
-      `);
+      const user = await signInAs(page, api);
+      await withApp(page, `app.store.dispatch(app.authActions.setLanguage('hi'));`);
+      const token = await withApp<string>(page, 'return app.store.getState().auth.access_token;');
       await page.waitForTimeout(500);
       await page.reload();
       await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
@@ -46,10 +45,10 @@ const tests: E2ETest[] = [
         page,
         'return app.store.getState().auth;',
       );
-      assert(auth.access_token === 'tok-SECRET-123', `token after reload: ${auth.access_token}`);
-      assert(auth.user?.name === 'Asha', 'user lost after reload');
+      assert(auth.access_token === token, `token after reload: ${auth.access_token}`);
+      assert(auth.user?.name === user.name, 'user lost after reload');
       assert(auth.language === 'hi', 'language lost after reload');
-      const inClear = await page.evaluate(() => JSON.stringify({ ...localStorage }).includes('tok-SECRET-123'));
+      const inClear = await page.evaluate((t) => JSON.stringify({ ...localStorage }).includes(t), token);
       assert(!inClear, 'the access token is readable in localStorage');
     },
   },

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { StandInControl } from './types';
 
 /** Opens the app at `path` and waits until the splash screen has gone. */
 export async function openApp(page: Page, baseURL: string, path = '/'): Promise<void> {
@@ -18,4 +19,26 @@ export async function flushPersist(page: Page): Promise<void> {
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/** Seeded demo user Priya: PIN 1234. */
+export const SEEDED_PHONE = '9876543210';
+
+/**
+ * Signs a seeded user in without the sign-in screens: the stand-in issues a token for this page's device,
+ * which is stored the way a sign-in stores it. For tests about what comes after sign-in.
+ */
+export async function signInAs(page: Page, api: StandInControl, phone = SEEDED_PHONE): Promise<{ name: string }> {
+  const deviceId = await withApp<string>(page, 'return (await app.core.getDeviceDetails()).uuid;');
+  const reply = (await api.post('sign-in', { phone_number: phone, device_id: deviceId })) as {
+    access_token: string;
+    user: { name: string };
+  };
+  await withApp(
+    page,
+    `await app.core.appStorage.setItem('access_token', ${JSON.stringify(reply.access_token)});
+     await app.core.appStorage.setItem('user', ${JSON.stringify(reply.user)});
+     app.store.dispatch(app.authActions.setLoginData(${JSON.stringify(reply)}));`,
+  );
+  return reply.user;
 }

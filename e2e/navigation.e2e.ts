@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
+import { assert, flushPersist, openApp, signInAs, withApp } from './helpers';
 import type { E2ETest } from './types';
 
 interface RouteInfo {
@@ -18,12 +18,7 @@ const authStack = (page: Page) =>
      return root.routes.map((r) => r.name === 'Auth' ? (r.state?.routes ?? []).map((x) => x.name).join('>') : r.name);`,
   );
 
-async function signIn(page: Page): Promise<void> {
-  await withApp(
-    page,
-    `app.store.dispatch(app.authActions.setLoginData({ user: { name: 'Asha', phone_number: '9876543210' }, access_token: 'tok-e2e' }));`,
-  );
-}
+
 
 async function dotSelected(page: Page, i: number): Promise<void> {
   await page.locator(`[data-testid="intro-dot-${i}"][aria-selected="true"]`).waitFor({ timeout: 5000 });
@@ -100,9 +95,9 @@ const tests: E2ETest[] = [
   },
   {
     name: 'signed in, the five tabs show and switching tabs works',
-    async run({ page, baseURL }) {
+    async run({ page, baseURL, api }) {
       await openApp(page, baseURL);
-      await signIn(page);
+      await signInAs(page, api);
       const bar = page.getByTestId('tab-bar');
       await bar.waitFor();
       for (const label of ['Dashboard', 'Hospitals', 'Health Tracker', 'Bookings', 'Medicine']) {
@@ -119,9 +114,9 @@ const tests: E2ETest[] = [
   },
   {
     name: 'signed in, a link opens its screen and a public link opens the Dashboard',
-    async run({ page, baseURL }) {
+    async run({ page, baseURL, api }) {
       await openApp(page, baseURL);
-      await signIn(page);
+      await signInAs(page, api);
       await flushPersist(page);
       await openApp(page, baseURL, '/patient/support');
       await page.getByTestId('screen-MySupportTickets').waitFor({ timeout: 5000 });
@@ -138,9 +133,9 @@ const tests: E2ETest[] = [
   },
   {
     name: 'the language stored as "ta" survives a reload',
-    async run({ page, baseURL }) {
+    async run({ page, baseURL, api }) {
       await openApp(page, baseURL);
-      await signIn(page);
+      await signInAs(page, api);
       await withApp(page, `app.store.dispatch(app.authActions.setLanguage('ta'));`);
       await page.waitForFunction(() => (globalThis as any).__halvoren.i18n.language === 'ta');
       await flushPersist(page);

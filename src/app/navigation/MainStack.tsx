@@ -1,4 +1,5 @@
 import React from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   AbhaModal,
@@ -13,6 +14,7 @@ import {
   MySupportTickets,
   SupportView,
 } from '@/account/screens';
+import { ChatScreen, HealthReportAnalysis } from '@/analysis/screens';
 import { OTPVerification } from '@/auth/screens';
 import {
   CalendarScreen,
@@ -21,8 +23,14 @@ import {
   MedicineManagementScreen,
   ViewBookings,
 } from '@/bookings/screens';
+import { CaloriesDetailScreen, WeightGoalPredictionCard } from '@/calories/screens';
+import { FoodRecognitionScreen, FoodTrackLogOptionScreen, FoodTrackLogScreen } from '@/food/screens';
+import { HealthDetailScreen, LogScreen } from '@/health/screens';
 import { BmiScreen } from '@/home/screens';
 import { RechargeScreen, TransactionPage } from '@/hospitals/screens';
+import { DatabaseViewerScreen } from '@/app/db/viewer';
+import { theme } from '@/app/ui/theme';
+import { CustomDrawer } from './drawer/CustomDrawer';
 import { TabNavigator } from './TabNavigator';
 import type {
   CalendarStackParamList,
@@ -32,14 +40,10 @@ import type {
   MySupportStackParamList,
 } from './types';
 
-/*
- * The signed-in application under the root route "Main". Until the side drawer is in place its routes sit
- * in a plain stack that opens on the tabs; the route names are those the drawer registers, so every
- * navigation by name already lands where it will.
- */
-
 const fromBottom = { animation: 'slide_from_bottom' } as const;
 const noHeader = { headerShown: false } as const;
+
+// ---- the four small stacks that group a screen with the screens it opens ----
 
 const FamilyStack = createNativeStackNavigator<FamilyProfileStackParamList>();
 function FamilyProfileStack(): React.JSX.Element {
@@ -85,25 +89,57 @@ function MySupportStack(): React.JSX.Element {
   );
 }
 
-const Main = createNativeStackNavigator<MainStackParamList>();
+// ---- the side drawer ----
 
+const Drawer = createDrawerNavigator<MainStackParamList>();
+
+/**
+ * The drawer slides in over the screen and opens only on command (the menu buttons of the headers); a
+ * change of drawer route closes it.
+ */
+export const DRAWER_OPTIONS: DrawerNavigationOptions = {
+  headerShown: false,
+  swipeEnabled: false,
+  drawerType: 'front',
+  overlayColor: theme.colors.modalBackground,
+  drawerStyle: { width: '85%', backgroundColor: theme.colors.white },
+  sceneStyle: { backgroundColor: theme.colors.white },
+};
+
+const renderDrawer = ({ navigation }: DrawerContentComponentProps) => <CustomDrawer navigation={navigation} />;
+
+/**
+ * The signed-in application under the root route "Main": the side drawer with the menu, the bottom tabs as
+ * its first route and every other signed-in screen that the menu, the tabs or other screens open. Its
+ * navigation state is not kept: every sign-in starts again on the Dashboard tab.
+ */
 export function MainStack(): React.JSX.Element {
   return (
-    <Main.Navigator initialRouteName="DashboardTabs" screenOptions={noHeader}>
-      <Main.Screen name="DashboardTabs" component={TabNavigator} />
-      <Main.Screen name="ChangeLanguage" component={ChangeLanguage} />
-      <Main.Screen name="MySupportStack" component={MySupportStack} />
-      <Main.Screen name="ChangePin" component={ChangePin} />
-      <Main.Screen name="FamilyProfileStack" component={FamilyProfileStack} />
-      <Main.Screen name="MyProfileStack" component={MyProfileStack} />
-      <Main.Screen name="Recharge" component={RechargeScreen} />
-      <Main.Screen name="Transaction" component={TransactionPage} />
-      <Main.Screen name="CalendarStack" component={CalendarStack} />
-      <Main.Screen name="Reminders" component={MedicineManagementScreen} />
-      <Main.Screen name="OTPVerification" component={OTPVerification} />
-      <Main.Screen name="Abha" component={AbhaModal} />
-      <Main.Screen name="CallPage" component={CallPage} />
-      <Main.Screen name="BMICalculator" component={BmiScreen} />
-    </Main.Navigator>
+    <Drawer.Navigator initialRouteName="DashboardTabs" drawerContent={renderDrawer} screenOptions={DRAWER_OPTIONS}>
+      <Drawer.Screen name="DashboardTabs" component={TabNavigator} />
+      <Drawer.Screen name="ChangeLanguage" component={ChangeLanguage} />
+      <Drawer.Screen name="MySupportStack" component={MySupportStack} />
+      <Drawer.Screen name="ChangePin" component={ChangePin} />
+      <Drawer.Screen name="FamilyProfileStack" component={FamilyProfileStack} />
+      <Drawer.Screen name="MyProfileStack" component={MyProfileStack} />
+      <Drawer.Screen name="Recharge" component={RechargeScreen} />
+      <Drawer.Screen name="Transaction" component={TransactionPage} />
+      <Drawer.Screen name="CalendarStack" component={CalendarStack} />
+      <Drawer.Screen name="Reminders" component={MedicineManagementScreen} />
+      <Drawer.Screen name="OTPVerification" component={OTPVerification} />
+      <Drawer.Screen name="Abha" component={AbhaModal} />
+      <Drawer.Screen name="CallPage" component={CallPage} />
+      <Drawer.Screen name="HealthDetail" component={HealthDetailScreen} />
+      <Drawer.Screen name="WeightGoalPrediction" component={WeightGoalPredictionCard} />
+      <Drawer.Screen name="CaloriesDetail" component={CaloriesDetailScreen} />
+      <Drawer.Screen name="BMICalculator" component={BmiScreen} />
+      <Drawer.Screen name="LogScreen" component={LogScreen} />
+      <Drawer.Screen name="Tableviewer" component={DatabaseViewerScreen} />
+      <Drawer.Screen name="HealthAnalysis" component={HealthReportAnalysis} />
+      <Drawer.Screen name="ChatScreen" component={ChatScreen} />
+      <Drawer.Screen name="FoodTrackOption" component={FoodTrackLogOptionScreen} />
+      <Drawer.Screen name="FoodTrackLogScreen" component={FoodTrackLogScreen} />
+      <Drawer.Screen name="FoodRecognitionScreen" component={FoodRecognitionScreen} />
+    </Drawer.Navigator>
   );
 }

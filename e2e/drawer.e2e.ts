@@ -1,0 +1,273 @@
+/** The signed-in side drawer against the stand-in: the menu, the update offer, the confirmed sign-out and SessionExpired. */
+import type { Page } from 'playwright-core';
+import { assert, flushPersist, openApp, withApp } from './helpers';
+import type { E2EContext, E2ETest, StandInControl } from './types';
+
+const PRIYA = '9876543210'; // PIN 1234, wallet 1250.5, patient id HLV0000101
+
+interface Recorded {
+  operation: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+async function requests(api: StandInControl, operation: string): Promise<Recorded[]> {
+  const res = await fetch(`${api.url}/__dev/requests?operation=${encodeURIComponent(operation)}`);
+  return ((await res.json()) as { requests: Recorded[] }).requests;
+}
+
+async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
+  await page.getByTestId(`${prefix}-0`).click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** Signs Priya in the way a user does: start screen, "Sign Up", "No", the number, the PIN. */
+async function signIn({ page, baseURL }: E2EContext): Promise<void> {
+  await openApp(page, baseURL);
+  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
+  await flushPersist(page);
+  await page.reload();
+  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('getstarted-signup').click();
+  await page.getByTestId('signup-question-no').click();
+  await page.getByTestId('login-mobile').fill(PRIYA);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-CreatePin').waitFor();
+  await typeCode(page, 'pin-box', '1234');
+  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
+}
+
+/** Waits until the drawer is on screen (open) or has slid out of it (closed). */
+async function drawerShown(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wantOpen) => {
+      // the drawer's panel against the layout that holds it, whatever the page's own scroll
+      const panel = document.querySelector('[data-testid="drawer-menu"]')?.parentElement;
+      const holder = panel?.parentElement;
+      if (!panel || !holder) return !wantOpen;
+      const p = panel.getBoundingClientRect();
+      const h = holder.getBoundingClientRect();
+      return wantOpen ? p.width > 0 && Math.abs(p.left - h.left) < 1 : p.right <= h.left + 1;
+    },
+    open,
+    { timeout: 5000 },
+  );
+}
+
+async function openDrawer(page: Page, screen = 'Dashboard'): Promise<void> {
+  await page.getByTestId(`screen-${screen}`).getByTestId('main-header-menu').click();
+  await drawerShown(page, true);
+}
+
+async function text(page: Page, testID: string): Promise<string> {
+  return ((await page.getByTestId(testID).textContent()) ?? '').replace(/\u00a0/g, ' ');
+}
+
+async function expectDialog(page: Page, title: string, message: string): Promise<void> {
+  await page.getByTestId('alert-modal-title').filter({ hasText: title }).waitFor({ timeout: 8000 });
+  const shown = await page.getByTestId('alert-modal-message').textContent();
+  assert(shown === message, `dialog "${title}" says ${JSON.stringify(shown)}, not ${JSON.stringify(message)}`);
+}
+
+async function expectToast(page: Page, message: string): Promise<void> {
+  await page.locator('[data-testid="toast-message"]', { hasText: message }).waitFor({ timeout: 5000 });
+}
+
+/** Ends the sign-in on the server and restarts the app: its first call is refused with "Token Expired". */
+async function expireAndRestart(page: Page, api: StandInControl): Promise<void> {
+  await flushPersist(page);
+  await api.post('expire-token', { form: 'expired' });
+  await page.reload();
+  await page.getByTestId('screen-SessionExpired').waitFor({ timeout: 15000 });
+}
+
+const countRows = (page: Page) =>
+  withApp<number>(
+    page,
+    `let n = 0;
+     for (const t of ['health_records', 'health_goals', 'weight_goals']) n += Number((await app.db.execute('SELECT count(*) AS n FROM ' + t)).rows[0].n);
+     return n;`,
+  );
+
+const tests: E2ETest[] = [
+  {
+    name: 'after sign-in the drawer shows the refreshed user, the wallet, the entries and the version, and registers the push token',
+    async run(ctx) {
+      const { page, context, api, baseURL } = ctx;
+      await context.grantPermissions(['notifications'], { origin: baseURL });
+      // the server's current copy of the user record has another balance than the one given at sign-in
+      await api.nextReply('user/reminderDetail', 200, {
+        msg: 'success',
+        user_detail: { name: 'Priya', last_name: 'Raman', user_token: 'HLV0000101', wallet: 250 },
+      });
+      await signIn(ctx);
+      await openDrawer(page);
+
+      assert((await text(page, 'drawer-name')) === 'Priya  Raman', `name line: ${await text(page, 'drawer-name')}`);
+      assert((await text(page, 'drawer-patient-id')) === 'HLV0000101', `patient id: ${await text(page, 'drawer-patient-id')}`);
+      await page.getByTestId('drawer-wallet-amount').filter({ hasText: '₹ 250.00' }).waitFor({ timeout: 5000 });
+      const menu = page.getByTestId('drawer-menu');
+      for (const label of [
+        'Edit Profile',
+        'Wallet',
+        'Recharge',
+        'Home',
+        'My Bookings',
+        'Family Profile',
+        'My Calendar',
+        'My Transactions',
+        'Medicine Reminders',
+        'Change PIN / Mobile',
+        'Self Check',
+        'Help & Support',
+        'Settings',
+        'Logout',
+      ]) {
+        await menu.getByText(label, { exact: true }).waitFor();
+      }
+      assert((await text(page, 'drawer-version')) === 'Version 1.0.0', `version line: ${await text(page, 'drawer-version')}`);
+      assert((await page.getByTestId('drawer-booking-badge').count()) === 0, 'a badge shows with no upcoming booking');
+      assert((await page.locator('button[data-testid="alert-modal-confirm"]').count()) === 0, 'an update is offered for the current version');
+
+      const [check] = await requests(api, 'utils/appVersionCheck');
+      assert(check?.query.platform === 'Web', `version check query ${JSON.stringify(check?.query)}`);
+      const saved = await requests(api, 'user/saveDeviceInfo');
+      assert(saved.length === 1 && String(saved[0].body.token).startsWith('web-'), `device registration ${JSON.stringify(saved)}`);
+
+      // the badge follows the sign-in state
+      await withApp(page, 'app.store.dispatch(app.authActions.setBookingCount(3));');
+      await page.getByTestId('drawer-booking-badge').filter({ hasText: '3' }).waitFor();
+
+      // an entry opens its screen and the change of route closes the drawer
+      await page.getByTestId('drawer-entry-transactions').click();
+      await page.getByTestId('screen-Transaction').waitFor();
+      await drawerShown(page, false);
+
+      // the close button closes the drawer and goes nowhere
+      await openDrawer(page, 'Transaction');
+      await page.getByTestId('drawer-close').click();
+      await drawerShown(page, false);
+      const route = await withApp<string>(page, 'return app.navigation.getCurrentRoute().name;');
+      assert(route === 'Transaction', `after closing the drawer: ${route}`);
+    },
+  },
+  {
+    name: 'a newer version on the server offers the update; "Cancel" leaves the user where they were',
+    async run(ctx) {
+      const { page, api } = ctx;
+      await api.reset('update-available');
+      await signIn(ctx);
+      await expectDialog(page, 'Update Available', 'New version  9.9.0 is available. Please update the app.');
+      assert((await page.locator('button[data-testid="alert-modal-confirm"]').textContent()) === 'Update Now', 'the confirm button does not read "Update Now"');
+      await page.getByTestId('alert-modal-cancel').click();
+      await page.getByTestId('alert-modal-title').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
+    },
+  },
+  {
+    name: 'sign-out with an unsynchronised row warns; confirmed, it returns to GetStarted with the language kept and the database empty',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await withApp(page, `app.store.dispatch(app.authActions.setLanguage('ta'));`);
+      await withApp(
+        page,
+        `await app.db.execute("INSERT INTO health_records (type, value, unit, source, start_time, end_time, recorded_at, is_synced) VALUES ('Steps', 4200, 'count', 'app', ?, ?, ?, 0)",
+           ['2025-01-01T00:00:00.000Z', '2025-01-01T01:00:00.000Z', '2025-01-01T01:00:00.000Z']);`,
+      );
+      await openDrawer(page);
+
+      // "Cancel" changes nothing
+      await page.getByTestId('drawer-entry-logout').click();
+      await expectDialog(
+        page,
+        'Confirm Logout',
+        'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
+      );
+      await page.getByTestId('alert-modal-cancel').click();
+      await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
+      assert((await countRows(page)) > 0, 'cancelling the sign-out emptied the database');
+
+      await page.getByTestId('drawer-entry-logout').click();
+      await expectDialog(
+        page,
+        'Confirm Logout',
+        'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
+      );
+      await page.locator('button[data-testid="alert-modal-confirm"]').click();
+      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      const auth = await withApp<{ access_token: unknown; user: unknown; language: string }>(page, 'return app.store.getState().auth;');
+      assert(auth.access_token === null && auth.user === null, `sign-in state after sign-out: ${JSON.stringify(auth)}`);
+      assert(auth.language === 'ta', `language after sign-out: ${auth.language}`);
+      assert((await withApp<string>(page, 'return app.i18n.language;')) === 'ta', 'the language in use changed');
+      assert((await countRows(page)) === 0, 'rows are left in the database after sign-out');
+    },
+  },
+  {
+    name: 'with everything uploaded the sign-out asks the short question',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await withApp(page, `await app.db.execute('UPDATE health_records SET is_synced = 1'); await app.db.execute('UPDATE health_goals SET is_synced = 1'); await app.db.execute('UPDATE weight_goals SET is_synced = 1');`);
+      await openDrawer(page);
+      await page.getByTestId('drawer-entry-logout').click();
+      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?');
+    },
+  },
+  {
+    name: 'a 401 "Token Expired" opens SessionExpired; a wrong PIN is refused and the PIN alone signs the same user back in',
+    async run(ctx) {
+      const { page, api } = ctx;
+      await signIn(ctx);
+      await expireAndRestart(page, api);
+      assert((await text(page, 'session-expired-phone')) === PRIYA, `kept number: ${await text(page, 'session-expired-phone')}`);
+      const type = await page.getByTestId('session-expired-pin-0').getAttribute('type');
+      assert(type === 'password', `the PIN boxes are not masked (type ${type})`);
+
+      const attemptsBefore = await withApp<unknown>(page, 'return localStorage.getItem("loginAttempt");');
+      const before = (await requests(api, 'auth/signin')).length;
+      await typeCode(page, 'session-expired-pin', '9999');
+      await expectToast(page, 'Incorrect PIN. Please try again.');
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="session-expired-pin-0"]') as HTMLInputElement | null)?.value === '',
+      );
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'session-expired-pin-0');
+      assert((await requests(api, 'auth/signin')).length === before + 1, 'the fourth digit did not send exactly one sign-in');
+
+      await page.keyboard.type('1234', { delay: 30 });
+      await expectToast(page, 'Welcome back! Priya');
+      await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+      const signins = await requests(api, 'auth/signin');
+      const last = signins.at(-1)!;
+      assert(
+        JSON.stringify(Object.keys(last.body)) === JSON.stringify(['phone_number', 'password', 'fcm_id', 'deviceId', 'os']) ||
+          JSON.stringify(Object.keys(last.body)) === JSON.stringify(['phone_number', 'password', 'deviceId', 'os']),
+        `sign-in body ${JSON.stringify(last.body)}`,
+      );
+      assert(last.body.phone_number === PRIYA && last.body.password === '1234' && last.body.os === 'web', `sign-in body ${JSON.stringify(last.body)}`);
+      const attemptsAfter = await withApp<unknown>(page, 'return localStorage.getItem("loginAttempt");');
+      assert(attemptsAfter === attemptsBefore, `the refused-PIN count changed: ${attemptsBefore} -> ${attemptsAfter}`);
+    },
+  },
+  {
+    name: 'on SessionExpired "Logout", once confirmed, signs out to the start screen',
+    async run(ctx) {
+      const { page, api } = ctx;
+      await signIn(ctx);
+      await expireAndRestart(page, api);
+      await page.getByTestId('session-expired-logout').click();
+      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?');
+      await page.getByTestId('alert-modal-cancel').click();
+      await page.getByTestId('screen-SessionExpired').waitFor();
+
+      await page.getByTestId('session-expired-logout').click();
+      await page.locator('button[data-testid="alert-modal-confirm"]').click();
+      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      const auth = await withApp<{ user: unknown; sessionExpired: boolean }>(page, 'return app.store.getState().auth;');
+      assert(auth.user === null && auth.sessionExpired === false, `sign-in state: ${JSON.stringify(auth)}`);
+    },
+  },
+];
+
+export default tests;
