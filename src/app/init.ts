@@ -1,4 +1,5 @@
 import { initDatabase } from '@/app/db';
+import { scheduleDailyHealthTipReminders } from '@/app/notifications/dailyTips';
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 
@@ -13,6 +14,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function init(): Promise<void> {
   try {
     await initDatabase();
+    await scheduleDailyHealthTipReminders().catch((error: unknown) => console.error('[init] daily tips', error));
     await notifications.requestPermission();
     await wait(SPLASH_DELAY_MS);
   } catch (error) {

@@ -1,9 +1,10 @@
 /** Every operation the stand-in serves: one module per resource. */
 import type { Route } from '../types';
 import { authRoutes } from './auth';
+import { enrolmentRoutes } from './enrolment';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 
-export const routes: Route[] = [...authRoutes, ...registerRoutes, ...recoveryRoutes, ...healthRoutes, ...drawerRoutes];
+export const routes: Route[] = [...authRoutes, ...registerRoutes, ...recoveryRoutes, ...healthRoutes, ...drawerRoutes, ...enrolmentRoutes];

@@ -10,6 +10,15 @@ export { DEFAULT_GOALS, insertDefaultGoals, type GoalRecord } from './defaults';
 export { getDatabaseVersion, migrateDatabase, updateDatabaseVersion, safeAlter, migrations } from './migrations';
 export { DB_VERSION, DATABASE_NAME, TABLES } from './schema';
 export {
+  initAndroidHealth,
+  checkAndroidHealthPermission,
+  requestAndroidWritePermission,
+  writeWeightToHealthConnect,
+  writeHeightToHealthConnect,
+  type HealthConnectResult,
+  type HealthImportProgress,
+} from './healthConnect';
+export {
   DatabaseKeyError,
   SqliteError,
   SqliteUnavailableError,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Bookings, Medicine } from '@/bookings/screens';
 import { Dashboard, HealthTrackerScreen } from '@/home/screens';
 import { Hospitals } from '@/hospitals/screens';
+import { FloatingRobotIcon } from '@/app/ui/widgets/FloatingAssistantButton';
 import { type AppTabOptions, CustomTabBar } from './CustomTabBar';
 import { BookingsIcon, HealthHistoryIcon, HomeIcon, HospitalSearchIcon, type TabIconComponent } from './TabIcons';
 import type { TabParamList } from './types';
@@ -26,6 +27,7 @@ const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <Cust
 export function TabNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
+    <>
     <Tab.Navigator initialRouteName="Dashboard" tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }}>
       <Tab.Screen name="Dashboard" component={Dashboard} options={tabOptions(t('trans.tab.dashboard'), HomeIcon)} />
       <Tab.Screen name="Hospitals" component={Hospitals} options={tabOptions(t('trans.tab.hospitals'), HospitalSearchIcon)} />
@@ -33,5 +35,7 @@ export function TabNavigator(): React.JSX.Element {
       <Tab.Screen name="Bookings" component={Bookings} options={tabOptions(t('trans.tab.bookings'), BookingsIcon)} />
       <Tab.Screen name="Medicine" component={Medicine} options={tabOptions(t('trans.tab.medicine'), HealthHistoryIcon)} />
     </Tab.Navigator>
+    <FloatingRobotIcon />
+    </>
   );
 }

@@ -1,2 +1,2 @@
 // The Android notification binding is not part of this build yet.
-export { notifications } from './double';
+export { notifications, notificationsDev } from './double';

@@ -1,4 +1,4 @@
-import type { Push, PushAuthorization, PushListener, PushMessage } from './index';
+import type { Push, PushAuthorization, PushDevControls, PushListener, PushMessage } from './index';
 
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
@@ -54,3 +54,11 @@ export const pushDouble = {
     state.initial = null;
   },
 };
+
+export const pushDev = {
+  deliverForeground: (message: PushMessage) => pushDouble.deliverForeground(message),
+  openFromBackground: (message: PushMessage) => pushDouble.openFromBackground(message),
+  setInitialNotification(message: PushMessage | null) {
+    state.initial = message;
+  },
+} satisfies PushDevControls;

@@ -1,2 +1,2 @@
 // The Android push-messaging binding is not part of this build yet.
-export { push } from './double';
+export { push, pushDev } from './double';

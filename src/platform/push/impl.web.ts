@@ -1,9 +1,31 @@
-import type { Push, PushAuthorization, PushListener } from './index';
+import type { Push, PushAuthorization, PushDevControls, PushListener, PushMessage } from './index';
 import { idb } from '../web/idb.web';
 
 const TOKEN_KEY = 'push-token';
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
+
+/** The injected push that starts the next load of the page in this tab (development and tests only). */
+const INITIAL_KEY = 'halvoren.push.initial';
+
+function takeInitial(): PushMessage | null {
+  try {
+    const text = sessionStorage.getItem(INITIAL_KEY);
+    if (text === null) return null;
+    sessionStorage.removeItem(INITIAL_KEY);
+    return JSON.parse(text) as PushMessage;
+  } catch (error) {
+    console.error('[push] the injected start message cannot be read', error);
+    return null;
+  }
+}
+
+// read when the page loads, so that it belongs to this start only
+let initial: PushMessage | null = takeInitial();
+
+async function deliver(listeners: Set<PushListener>, message: PushMessage): Promise<void> {
+  for (const l of [...listeners]) await l(message);
+}
 
 // The browser has no push service of this app; the token is a stable id of this browser profile.
 export const push = {
@@ -33,6 +55,17 @@ export const push = {
     };
   },
   async getInitialNotification() {
-    return null;
+    const m = initial;
+    initial = null;
+    return m;
   },
 } satisfies Push;
+
+export const pushDev = {
+  deliverForeground: (message) => deliver(foreground, message),
+  openFromBackground: (message) => deliver(opened, message),
+  setInitialNotification(message) {
+    if (message === null) sessionStorage.removeItem(INITIAL_KEY);
+    else sessionStorage.setItem(INITIAL_KEY, JSON.stringify(message));
+  },
+} satisfies PushDevControls;

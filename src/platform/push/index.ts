@@ -20,4 +20,20 @@ export interface Push {
   getInitialNotification(): Promise<PushMessage | null>;
 }
 
-export { push } from '@/platform/push/impl';
+/**
+ * Push messages injected by the development build and browser tests (exposed on the app's test handle in
+ * test builds only), as the push service would deliver them.
+ */
+export interface PushDevControls {
+  /** A message received while the app is in the foreground. */
+  deliverForeground(message: PushMessage): Promise<void>;
+  /** A push tapped while the app ran in the background. */
+  openFromBackground(message: PushMessage): Promise<void>;
+  /**
+   * The push whose tap starts the app next: given by `getInitialNotification` once, at the next start (in
+   * the browser: the next load of the page in this tab).
+   */
+  setInitialNotification(message: PushMessage | null): void;
+}
+
+export { push, pushDev } from '@/platform/push/impl';

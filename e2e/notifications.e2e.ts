@@ -1,0 +1,218 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { assert, flushPersist, openApp, withApp } from './helpers';
+import type { E2ETest } from './types';
+
+/**
+ * The page's Notifications API is replaced by a recorder standing for the device's notification shade: each
+ * notification the app shows is kept on `window.__shade`, and a test "taps" one by calling its onclick.
+ */
+async function recordSystemNotifications(context: BrowserContext): Promise<void> {
+  // a plain script: it runs in the page before the app
+  await context.addInitScript(`(() => {
+    const shade = [];
+    class ShadeNotification {
+      static get permission() { return 'granted'; }
+      static requestPermission() { return Promise.resolve('granted'); }
+      constructor(title, options) {
+        this.title = title;
+        this.body = options && options.body;
+        this.tag = options && options.tag;
+        this.closed = false;
+        this.onclick = null;
+        this.onclose = null;
+        shade.push(this);
+      }
+      close() { this.closed = true; }
+    }
+    window.Notification = ShadeNotification;
+    window.__shade = shade;
+  })();`);
+}
+
+interface ShadeEntry {
+  title: string;
+  body?: string;
+  tag?: string;
+  closed: boolean;
+}
+const shade = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __shade: ShadeEntry[] }).__shade ?? []).map(({ title, body, tag, closed }) => ({ title, body, tag, closed })),
+  );
+
+const routeName = (page: Page) => withApp<string | undefined>(page, 'return app.navigation.getCurrentRoute()?.name;');
+
+const PRIYA = '9876543210'; // PIN 1234
+
+/** Signs the stand-in's user in the way a user does: start screen, "Sign Up", "No", the number, the PIN. */
+async function signIn(page: Page, baseURL: string): Promise<void> {
+  await openApp(page, baseURL);
+  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
+  await flushPersist(page);
+  await page.reload();
+  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('getstarted-signup').click();
+  await page.getByTestId('signup-question-no').click();
+  await page.getByTestId('login-mobile').fill(PRIYA);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-CreatePin').waitFor();
+  await page.getByTestId('pin-box-0').click();
+  await page.keyboard.type('1234', { delay: 30 });
+  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+}
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (globalThis as any).__halvoren.navigation.getCurrentRoute()?.name === n, name, {
+    timeout: 5000,
+  });
+}
+
+const tests: E2ETest[] = [
+  {
+    name: 'an injected foreground push shows as a notification; its tap opens the tab its title names',
+    async run({ page, context, baseURL }) {
+      await recordSystemNotifications(context);
+      await signIn(page, baseURL);
+
+      await withApp(
+        page,
+        `await app.push.deliverForeground({ notification: { title: 'Appointment Reminder', body: 'Dr. Rao at 10:30' }, data: { screen: 'Transaction', bookingId: '42' } });`,
+      );
+      const [shown] = await shade(page);
+      assert(shown?.title === 'Appointment Reminder' && shown.body === 'Dr. Rao at 10:30', `shade: ${JSON.stringify(await shade(page))}`);
+      const [recorded] = await withApp<Array<{ id: string; data: Record<string, unknown> }>>(page, 'return app.notifications.displayed();');
+      assert(recorded.id === shown.tag, `the system notification carries the id: ${shown.tag} vs ${recorded.id}`);
+      assert(
+        JSON.stringify(recorded.data) === JSON.stringify({ screen: 'Bookings', message: { screen: 'Transaction', bookingId: '42' } }),
+        `data: ${JSON.stringify(recorded.data)}`,
+      );
+
+      // the tap: the click handler the app gave the system notification
+      await page.evaluate(() => (window as unknown as { __shade: Array<{ onclick: () => void }> }).__shade[0].onclick());
+      await page.getByTestId('screen-Bookings').waitFor();
+      await waitForRoute(page, 'Bookings');
+      assert((await shade(page))[0].closed, 'the tapped notification is closed');
+      assert((await withApp<unknown[]>(page, 'return app.notifications.displayed();')).length === 0, 'still listed after the tap');
+
+      // another title leads to the Medicine tab, whatever the push's data says
+      await withApp(page, `await app.push.deliverForeground({ notification: { title: 'Refill due' }, data: { screen: 'Bookings' } });`);
+      const [second] = await withApp<Array<{ id: string; title: string; body: string }>>(page, 'return app.notifications.displayed();');
+      assert(second.title === 'Refill due' && second.body === '', `second: ${JSON.stringify(second)}`);
+      await withApp(page, `app.notifications.press(${JSON.stringify(second.id)});`);
+      await page.getByTestId('screen-Medicine').waitFor();
+      await waitForRoute(page, 'Medicine');
+    },
+  },
+  {
+    name: 'a push that opened the app from the background, and one that started it, open their screens',
+    async run({ page, baseURL }) {
+      await signIn(page, baseURL);
+      await withApp(page, `await app.push.openFromBackground({ data: { screen: 'Transaction' } });`);
+      await waitForRoute(page, 'Transaction');
+
+      await withApp(page, `app.push.setInitialNotification({ data: { screen: 'Bookings' } });`);
+      await page.reload();
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await waitForRoute(page, 'Bookings');
+    },
+  },
+  {
+    name: 'the schedule survives a reload; a due notification shows from its timer; cancelling all empties it',
+    async run({ page, context, baseURL }) {
+      await recordSystemNotifications(context);
+      await openApp(page, baseURL);
+      type Scheduled = Array<{ notification: { id: string }; trigger: { timestamp: number; repeatFrequency?: string } }>;
+      const scheduled = () => withApp<Scheduled>(page, 'return await app.notifications.scheduled();');
+      const ids = async () => (await scheduled()).map((s) => s.notification.id).sort();
+      const tips = ['dailytip_afternoon', 'dailytip_evening', 'dailytip_morning', 'dailytip_night'];
+
+      await page.waitForFunction(async () => (await (globalThis as any).__halvoren.notifications.scheduled()).length === 4);
+      assert((await ids()).join() === tips.join(), `after start: ${await ids()}`);
+      assert((await scheduled()).every((s) => s.trigger.repeatFrequency === 'daily' && s.trigger.timestamp > Date.now()), 'tips repeat daily from a later time');
+
+      const later = await page.evaluate(() => Date.now() + 3600_000);
+      await withApp(
+        page,
+        `await app.notifications.service.createTriggerNotification({ id: 'med_1', title: 'Metformin', data: { screen: 'Reminders' } }, { type: 'timestamp', timestamp: ${later} });`,
+      );
+      await page.reload();
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      // start-up made the tips again: still four, and the other one kept with its time
+      assert((await ids()).join() === ['med_1', ...tips].sort().join(), `after reload: ${await ids()}`);
+      assert((await scheduled()).find((s) => s.notification.id === 'med_1')?.trigger.timestamp === later, 'time kept');
+
+      const soon = await page.evaluate(() => Date.now() + 800);
+      await withApp(
+        page,
+        `await app.notifications.service.createTriggerNotification({ id: 'soon', title: 'Due now', body: 'b' }, { type: 'timestamp', timestamp: ${soon} });`,
+      );
+      await page.waitForFunction(() => (window as any).__shade.some((n: { title: string }) => n.title === 'Due now'), null, { timeout: 5000 });
+      assert(!(await ids()).includes('soon'), 'a notification that fires once leaves the schedule');
+
+      await withApp(page, 'await app.notifications.service.cancelAllNotifications();');
+      assert((await ids()).length === 0, `after cancelling: ${await ids()}`);
+      const stored = await page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const req = indexedDB.open('halvoren-notifications');
+            req.onsuccess = () => {
+              const count = req.result.transaction('schedule').objectStore('schedule').count();
+              count.onsuccess = () => resolve(count.result);
+            };
+            req.onerror = () => reject(req.error);
+          }),
+      );
+      assert(stored === 0, `stored after cancelling: ${stored}`);
+    },
+  },
+  {
+    name: 'the floating assistant shows on Dashboard and Health Tracker only and opens the chat',
+    async run({ page, baseURL }) {
+      await openApp(page, baseURL);
+      const robot = page.getByTestId('floating-assistant');
+      await page.waitForTimeout(700);
+      assert((await robot.count()) === 0, 'shown while signed out');
+      await signIn(page, baseURL);
+      await robot.waitFor({ timeout: 2000 });
+
+      for (const [tab, shown] of [
+        ['Hospitals', false],
+        ['HealthTracker', true],
+        ['Bookings', false],
+        ['Medicine', false],
+        ['Dashboard', true],
+      ] as const) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(`screen-${tab}`).waitFor();
+        await robot.waitFor({ state: shown ? 'visible' : 'detached', timeout: 1000 });
+      }
+
+      await robot.click();
+      await page.getByTestId('screen-ChatScreen').waitFor();
+      assert((await routeName(page)) === 'ChatScreen', `route: ${await routeName(page)}`);
+      await robot.waitFor({ state: 'detached', timeout: 1000 });
+    },
+  },
+  {
+    name: 'the QR scanner hands a delivered code over 500 ms after the read and goes back',
+    async run({ page, baseURL }) {
+      await openApp(page, baseURL);
+      await withApp(
+        page,
+        `app.camera.useSimulatedCamera(true);
+         window.__scanned = [];
+         app.navigation.navigate('QRScannerScreen', { onScanned: (v) => window.__scanned.push(v) });`,
+      );
+      await page.getByText('Scan QR Code', { exact: true }).waitFor();
+      const delivered = await withApp<boolean>(page, `return app.camera.scan('{"UserToken":{"patientId":12345678901234567890}}');`);
+      assert(delivered, 'no scanner was running');
+      await page.getByText('Processing...', { exact: true }).waitFor();
+      await page.waitForFunction(() => (window as any).__scanned.length > 0, null, { timeout: 3000 });
+      const value = await page.evaluate(() => (window as any).__scanned);
+      assert(JSON.stringify(value) === '[{"UserToken":{"patientId":"12345678901234567890"}}]', `handed over: ${JSON.stringify(value)}`);
+      await page.getByTestId('screen-QRScannerScreen').waitFor({ state: 'detached', timeout: 3000 });
+    },
+  },
+];
+
+export default tests;

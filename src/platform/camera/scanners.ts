@@ -1,0 +1,42 @@
+import type { CameraFailure, CodeType, ScannedCode } from './index';
+
+/**
+ * The scanner views that run now, so that a code can be delivered to them from outside (the development
+ * build, tests). Shared by the browser layer and the double.
+ */
+export interface RunningScanner {
+  codeTypes: CodeType[];
+  onCodeScanned(codes: ScannedCode[]): void;
+  onError?(error: CameraFailure): void;
+}
+
+const running = new Set<RunningScanner>();
+
+export const scanners = {
+  /** Registers a running view; gives the action that removes it. */
+  add(scanner: RunningScanner): () => void {
+    running.add(scanner);
+    return () => {
+      running.delete(scanner);
+    };
+  },
+  /** Delivers `codes` to every running view; false when none runs. */
+  deliver(codes: ScannedCode[]): boolean {
+    let delivered = false;
+    for (const s of [...running]) {
+      // a view reports only the kinds of code it was set to read
+      const read = codes.filter((c) => (s.codeTypes as string[]).includes(c.type));
+      if (read.length === 0) continue;
+      delivered = true;
+      s.onCodeScanned(read);
+    }
+    return delivered;
+  },
+  fail(error: CameraFailure): void {
+    [...running].forEach((s) => s.onError?.(error));
+  },
+  count: () => running.size,
+  clear: () => running.clear(),
+};
+
+export const SIMULATED_CAMERA = { id: 'simulated-back-camera', position: 'back', name: 'Simulated camera' } as const;
