@@ -1,42 +1,9 @@
 /** The signed-in side drawer against the stand-in: the menu, the update offer, the confirmed sign-out and SessionExpired. */
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
-import type { E2EContext, E2ETest, StandInControl } from './types';
+import { assert, expectDialog, expectToast, flushPersist, recordedRequests as requests, SEEDED_PHONE, signIn, typeCode, withApp } from './helpers';
+import type { E2ETest, StandInControl } from './types';
 
-const PRIYA = '9876543210'; // PIN 1234, wallet 1250.5, patient id HLV0000101
-
-interface Recorded {
-  operation: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function requests(api: StandInControl, operation: string): Promise<Recorded[]> {
-  const res = await fetch(`${api.url}/__dev/requests?operation=${encodeURIComponent(operation)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests;
-}
-
-async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
-  await page.getByTestId(`${prefix}-0`).click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
-/** Signs Priya in the way a user does: start screen, "Sign Up", "No", the number, the PIN. */
-async function signIn({ page, baseURL }: E2EContext): Promise<void> {
-  await openApp(page, baseURL);
-  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
-  await flushPersist(page);
-  await page.reload();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
-  await page.getByTestId('getstarted-signup').click();
-  await page.getByTestId('signup-question-no').click();
-  await page.getByTestId('login-mobile').fill(PRIYA);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-CreatePin').waitFor();
-  await typeCode(page, 'pin-box', '1234');
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
-  await page.getByTestId('screen-Dashboard').waitFor();
-}
+const PRIYA = SEEDED_PHONE; // PIN 1234, wallet 1250.5, patient id HLV0000101
 
 /** Waits until the drawer is on screen (open) or has slid out of it (closed). */
 async function drawerShown(page: Page, open: boolean): Promise<void> {
@@ -62,16 +29,6 @@ async function openDrawer(page: Page, screen = 'Dashboard'): Promise<void> {
 
 async function text(page: Page, testID: string): Promise<string> {
   return ((await page.getByTestId(testID).textContent()) ?? '').replace(/\u00a0/g, ' ');
-}
-
-async function expectDialog(page: Page, title: string, message: string): Promise<void> {
-  await page.getByTestId('alert-modal-title').filter({ hasText: title }).waitFor({ timeout: 8000 });
-  const shown = await page.getByTestId('alert-modal-message').textContent();
-  assert(shown === message, `dialog "${title}" says ${JSON.stringify(shown)}, not ${JSON.stringify(message)}`);
-}
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  await page.locator('[data-testid="toast-message"]', { hasText: message }).waitFor({ timeout: 5000 });
 }
 
 /** Ends the sign-in on the server and restarts the app: its first call is refused with "Token Expired". */
@@ -101,7 +58,7 @@ const tests: E2ETest[] = [
         msg: 'success',
         user_detail: { name: 'Priya', last_name: 'Raman', user_token: 'HLV0000101', wallet: 250 },
       });
-      await signIn(ctx);
+      await signIn(ctx.page, ctx.baseURL);
       await openDrawer(page);
 
       assert((await text(page, 'drawer-name')) === 'Priya  Raman', `name line: ${await text(page, 'drawer-name')}`);
@@ -157,8 +114,8 @@ const tests: E2ETest[] = [
     async run(ctx) {
       const { page, api } = ctx;
       await api.reset('update-available');
-      await signIn(ctx);
-      await expectDialog(page, 'Update Available', 'New version  9.9.0 is available. Please update the app.');
+      await signIn(ctx.page, ctx.baseURL);
+      await expectDialog(page, 'Update Available', 'New version  9.9.0 is available. Please update the app.', 8000);
       assert((await page.locator('button[data-testid="alert-modal-confirm"]').textContent()) === 'Update Now', 'the confirm button does not read "Update Now"');
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('alert-modal-title').waitFor({ state: 'detached', timeout: 5000 });
@@ -169,7 +126,7 @@ const tests: E2ETest[] = [
     name: 'sign-out with an unsynchronised row warns; confirmed, it returns to GetStarted with the language kept and the database empty',
     async run(ctx) {
       const { page } = ctx;
-      await signIn(ctx);
+      await signIn(ctx.page, ctx.baseURL);
       await withApp(page, `app.store.dispatch(app.authActions.setLanguage('ta'));`);
       await withApp(
         page,
@@ -184,6 +141,7 @@ const tests: E2ETest[] = [
         page,
         'Confirm Logout',
         'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
+        8000,
       );
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
@@ -194,6 +152,7 @@ const tests: E2ETest[] = [
         page,
         'Confirm Logout',
         'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
+        8000,
       );
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
       await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
@@ -208,18 +167,18 @@ const tests: E2ETest[] = [
     name: 'with everything uploaded the sign-out asks the short question',
     async run(ctx) {
       const { page } = ctx;
-      await signIn(ctx);
+      await signIn(ctx.page, ctx.baseURL);
       await withApp(page, `await app.db.execute('UPDATE health_records SET is_synced = 1'); await app.db.execute('UPDATE health_goals SET is_synced = 1'); await app.db.execute('UPDATE weight_goals SET is_synced = 1');`);
       await openDrawer(page);
       await page.getByTestId('drawer-entry-logout').click();
-      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?');
+      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);
     },
   },
   {
     name: 'a 401 "Token Expired" opens SessionExpired; a wrong PIN is refused and the PIN alone signs the same user back in',
     async run(ctx) {
       const { page, api } = ctx;
-      await signIn(ctx);
+      await signIn(ctx.page, ctx.baseURL);
       await expireAndRestart(page, api);
       assert((await text(page, 'session-expired-phone')) === PRIYA, `kept number: ${await text(page, 'session-expired-phone')}`);
       const type = await page.getByTestId('session-expired-pin-0').getAttribute('type');
@@ -254,10 +213,10 @@ const tests: E2ETest[] = [
     name: 'on SessionExpired "Logout", once confirmed, signs out to the start screen',
     async run(ctx) {
       const { page, api } = ctx;
-      await signIn(ctx);
+      await signIn(ctx.page, ctx.baseURL);
       await expireAndRestart(page, api);
       await page.getByTestId('session-expired-logout').click();
-      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?');
+      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('screen-SessionExpired').waitFor();
 

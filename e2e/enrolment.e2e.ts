@@ -3,21 +3,11 @@
  * invitation slides and the reactivation of a deactivated account by date of birth, against the stand-in.
  */
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
-import type { E2EContext, E2ETest, StandInControl } from './types';
+import { assert, expectToast, openGetStarted, recordedRequests as requests, typeCode, withApp } from './helpers';
+import type { E2ETest, StandInControl } from './types';
 
 const DEV_OTP = '123456';
 const INACTIVE = '9000000004'; // deactivated account, born 1 December 1992
-
-interface Recorded {
-  operation: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(api: StandInControl, operation: string): Promise<Recorded[]> {
-  const res = await fetch(`${api.url}/__dev/requests?operation=${encodeURIComponent(operation)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests;
-}
 
 const authStack = (page: Page) =>
   withApp<string[]>(
@@ -25,24 +15,6 @@ const authStack = (page: Page) =>
     `const auth = app.navigation.getRootState().routes.find((r) => r.name === 'Auth');
      return (auth?.state?.routes ?? []).map((r) => r.name);`,
   );
-
-/** A returning user's start screen (the intro already seen). */
-async function openGetStarted({ page, baseURL }: E2EContext): Promise<void> {
-  await openApp(page, baseURL);
-  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
-  await flushPersist(page);
-  await page.reload();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
-}
-
-async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
-  await page.getByTestId(`${prefix}-0`).click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid="toast-message"]', { hasText: text }).waitFor({ timeout: 5000 });
-}
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent())?.trim();
 
@@ -85,7 +57,7 @@ const tests: E2ETest[] = [
     name: 'enrolment by a typed UHID shows the card, needs both ticks, and ends in a PIN that signs in',
     async run(ctx) {
       const { page, api, context } = ctx;
-      await openGetStarted(ctx);
+      await openGetStarted(ctx.page, ctx.baseURL);
       await page.getByTestId('getstarted-enroll').click();
       await page.getByTestId('screen-EnrollHospital').waitFor();
       await page.getByTestId('enroll-patient-id').fill(' hlv0000201 ');
@@ -114,7 +86,7 @@ const tests: E2ETest[] = [
     name: 'a scanned patient QR code with a long digit id fills the field and enrols the same way',
     async run(ctx) {
       const { page, api } = ctx;
-      await openGetStarted(ctx);
+      await openGetStarted(ctx.page, ctx.baseURL);
       await page.getByTestId('getstarted-enroll').click();
       await page.getByTestId('screen-EnrollHospital').waitFor();
       await withApp(page, 'app.camera.useSimulatedCamera(true);');
@@ -139,7 +111,7 @@ const tests: E2ETest[] = [
     name: 'the invitation slides advance every 3000 ms, back to the first after the last',
     async run(ctx) {
       const { page, report } = ctx;
-      await openGetStarted(ctx);
+      await openGetStarted(ctx.page, ctx.baseURL);
       await page.getByTestId('getstarted-login').click();
       await page.getByTestId('screen-InviteUser').waitFor();
       await page.getByText('Invite Users and Get Rewards').waitFor();
@@ -178,7 +150,7 @@ const tests: E2ETest[] = [
     name: 'reactivation by date of birth refuses an age under 18, typed or picked, and activates with the right date',
     async run(ctx) {
       const { page, api } = ctx;
-      await openGetStarted(ctx);
+      await openGetStarted(ctx.page, ctx.baseURL);
       await page.getByTestId('getstarted-signup').click();
       await page.getByTestId('signup-question-no').click();
       await page.getByTestId('screen-Login').waitFor();

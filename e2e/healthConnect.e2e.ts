@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
+import { assert, flushPersist, openApp, signInFromGetStarted, withApp } from './helpers';
 import type { E2ETest } from './types';
 
 const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'];
@@ -24,19 +24,6 @@ async function seedDay(page: Page): Promise<void> {
        const s = { stage, startTime: iso(t), endTime: iso(t + m * min) }; t += m * min; return s; });
      await hc.seedRecords('SleepSession', [{ startTime: iso(sleepStart), endTime: iso(sleepEnd), stages }]);`,
   );
-}
-
-/** Signs the seeded user in from the start screen, as a user does: "Sign Up", "No", the number, the PIN. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
-  await page.getByTestId('getstarted-signup').click();
-  await page.getByTestId('signup-question-no').click();
-  await page.getByTestId('login-mobile').fill('9876543210');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-CreatePin').waitFor();
-  await page.getByTestId('pin-box-0').click();
-  await page.keyboard.type('1234', { delay: 30 });
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
 }
 
 const countLine = (page: Page) => page.getByTestId('dbviewer-count').innerText();
@@ -80,7 +67,7 @@ const tests: E2ETest[] = [
       const again = await withApp<number>(page, 'return (await app.db.execute("SELECT COUNT(*) AS n FROM health_records")).rows[0].n;');
       assert(again === total, `a second import left ${again} rows instead of ${total}`);
 
-      await signIn(page);
+      await signInFromGetStarted(page);
       await withApp(page, `app.navigation.navigate('Main', { screen: 'Tableviewer' });`);
       await page.getByTestId('screen-DatabaseViewerScreen').waitFor({ timeout: 10000 });
 

@@ -42,3 +42,75 @@ export async function signInAs(page: Page, api: StandInControl, phone = SEEDED_P
   );
   return reply.user;
 }
+
+/** A request the stand-in recorded, as `/__dev/requests` lists it. */
+export interface Recorded {
+  operation: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+/** The requests the stand-in has recorded for `operation`, oldest first. */
+export async function recordedRequests(api: StandInControl, operation: string): Promise<Recorded[]> {
+  const res = await fetch(`${api.url}/__dev/requests?operation=${encodeURIComponent(operation)}`);
+  return ((await res.json()) as { requests: Recorded[] }).requests;
+}
+
+/** The route on screen, with its params. */
+export const currentRoute = (page: Page) =>
+  withApp<{ name: string; params?: Record<string, unknown> } | undefined>(
+    page,
+    'const r = app.navigation.getCurrentRoute(); return r && { name: r.name, params: r.params };',
+  );
+
+/** Types a code into boxes `${prefix}-0…`: the focus moves on by itself after each digit. */
+export async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
+  await page.getByTestId(`${prefix}-0`).click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid="toast-message"]', { hasText: text }).waitFor({ timeout: 5000 });
+}
+
+/** Waits for the dialog titled `title` and checks its message, exactly. */
+export async function expectDialog(page: Page, title: string, message: string, timeout = 5000): Promise<void> {
+  await page.getByTestId('alert-modal-title').filter({ hasText: title }).waitFor({ timeout });
+  const shown = await page.getByTestId('alert-modal-message').textContent();
+  assert(shown === message, `dialog "${title}" says ${JSON.stringify(shown)}, not ${JSON.stringify(message)}`);
+}
+
+/** Opens the app on a returning user's start screen (the intro already seen). */
+export async function openGetStarted(page: Page, baseURL: string): Promise<void> {
+  await openApp(page, baseURL);
+  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
+  await flushPersist(page);
+  await page.reload();
+  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
+}
+
+/** From the start screen, signs a user in the way a user does: "Sign Up", "No", the number, the PIN. */
+export async function signInFromGetStarted(page: Page, phone = SEEDED_PHONE, pin = '1234'): Promise<void> {
+  await page.getByTestId('getstarted-signup').click();
+  await page.getByTestId('signup-question-no').click();
+  await page.getByTestId('login-mobile').fill(phone);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-CreatePin').waitFor();
+  await typeCode(page, 'pin-box', pin);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+}
+
+/** Signs the seeded user in through the screens, from opening the app to the Dashboard. */
+export async function signIn(page: Page, baseURL: string): Promise<void> {
+  await openGetStarted(page, baseURL);
+  await signInFromGetStarted(page);
+  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+}
+
+/** The signed-in tabs (and `screen`, when given) are on screen and the sign-in state holds a token. */
+export async function expectSignedIn(page: Page, screen?: string): Promise<void> {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  if (screen) await page.getByTestId(`screen-${screen}`).waitFor();
+  const token = await withApp<string | null>(page, 'return app.store.getState().auth.access_token;');
+  assert(!!token, 'no access token in the sign-in state');
+}

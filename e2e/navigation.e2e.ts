@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, signInAs, withApp } from './helpers';
+import { assert, currentRoute, flushPersist, openApp, signInAs, withApp } from './helpers';
 import type { E2ETest } from './types';
-
-interface RouteInfo {
-  name: string;
-  params?: Record<string, unknown>;
-}
-
-const currentRoute = (page: Page) =>
-  withApp<RouteInfo | undefined>(page, 'const r = app.navigation.getCurrentRoute(); return r && { name: r.name, params: r.params };');
 
 /** Names of the routes of the onboarding stack, bottom first. */
 const authStack = (page: Page) =>

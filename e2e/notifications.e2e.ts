@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
+import { assert, openApp, signIn, withApp } from './helpers';
 import type { E2ETest } from './types';
 
 /**
@@ -41,25 +41,6 @@ const shade = (page: Page) =>
   );
 
 const routeName = (page: Page) => withApp<string | undefined>(page, 'return app.navigation.getCurrentRoute()?.name;');
-
-const PRIYA = '9876543210'; // PIN 1234
-
-/** Signs the stand-in's user in the way a user does: start screen, "Sign Up", "No", the number, the PIN. */
-async function signIn(page: Page, baseURL: string): Promise<void> {
-  await openApp(page, baseURL);
-  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
-  await flushPersist(page);
-  await page.reload();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
-  await page.getByTestId('getstarted-signup').click();
-  await page.getByTestId('signup-question-no').click();
-  await page.getByTestId('login-mobile').fill(PRIYA);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-CreatePin').waitFor();
-  await page.getByTestId('pin-box-0').click();
-  await page.keyboard.type('1234', { delay: 30 });
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
-}
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (globalThis as any).__halvoren.navigation.getCurrentRoute()?.name === n, name, {

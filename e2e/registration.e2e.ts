@@ -3,21 +3,11 @@
  * "123456") and the PIN entry, down to the signed-in tabs.
  */
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
+import { assert, expectSignedIn, openGetStarted, recordedRequests, typeCode, withApp } from './helpers';
 import type { E2EContext, E2ETest, StandInControl } from './types';
 
 const OTP_CODE = '123456';
 const NEW_NUMBER = '9000012345';
-
-interface Recorded {
-  operation: string;
-  body: Record<string, unknown>;
-}
-
-async function requestsTo(api: StandInControl, operation: string): Promise<Recorded[]> {
-  const res = await fetch(`${api.url}/__dev/requests?operation=${encodeURIComponent(operation)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests;
-}
 
 async function usersOf(api: StandInControl): Promise<{ phone_number: string; pin: string; name: string }[]> {
   const res = await fetch(`${api.url}/__dev/state`);
@@ -25,17 +15,8 @@ async function usersOf(api: StandInControl): Promise<{ phone_number: string; pin
   return body.state.users;
 }
 
-/** Opens the app on the start screen (intro already seen). */
-async function startScreen({ page, baseURL }: E2EContext): Promise<void> {
-  await openApp(page, baseURL);
-  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
-  await flushPersist(page);
-  await page.reload();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
-}
-
 async function openRegistration(ctx: E2EContext): Promise<void> {
-  await startScreen(ctx);
+  await openGetStarted(ctx.page, ctx.baseURL);
   await ctx.page.getByTestId('getstarted-signup').click();
   await ctx.page.getByTestId('signup-question-yes').click();
   await ctx.page.getByTestId('screen-Register').waitFor();
@@ -64,17 +45,6 @@ async function chooseStateAndDistrict(page: Page): Promise<void> {
   await page.getByTestId('signup-district').getByText('Chennai', { exact: true }).waitFor();
 }
 
-async function typeCode(page: Page, boxes: string, code: string): Promise<void> {
-  await page.getByTestId(`${boxes}-0`).click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
-async function signedInTabs(page: Page): Promise<void> {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
-  const token = await withApp<string | null>(page, 'return app.store.getState().auth.access_token;');
-  assert(!!token, 'no access token in the sign-in state');
-}
-
 const tests: E2ETest[] = [
   {
     name: 'a new adult registers with the form, the OTP and a PIN, and lands on the signed-in tabs',
@@ -92,13 +62,13 @@ const tests: E2ETest[] = [
       await typeCode(page, 'otp-box', OTP_CODE);
       await page.getByTestId('screen-CreatePin').waitFor();
       await typeCode(page, 'pin-box', '2468');
-      await signedInTabs(page);
+      await expectSignedIn(page);
 
-      const [step1] = await requestsTo(api, 'auth/register/step1');
+      const [step1] = await recordedRequests(api, 'auth/register/step1');
       assert(step1?.body.phone_number === NEW_NUMBER, `step 1 number: ${JSON.stringify(step1?.body.phone_number)}`);
       assert(step1.body.state === 23 && typeof step1.body.district === 'number', `state/district: ${JSON.stringify(step1.body)}`);
       assert(!('guardian_name' in step1.body), 'an adult record carries guardian fields');
-      const [register] = await requestsTo(api, 'auth/register');
+      const [register] = await recordedRequests(api, 'auth/register');
       assert(register?.body.password === '2468' && register.body.phone_verify === 1, `register body: ${JSON.stringify(register?.body)}`);
       assert(register.body.phone_number === NEW_NUMBER, 'the number did not reach the account as 10-digit text');
       const made = (await usersOf(api)).find((u) => u.phone_number === NEW_NUMBER);
@@ -121,7 +91,7 @@ const tests: E2ETest[] = [
       await errorOf(page, 'guardianName').getByText('Guardian Name is required', { exact: true }).waitFor();
       await errorOf(page, 'guardianDob').getByText('Guardian Date of Birth is required', { exact: true }).waitFor();
       await errorOf(page, 'guardianGender').getByText('Guardian gender is required', { exact: true }).waitFor();
-      assert((await requestsTo(api, 'auth/register/step1')).length === 0, 'step 1 was sent without guardian details');
+      assert((await recordedRequests(api, 'auth/register/step1')).length === 0, 'step 1 was sent without guardian details');
 
       // a guardian under 18 is refused by the date input
       await field(page, 'guardianName').fill('Ravi Nair');
@@ -133,7 +103,7 @@ const tests: E2ETest[] = [
       await field(page, 'register').click();
       await page.getByTestId('screen-OTPVerification').waitFor();
 
-      const [step1] = await requestsTo(api, 'auth/register/step1');
+      const [step1] = await recordedRequests(api, 'auth/register/step1');
       const b = step1.body;
       assert(b.age === 10, `age ${JSON.stringify(b.age)}`);
       assert(
@@ -146,7 +116,7 @@ const tests: E2ETest[] = [
     name: 'a forgotten PIN is reset through the OTP check and the new PIN signs in',
     async run(ctx) {
       const { page, api } = ctx;
-      await startScreen(ctx);
+      await openGetStarted(ctx.page, ctx.baseURL);
       await page.getByTestId('getstarted-signup').click();
       await page.getByTestId('signup-question-no').click();
       await page.getByTestId('login-mobile').fill('9876543210');
@@ -167,8 +137,8 @@ const tests: E2ETest[] = [
       assert(account?.pin === '5678', `stored PIN: ${account?.pin}`);
 
       await typeCode(page, 'pin-box', '5678');
-      await signedInTabs(page);
-      const [signin] = (await requestsTo(api, 'auth/signin')).slice(-1);
+      await expectSignedIn(page);
+      const [signin] = (await recordedRequests(api, 'auth/signin')).slice(-1);
       assert(signin?.body.password === '5678', `signed in with ${JSON.stringify(signin?.body)}`);
     },
   },
@@ -216,7 +186,7 @@ const tests: E2ETest[] = [
       }
 
       for (const op of ['auth/register/step1', 'auth/register/otp', 'auth/register']) {
-        const sent = await requestsTo(api, op);
+        const sent = await recordedRequests(api, op);
         assert(sent.length === 0, `${op} was sent ${sent.length} time(s)`);
       }
     },

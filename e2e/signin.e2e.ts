@@ -1,35 +1,24 @@
 /** Sign-in with mobile number and PIN against the stand-in: the road of a sign-in, the refused-PIN limit, OTP failures. */
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, withApp } from './helpers';
-import type { E2EContext, E2ETest, StandInControl } from './types';
+import {
+  assert,
+  currentRoute,
+  expectDialog,
+  expectSignedIn,
+  expectToast,
+  openGetStarted,
+  recordedRequests as requests,
+  typeCode,
+} from './helpers';
+import type { E2EContext, E2ETest } from './types';
 
 const PRIYA = '9876543210'; // PIN 1234
 const SHARED_NUMBER = '9000000001'; // two accounts: the pre-check answers "multiple_user"
 const DEV_OTP = '123456';
 
-interface Recorded {
-  operation: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(api: StandInControl, operation: string): Promise<Recorded[]> {
-  const res = await fetch(`${api.url}/__dev/requests?operation=${encodeURIComponent(operation)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests;
-}
-
-const currentRoute = (page: Page) =>
-  withApp<{ name: string; params?: Record<string, unknown> } | undefined>(
-    page,
-    'const r = app.navigation.getCurrentRoute(); return r && { name: r.name, params: r.params };',
-  );
-
 /** From a first start to the Login screen the way a user goes: start screen, "Sign Up", "No". */
 async function openLogin({ page, baseURL }: E2EContext): Promise<void> {
-  await openApp(page, baseURL);
-  await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
-  await flushPersist(page);
-  await page.reload();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
+  await openGetStarted(page, baseURL);
   await page.getByTestId('getstarted-signup').click();
   await page.getByTestId('signup-question-no').click();
   await page.getByTestId('screen-Login').waitFor();
@@ -38,29 +27,6 @@ async function openLogin({ page, baseURL }: E2EContext): Promise<void> {
 async function preCheck(page: Page, number: string): Promise<void> {
   await page.getByTestId('login-mobile').fill(number);
   await page.getByTestId('login-submit').click();
-}
-
-/** Types a code into boxes `${prefix}-0…`: the focus moves on by itself after each digit. */
-async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
-  await page.getByTestId(`${prefix}-0`).click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid="toast-message"]', { hasText: text }).waitFor({ timeout: 5000 });
-}
-
-async function expectDialog(page: Page, title: string, message: string): Promise<void> {
-  await page.getByTestId('alert-modal-title').filter({ hasText: title }).waitFor({ timeout: 5000 });
-  const shown = await page.getByTestId('alert-modal-message').textContent();
-  assert(shown === message, `dialog "${title}" says "${shown}", not "${message}"`);
-}
-
-async function expectSignedIn(page: Page): Promise<void> {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
-  await page.getByTestId('screen-Dashboard').waitFor();
-  const token = await withApp<string | null>(page, 'return app.store.getState().auth.access_token;');
-  assert(!!token, 'no access token in the sign-in state');
 }
 
 const tests: E2ETest[] = [
@@ -75,7 +41,7 @@ const tests: E2ETest[] = [
       const type = await page.getByTestId('pin-box-0').getAttribute('type');
       assert(type === 'password', `the PIN boxes are not masked (type ${type})`);
       await typeCode(page, 'pin-box', '1234');
-      await expectSignedIn(page);
+      await expectSignedIn(page, 'Dashboard');
       const [signin] = await requests(api, 'auth/signin');
       assert(signin?.body.phone_number === PRIYA && signin.body.password === '1234', `sign-in body ${JSON.stringify(signin?.body)}`);
       assert(typeof signin.body.deviceId === 'string' && signin.body.deviceId !== '', 'no device id sent');
@@ -106,7 +72,7 @@ const tests: E2ETest[] = [
       assert(route?.name === 'CreatePin' && route.params?.page === 'login', `after the OTP: ${JSON.stringify(route)}`);
       await page.getByTestId('createpin-title').filter({ hasText: 'Enter your 4 digit PIN to login' }).waitFor();
       await typeCode(page, 'pin-box', '1234');
-      await expectSignedIn(page);
+      await expectSignedIn(page, 'Dashboard');
       const stored = await page.evaluate(() => localStorage.getItem('loginAttempt'));
       assert(stored === '"0"', `loginAttempt after the sign-in: ${stored}`);
     },

@@ -1,24 +1,9 @@
 /** Enrolment of hospital patients and reactivation by date of birth on the stand-in, over HTTP on loopback. */
 import { DEV_OTP_CODE } from '../otp';
-import { startPatientApi, type PatientApi } from '../server';
+import { callOperation, useSeededStandIn } from '../testing';
 
-const KEY = 'test-key-0000';
-let api: PatientApi;
-
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0, apiKey: KEY });
-});
-afterAll(() => api.close());
-beforeEach(() => api.service.reset());
-
-async function call(operation: string, body: unknown) {
-  const res = await fetch(`${api.url}/v2/patient/${operation}`, {
-    method: 'POST',
-    headers: { 'Api-Key': KEY, 'Device-Id': 'dev-1', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = useSeededStandIn();
+const call = (operation: string, body: unknown) => callOperation(api, operation, body);
 
 async function verifyNumber(phone: string, check = 'auth/register/verify') {
   const sent = await call('auth/register/otp', { phone_number: phone });

@@ -1,24 +1,8 @@
 /** The health operations of the stand-in over loopback: per-user copies and refused bodies. */
-import { startPatientApi, type PatientApi } from '../server';
+import { callOperation, useSeededStandIn } from '../testing';
 
-const KEY = 'test-key-0000';
-let api: PatientApi;
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0, apiKey: KEY });
-});
-afterAll(() => api.close());
-beforeEach(() => api.service.reset());
-
-async function call(operation: string, token: string | null, body?: unknown) {
-  const headers: Record<string, string> = { 'Api-Key': KEY, 'Device-Id': 'dev-1', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${api.url}/v2/patient/${operation}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const api = useSeededStandIn();
+const call = (operation: string, token: string | null, body?: unknown) => callOperation(api, operation, body, token);
 
 const tokenOf = (userId: number) => api.service.sessions.issue(userId, 'dev-1').token;
 

@@ -17,27 +17,14 @@ import {
   writeWeightToHealthConnect,
   type HealthImportProgress,
 } from './healthConnect';
-import { saveManualHealthRecord } from './healthRecords';
+import { saveManualHealthRecord, type HealthRecordRow } from './healthRecords';
 import { captureConsole } from './testSupport';
 
 // 10 March 2024, 12:00 in India (the tests run with TZ=Asia/Kolkata)
 const NOW = Date.parse('2024-03-10T06:30:00.000Z');
 const at = (iso: string) => new Date(iso).toISOString();
 
-interface StoredRow {
-  id: number;
-  type: string;
-  value: number;
-  unit: string | null;
-  metadata: string | null;
-  activity_type: string | null;
-  calories_type: string | null;
-  source: string;
-  start_time: string;
-  end_time: string;
-  recorded_at: string;
-  is_synced: number;
-}
+type StoredRow = Omit<HealthRecordRow, 'group_id'> & { is_synced: number };
 
 const storedRows = async (type?: string) =>
   (

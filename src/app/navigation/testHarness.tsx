@@ -6,6 +6,7 @@ import '@/app/i18n';
 import { i18n } from '@/app/i18n';
 import { logoutUser, setIntroSlideView, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
+import { AlertModalProvider, LoaderProvider, ToastProvider } from '@/app/ui/services';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { linkingDouble } from '@/platform/linking/double';
@@ -37,6 +38,23 @@ export async function renderRoot() {
   const view = render(
     <Provider store={store}>
       <RootNavigation />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+/** Renders the root navigator with the app's providers (toast, dialogs, loader) and waits until it is ready. */
+export async function renderApp() {
+  const view = render(
+    <Provider store={store}>
+      <ToastProvider>
+        <AlertModalProvider>
+          <LoaderProvider>
+            <RootNavigation />
+          </LoaderProvider>
+        </AlertModalProvider>
+      </ToastProvider>
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));

@@ -6,17 +6,14 @@ import {
   currentRoute,
   force,
   navigationRef,
-  openAuthRoute,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-useStandIn();
-beforeEach(() => resetAll());
+useAuthScreenTests();
 afterEach(() => setNow(null));
 
 const CARD = {
@@ -35,8 +32,7 @@ const CARD = {
 };
 
 async function openCard(card: Record<string, unknown> = CARD) {
-  await renderApp();
-  await openAuthRoute('VerifyCard', { prof_details: card, helpLine: '1800 425 0101' });
+  await renderAuthRoute('VerifyCard', { prof_details: card, helpLine: '1800 425 0101' });
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

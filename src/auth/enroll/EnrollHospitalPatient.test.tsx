@@ -4,22 +4,18 @@ import {
   currentRoute,
   force,
   navigationRef,
-  openAuthRoute,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
   shownDialog,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-useStandIn();
-beforeEach(() => resetAll());
+useAuthScreenTests();
 
 async function openEnrol() {
-  await renderApp();
-  await openAuthRoute('EnrollHospital');
+  await renderAuthRoute('EnrollHospital');
 }
 
 const field = () => screen.getByTestId('enroll-patient-id');

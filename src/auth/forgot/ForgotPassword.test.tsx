@@ -5,23 +5,19 @@ import {
   currentRoute,
   force as forceReply,
   navigationRef,
-  openAuthRoute,
   pressDialog,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
   shownDialog,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
 } from '@/auth/shared/testKit';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 
-useStandIn();
-beforeEach(() => resetAll());
+useAuthScreenTests();
 
 async function openForgot() {
-  await renderApp();
-  await openAuthRoute('ForgotPassword');
+  await renderAuthRoute('ForgotPassword');
 }
 
 const sent = () => requestsTo('auth/forgotPassword').map((r) => r.body);

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions, type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -9,7 +9,7 @@ import { CustomHeader } from '@/app/ui/widgets/CustomHeader';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { PinResetPicture } from './art';
 import { sendForgotOtp } from './forgotOtp';
-import { PhoneNumberField, phoneError } from './PhoneNumberField';
+import { PhoneNumberField, usePhoneOtpStep } from './PhoneNumberField';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>,
@@ -19,8 +19,6 @@ type Props = CompositeScreenProps<
 /** First step of resetting a forgotten PIN: the registered number gets an OTP, then the OTP check takes over. */
 export function ForgotPassword({ navigation }: Props): React.JSX.Element {
   const { t } = useTranslation();
-  const [phone, setPhone] = useState('');
-  const [error, setError] = useState('');
 
   // the device's back button leads to the start screen while this screen is shown
   useFocusEffect(
@@ -35,21 +33,18 @@ export function ForgotPassword({ navigation }: Props): React.JSX.Element {
     ),
   );
 
-  const handleLoginPress = async () => {
-    const message = phoneError(phone);
-    setError(message);
-    if (message) return;
+  const form = usePhoneOtpStep(
     // "OK" of "Mobile number Exists!" offers the support form of a signed-out user
-    const otpId = await sendForgotOtp(phone, () => navigation.navigate('NeedHelp', { nonLoginuser: true }));
-    if (otpId === undefined || otpId === null || otpId === '') return;
-    navigation.navigate('OTPVerification', {
-      phone_number: phone,
-      otpId,
-      sourceData: undefined,
-      page: 'forgot',
-      verify: 'forgot',
-    });
-  };
+    (phone) => sendForgotOtp(phone, () => navigation.navigate('NeedHelp', { nonLoginuser: true })),
+    (phone, otpId) =>
+      navigation.navigate('OTPVerification', {
+        phone_number: phone,
+        otpId,
+        sourceData: undefined,
+        page: 'forgot',
+        verify: 'forgot',
+      }),
+  );
 
   return (
     <View style={styles.fill} testID="screen-ForgotPassword">
@@ -58,19 +53,16 @@ export function ForgotPassword({ navigation }: Props): React.JSX.Element {
         <PinResetPicture size={250} />
         <Text style={styles.label}>{t('trans.forgot_pin.phone_no')}</Text>
         <PhoneNumberField
-          value={phone}
-          error={error}
+          value={form.phone}
+          error={form.error}
           placeholder={t('trans.formPlaceholder.mobile_number')}
-          onChange={(next) => {
-            setPhone(next);
-            setError('');
-          }}
+          onChange={form.change}
           testID="forgot-phone"
         />
         <Text style={styles.note}>{t('trans.forgot_pin.content')}</Text>
         <Pressable
           style={styles.button}
-          onPress={() => void handleLoginPress()}
+          onPress={() => void form.submit()}
           accessibilityRole="button"
           testID="forgot-submit"
         >

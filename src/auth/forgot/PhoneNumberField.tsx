@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
 
@@ -18,6 +18,31 @@ export function filterPhone(typed: string): string | null {
 export function phoneError(phone: string): string {
   if (phone === '') return PHONE_REQUIRED;
   return phone.length === 10 ? '' : PHONE_INVALID;
+}
+
+/**
+ * A number step that leads to the OTP check: the typed number and its message; `submit` checks the number,
+ * asks `sendOtp` for an OTP and, once it gives an id, calls `openOtpCheck` with the number and that id.
+ */
+export function usePhoneOtpStep(
+  sendOtp: (phone: string) => Promise<string | number | undefined>,
+  openOtpCheck: (phone: string, otpId: string | number) => void,
+) {
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState('');
+  const change = (next: string) => {
+    setPhone(next);
+    setError('');
+  };
+  const submit = async () => {
+    const message = phoneError(phone);
+    setError(message);
+    if (message) return;
+    const otpId = await sendOtp(phone);
+    if (otpId === undefined || otpId === null || otpId === '') return;
+    openOtpCheck(phone, otpId);
+  };
+  return { phone, error, change, submit };
 }
 
 export interface PhoneNumberFieldProps {

@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, navigationRef, openAuthRoute, renderApp, resetAll, useStandIn } from '../shared/testKit';
+import { currentRoute, navigationRef, renderAuthRoute, useAuthScreenTests } from '../shared/testKit';
 
-useStandIn();
-beforeEach(() => resetAll());
+useAuthScreenTests();
 
 const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
 
 describe('InviteUser', () => {
   it('shows the three slides', async () => {
-    await renderApp();
-    await openAuthRoute('InviteUser');
+    await renderAuthRoute('InviteUser');
     for (const title of ['Invite Users and Get Rewards', 'Just 10 Mins Visit', 'Networks Hospitals']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
@@ -20,8 +18,7 @@ describe('InviteUser', () => {
     ['invite-signup', 'Register'],
     ['invite-phone', 'Login'],
   ])('%s opens %s without parameters and keeps the slides below', async (testID, route) => {
-    await renderApp();
-    await openAuthRoute('InviteUser');
+    await renderAuthRoute('InviteUser');
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(currentRoute()?.params).toBeUndefined();
@@ -29,8 +26,7 @@ describe('InviteUser', () => {
   });
 
   it('the back arrow leaves only the start screen', async () => {
-    await renderApp();
-    await openAuthRoute('InviteUser');
+    await renderAuthRoute('InviteUser');
     fireEvent.press(screen.getByTestId('invite-header-back'));
     await waitFor(() => expect(authRoutes()).toEqual(['GetStartedScreen']));
   });

@@ -7,22 +7,18 @@ import {
   navigationRef,
   openAuthRoute,
   pressDialog,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
   shownDialog,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-useStandIn();
-
-beforeEach(() => resetAll());
+useAuthScreenTests();
 
 async function openLogin() {
-  await renderApp();
-  await openAuthRoute('Login');
+  await renderAuthRoute('Login');
 }
 
 const typeMobile = (text: string) => fireEvent.changeText(screen.getByTestId('login-mobile'), text);

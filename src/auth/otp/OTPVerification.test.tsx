@@ -14,19 +14,17 @@ import {
   openAuthRoute,
   pressDialog,
   renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
   shownDialog,
   store,
   typeCode,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-const standIn = useStandIn();
-
-beforeEach(() => resetAll());
+const standIn = useAuthScreenTests();
 afterEach(() => setNow(null));
 
 const PHONE = '9876543210';
@@ -34,8 +32,7 @@ const params = (over: object = {}) => ({ phone_number: PHONE, otpId: 70001, sour
 const countdownText = () => screen.queryByTestId('otp-countdown')?.props.children as string | undefined;
 
 async function openOtp(over: object = {}) {
-  await renderApp();
-  await openAuthRoute('Login');
+  await renderAuthRoute('Login');
   await openAuthRoute('OTPVerification', params(over));
 }
 

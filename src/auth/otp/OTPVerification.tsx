@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { CodeEntryLayout, useSubmitWhenComplete } from '../shared/CodeEntry';
 import { CodeBoxes, emptyBoxes, type CodeBoxesHandle } from '../shared/CodeBoxes';
 import { OtpIllustration } from '../shared/illustrations';
 import { OTP_SEND_TEXTS, OTP_VERIFY_TEXTS, showRejectedCall, textOf } from '../shared/rejectedCall';
@@ -49,7 +50,6 @@ function incorrectDataText(data: unknown): string {
  */
 export function OTPVerification(): React.JSX.Element {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const route = useRoute<RouteProp<{ OTPVerification: OTPVerificationParams }, 'OTPVerification'>>();
   const { phone_number = '', otpId, sourceData, page, verify } = route.params ?? ({} as OTPVerificationParams);
@@ -199,73 +199,60 @@ export function OTPVerification(): React.JSX.Element {
 
   // The sixth digit sends the code.
   const code = boxes.join('');
-  useEffect(() => {
-    if (code.length !== OTP_LENGTH || busy || code === lastSubmitted.current) return;
-    lastSubmitted.current = code;
-    void verifyOtp(code);
-    // verifyOtp reads the current params; it only runs when the boxes or the busy flag change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [code, busy]);
+  useSubmitWhenComplete(lastSubmitted, code, OTP_LENGTH, busy, (entered) => void verifyOtp(entered));
 
-  const wide = width >= 768;
   return (
-    <View style={styles.fill} testID="screen-OTPVerification">
-      <CustomHeader
-        title={t('trans.stackMenu.otp_verification')}
-        backScreen={page === 'UpdateMobilePin' ? 'ChangePin' : undefined}
-        testID="otp-header"
+    <CodeEntryLayout
+      testID="screen-OTPVerification"
+      header={
+        <CustomHeader
+          title={t('trans.stackMenu.otp_verification')}
+          backScreen={page === 'UpdateMobilePin' ? 'ChangePin' : undefined}
+          testID="otp-header"
+        />
+      }
+      picture={(width, height) => <OtpIllustration width={width} height={height} />}
+    >
+      <Text style={styles.title}>{t('trans.otp_verification.title')}</Text>
+      <Text style={styles.sentTo} testID="otp-sent-to">
+        {t('trans.otp_verification.sentTo')} ( +91 {phone_number} )
+      </Text>
+      <CodeBoxes
+        ref={boxesRef}
+        values={boxes}
+        onChange={onChangeBoxes}
+        editable={!busy}
+        testID="otp-box"
+        accessibilityLabel="OTP digit"
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.column, { width: wide ? '60%' : '100%' }]}>
-          <View style={styles.art}>
-            <OtpIllustration width={width * 0.6} height={height * 0.3} />
-          </View>
-          <Text style={styles.title}>{t('trans.otp_verification.title')}</Text>
-          <Text style={styles.sentTo} testID="otp-sent-to">
-            {t('trans.otp_verification.sentTo')} ( +91 {phone_number} )
+      {inlineError !== '' ? (
+        <Text style={styles.error} testID="otp-error">
+          {inlineError}
+        </Text>
+      ) : null}
+      <View style={styles.resendRow}>
+        <Text style={styles.resendText}>{t('trans.otp_verification.notReceived')} </Text>
+        {countdownOver(countdown) ? (
+          <Pressable
+            onPress={() => void resendOtp()}
+            accessibilityRole="link"
+            testID="otp-resend"
+            hitSlop={6}
+            disabled={busy}
+          >
+            <Text style={styles.link}>{t('trans.otp_verification.resend')}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.timer} testID="otp-countdown">
+            {formatCountdown(countdown)}
           </Text>
-          <CodeBoxes
-            ref={boxesRef}
-            values={boxes}
-            onChange={onChangeBoxes}
-            editable={!busy}
-            testID="otp-box"
-            accessibilityLabel="OTP digit"
-          />
-          {inlineError !== '' ? (
-            <Text style={styles.error} testID="otp-error">
-              {inlineError}
-            </Text>
-          ) : null}
-          <View style={styles.resendRow}>
-            <Text style={styles.resendText}>{t('trans.otp_verification.notReceived')} </Text>
-            {countdownOver(countdown) ? (
-              <Pressable
-                onPress={() => void resendOtp()}
-                accessibilityRole="link"
-                testID="otp-resend"
-                hitSlop={6}
-                disabled={busy}
-              >
-                <Text style={styles.link}>{t('trans.otp_verification.resend')}</Text>
-              </Pressable>
-            ) : (
-              <Text style={styles.timer} testID="otp-countdown">
-                {formatCountdown(countdown)}
-              </Text>
-            )}
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+        )}
+      </View>
+    </CodeEntryLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: theme.colors.white },
-  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  column: { alignItems: 'center', paddingHorizontal: 20 },
-  art: { alignItems: 'center', marginTop: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: theme.colors.primaryText, marginTop: 16 },
   sentTo: { fontSize: 15, color: theme.colors.primaryTextLight, marginTop: 6 },
   error: { color: theme.colors.red, fontSize: 13, marginBottom: 6 },

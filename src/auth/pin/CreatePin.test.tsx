@@ -11,19 +11,16 @@ import {
   navigationRef,
   openAuthRoute,
   pressDialog,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
   store,
   typeCode,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-const standIn = useStandIn();
-
-beforeEach(() => resetAll());
+const standIn = useAuthScreenTests();
 
 const PHONE = '9876543210'; // PIN 1234
 const storedCount = () => keyValueStoreDouble.data.get('loginAttempt');
@@ -31,8 +28,7 @@ const signedIn = () => !!store.getState().auth.access_token;
 const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
 
 async function openPin(page: string, sourceData?: unknown, phone_number = PHONE) {
-  await renderApp();
-  await openAuthRoute('Login');
+  await renderAuthRoute('Login');
   await openAuthRoute('CreatePin', { phone_number, sourceData, page });
 }
 
@@ -215,8 +211,7 @@ describe('CreatePin on the other pages', () => {
 
   it('"enroll" after the OTP check sets the PIN on the stand-in and signs the patient in', async () => {
     const { otp_id } = issueOtp(standIn().service, '9000000005', 'register');
-    await renderApp();
-    await openAuthRoute('OTPVerification', {
+    await renderAuthRoute('OTPVerification', {
       phone_number: '9000000005',
       otpId: otp_id,
       sourceData: { id: 108, name: 'Farhan' },

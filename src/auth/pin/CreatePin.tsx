@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions, useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,7 @@ import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { CodeEntryLayout, useSubmitWhenComplete } from '../shared/CodeEntry';
 import { CodeBoxes, emptyBoxes, type CodeBoxesHandle } from '../shared/CodeBoxes';
 import { LockIcon, PinIllustration } from '../shared/illustrations';
 import { logText, rejectionBody, textOf } from '../shared/rejectedCall';
@@ -58,7 +59,6 @@ function enrollRefusal(msg: unknown): { title: string; message: string } | null 
  */
 export function CreatePin({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
   const { phone_number, sourceData, page } = route.params ?? ({} as AuthStackParamList['CreatePin']);
   const pinPage = isPinPage(page) ? page : null;
   const texts = pinPage ? pinPageTexts(pinPage, t) : { header: t('trans.pin_reset.title'), title: '', lock: false };
@@ -208,63 +208,48 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
 
   // The fourth digit sends the PIN.
   const pin = boxes.join('');
-  useEffect(() => {
-    if (pin.length !== PIN_LENGTH || otpRequesting || pin === lastSubmitted.current) return;
-    lastSubmitted.current = pin;
-    void handleRegister(pin);
-    // handleRegister reads the current params; it only runs when the boxes or the OTP flag change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pin, otpRequesting]);
+  useSubmitWhenComplete(lastSubmitted, pin, PIN_LENGTH, otpRequesting, (entered) => void handleRegister(entered));
 
-  const wide = width >= 768;
   return (
-    <View style={styles.fill} testID="screen-CreatePin">
-      <CustomHeader title={texts.header} backScreen={backScreen} reset={!!backScreen} testID="createpin-header" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.column, { width: wide ? '60%' : '100%' }]}>
-          <View style={styles.art}>
-            <PinIllustration width={width * 0.6} height={height * 0.3} />
-          </View>
-          <View style={styles.titleRow}>
-            {texts.lock ? <View style={styles.lock}><LockIcon /></View> : null}
-            <Text style={styles.title} testID="createpin-title">
-              {texts.title}
-            </Text>
-          </View>
-          {texts.subtitle ? <Text style={styles.subtitle}>{texts.subtitle}</Text> : null}
-          <CodeBoxes
-            ref={boxesRef}
-            values={boxes}
-            onChange={setBoxes}
-            editable={!otpRequesting}
-            masked
-            testID="pin-box"
-            accessibilityLabel="PIN digit"
-          />
-          {pinPage === 'login' ? (
-            <View style={styles.forgotRow}>
-              <Text style={styles.forgotText}>{t('trans.setpin.dontRemember')} </Text>
-              <Pressable
-                onPress={() => navigation.navigate('ForgotPassword')}
-                accessibilityRole="link"
-                testID="createpin-forgot"
-                hitSlop={6}
-              >
-                <Text style={styles.link}>{t('trans.setpin.forgotPin')}</Text>
-              </Pressable>
-            </View>
-          ) : null}
+    <CodeEntryLayout
+      testID="screen-CreatePin"
+      header={<CustomHeader title={texts.header} backScreen={backScreen} reset={!!backScreen} testID="createpin-header" />}
+      picture={(width, height) => <PinIllustration width={width} height={height} />}
+    >
+      <View style={styles.titleRow}>
+        {texts.lock ? <View style={styles.lock}><LockIcon /></View> : null}
+        <Text style={styles.title} testID="createpin-title">
+          {texts.title}
+        </Text>
+      </View>
+      {texts.subtitle ? <Text style={styles.subtitle}>{texts.subtitle}</Text> : null}
+      <CodeBoxes
+        ref={boxesRef}
+        values={boxes}
+        onChange={setBoxes}
+        editable={!otpRequesting}
+        masked
+        testID="pin-box"
+        accessibilityLabel="PIN digit"
+      />
+      {pinPage === 'login' ? (
+        <View style={styles.forgotRow}>
+          <Text style={styles.forgotText}>{t('trans.setpin.dontRemember')} </Text>
+          <Pressable
+            onPress={() => navigation.navigate('ForgotPassword')}
+            accessibilityRole="link"
+            testID="createpin-forgot"
+            hitSlop={6}
+          >
+            <Text style={styles.link}>{t('trans.setpin.forgotPin')}</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-    </View>
+      ) : null}
+    </CodeEntryLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: theme.colors.white },
-  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  column: { alignItems: 'center', paddingHorizontal: 20 },
-  art: { alignItems: 'center', marginTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   lock: { marginRight: 6 },
   title: { fontSize: 18, fontWeight: 'bold', color: theme.colors.primaryText, textAlign: 'center' },

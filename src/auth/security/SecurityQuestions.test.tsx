@@ -7,8 +7,7 @@ import { datePickerDouble } from '@/platform/datePicker/double';
 import {
   force,
   navigationRef,
-  openAuthRoute,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
   resetAll,
   toastText,
@@ -29,8 +28,7 @@ beforeEach(() => {
 afterEach(() => setNow(null));
 
 async function openQuestions() {
-  await renderApp();
-  await openAuthRoute('SecurityQs', { phone_number: INACTIVE, sourceData: { devid_change: true, phone_verify: 1 }, page: 'inactive' });
+  await renderAuthRoute('SecurityQs', { phone_number: INACTIVE, sourceData: { devid_change: true, phone_verify: 1 }, page: 'inactive' });
 }
 
 const typeDob = (text: string) => fireEvent.changeText(screen.getByTestId('sq-dob-text'), text);

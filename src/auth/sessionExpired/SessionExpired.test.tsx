@@ -1,23 +1,17 @@
 /** The SessionExpired screen in the real root navigator, against the stand-in service over loopback. */
-import React from 'react';
 import { TextInput } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
-import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
+import { renderApp } from '@/app/navigation/testHarness';
 import { logoutUser, setIntroSlideView, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
 import { navigationRef } from '@/app/navigation/navigationService';
-import { RootNavigation } from '@/app/navigation/RootNavigation';
-import { AlertModalProvider, LoaderProvider, ToastProvider, alertModal, toast } from '@/app/ui/services';
-import { deviceDouble } from '@/platform/device/double';
+import { alertModal, toast } from '@/app/ui/services';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { pushDouble } from '@/platform/push/double';
 import { REFOCUS_DELAY_MS } from './SessionExpired';
 
-let api: PatientApi;
+const api = useStandIn();
 const PRIYA = '9876543210';
 const signins = () => api.service.requests.filter((r) => r.operation === 'auth/signin');
 const route = () => navigationRef.getCurrentRoute()?.name;
@@ -32,18 +26,7 @@ function typePin(pin: string): void {
 async function renderExpired(user: Record<string, unknown> | null = { name: 'Priya', phone_number: PRIYA }) {
   if (user) store.dispatch(setLoginData({ user, access_token: 'old-token' }));
   store.dispatch(setSessionExpired());
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <LoaderProvider>
-            <RootNavigation />
-          </LoaderProvider>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderApp();
   expect(route()).toBe('SessionExpired');
 }
 
@@ -52,20 +35,9 @@ let toasts: Array<[string | undefined, string | undefined]>;
 const toastText = () => toasts.at(-1)?.[1];
 
 let focused: string[];
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(() => api.close());
-
 beforeEach(() => {
-  api.service.reset();
-  keyValueStoreDouble.reset();
-  protectedStoreDouble.reset();
-  deviceDouble.reset();
-  pushDouble.reset();
+  resetStandInSession(api);
   hardwareBackDouble.reset();
-  resetExpiryGuard();
   store.dispatch(logoutUser());
   store.dispatch(setLanguage('en'));
   store.dispatch(setIntroSlideView(true));

@@ -1,36 +1,22 @@
 /** Signing in again with the PIN alone, against the stand-in service over loopback. */
-import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
-import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
+import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
 import { deviceDouble } from '@/platform/device/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { pushDouble } from '@/platform/push/double';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
 import { reSignIn, WRONG_PIN_TEXT } from './reSignIn';
 
-let api: PatientApi;
+const api = useStandIn();
 const PRIYA = '9876543210';
 const signins = () => api.service.requests.filter((r) => r.operation === 'auth/signin');
 const force = (status: number, body: unknown, extra: object = {}) =>
   api.service.forced.set('auth/signin', [{ status, body, times: 1, ...extra }]);
 
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(() => api.close());
-
 beforeEach(() => {
-  api.service.reset();
-  keyValueStoreDouble.reset();
-  protectedStoreDouble.reset();
-  deviceDouble.reset();
-  pushDouble.reset();
+  resetStandInSession(api);
   systemAlertDouble.reset();
-  resetExpiryGuard();
   store.dispatch(logoutUser());
   store.dispatch(setLoginData({ user: { name: 'Priya', phone_number: PRIYA }, access_token: 'old-token' }));
   store.dispatch(setSessionExpired());

@@ -1,21 +1,19 @@
 /* Shared set-up of the sign-in screen tests: the app's providers and root navigator against the stand-in service on loopback. Not part of the app. */
 import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
 import type { RecordedRequest } from '../../../dev/patient-api/server';
 import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
-import { currentRoute, navigationRef, resetState, type StartState } from '@/app/navigation/testHarness';
-import { RootNavigation } from '@/app/navigation/RootNavigation';
+import { currentRoute, navigationRef, renderApp, resetState, type StartState } from '@/app/navigation/testHarness';
 import { store } from '@/app/core/store';
-import { AlertModalProvider, LoaderProvider, ToastProvider, alertModal, loader, toast } from '@/app/ui/services';
+import { alertModal, loader, toast } from '@/app/ui/services';
 import { appStateDouble } from '@/platform/appState/double';
 import { deviceDouble } from '@/platform/device/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { pushDouble } from '@/platform/push/double';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
 
-export { currentRoute, navigationRef, store };
+export { currentRoute, navigationRef, renderApp, store };
 
 let api: PatientApi | null = null;
 let lastToastAt = 0;
@@ -49,6 +47,13 @@ export function useStandIn(): () => PatientApi {
   };
 }
 
+/** The usual set-up of a screen test file: the stand-in for the file, everything reset before each test. */
+export function useAuthScreenTests(): () => PatientApi {
+  const standIn = useStandIn();
+  beforeEach(() => resetAll());
+  return standIn;
+}
+
 /** Everything back to a known state: seeded data, signed out, empty stores, doubles reset. */
 export function resetAll(start: StartState = { introSlideView: true }): void {
   api?.service.reset();
@@ -75,29 +80,18 @@ export function requestsTo(operation: string): RecordedRequest[] {
   return api!.service.requests.filter((r) => r.operation === operation);
 }
 
-/** Renders the app's providers and root navigator and waits until navigation is ready. */
-export async function renderApp() {
-  const view = render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <LoaderProvider>
-            <RootNavigation />
-          </LoaderProvider>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return view;
-}
-
 /** Opens a route of the onboarding stack. */
 export async function openAuthRoute(name: string, params?: object): Promise<void> {
   act(() => {
     navigationRef.navigate('Auth', { screen: name, params } as never);
   });
   await waitFor(() => expect(currentRoute()?.name).toBe(name));
+}
+
+/** Renders the app and opens a route of the onboarding stack. */
+export async function renderAuthRoute(name: string, params?: object): Promise<void> {
+  await renderApp();
+  await openAuthRoute(name, params);
 }
 
 /** Types `code` into the boxes `${prefix}-0`, `${prefix}-1`, … one digit each. */

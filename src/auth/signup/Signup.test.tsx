@@ -7,12 +7,10 @@ import { setNow } from '@/app/core/clock';
 import {
   currentRoute,
   force,
-  openAuthRoute,
   pressDialog,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
   resetAll,
-  shownDialog,
   useStandIn,
   waitForDialog,
 } from '@/auth/shared/testKit';
@@ -29,8 +27,7 @@ beforeEach(() => {
 afterEach(() => setNow(null));
 
 async function openRegister(params?: { userToken?: string }) {
-  await renderApp();
-  await openAuthRoute('Register', params);
+  await renderAuthRoute('Register', params);
   // the state list has arrived
   await waitFor(() => expect(sent('utils/loadDistrictState')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());

@@ -5,21 +5,17 @@ import {
   currentRoute,
   force as forceReply,
   navigationRef,
-  openAuthRoute,
-  renderApp,
+  renderAuthRoute,
   requestsTo,
-  resetAll,
-  useStandIn,
+  useAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '@/auth/shared/testKit';
 
-useStandIn();
-beforeEach(() => resetAll());
+useAuthScreenTests();
 
 async function openUpdatePhone(params?: UserTokenParams) {
-  await renderApp();
-  await openAuthRoute('UpdatePhone', params);
+  await renderAuthRoute('UpdatePhone', params);
 }
 
 const sent = () => requestsTo('auth/register/otp').map((r) => r.body);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,7 +8,7 @@ import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/ty
 import { loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets/CustomHeader';
-import { PhoneNumberField, phoneError } from '@/auth/forgot/PhoneNumberField';
+import { PhoneNumberField, usePhoneOtpStep } from '@/auth/forgot/PhoneNumberField';
 import { showRejectedCall, textOf } from '@/auth/shared/rejectedCall';
 
 type Props = CompositeScreenProps<
@@ -40,24 +40,17 @@ export async function sendUpdatePhoneOtp(phone_number: string): Promise<string |
 /** Moves an account under review to a new mobile number; the account's `userToken` is passed on untouched. */
 export function UpdatePhone({ navigation, route }: Props): React.JSX.Element {
   const { t } = useTranslation();
-  const [phone, setPhone] = useState('');
-  const [error, setError] = useState('');
   const userToken = route.params?.userToken;
 
-  const handleLoginPress = async () => {
-    const message = phoneError(phone);
-    setError(message);
-    if (message) return;
-    const otpId = await sendUpdatePhoneOtp(phone);
-    if (otpId === undefined || otpId === null || otpId === '') return;
+  const form = usePhoneOtpStep(sendUpdatePhoneOtp, (phone, otpId) =>
     navigation.navigate('OTPVerification', {
       phone_number: phone,
       otpId,
       sourceData: userToken,
       page: 'updatephone',
       verify: 'updatephone',
-    });
-  };
+    }),
+  );
 
   return (
     <View style={styles.fill} testID="screen-UpdatePhone">
@@ -65,18 +58,15 @@ export function UpdatePhone({ navigation, route }: Props): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.message}>{t('trans.updatephone.message')}</Text>
         <PhoneNumberField
-          value={phone}
-          error={error}
+          value={form.phone}
+          error={form.error}
           placeholder={t('trans.formPlaceholder.mobile_number')}
-          onChange={(next) => {
-            setPhone(next);
-            setError('');
-          }}
+          onChange={form.change}
           testID="updatephone-phone"
         />
         <Pressable
           style={styles.button}
-          onPress={() => void handleLoginPress()}
+          onPress={() => void form.submit()}
           accessibilityRole="button"
           testID="updatephone-submit"
         >

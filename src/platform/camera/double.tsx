@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { View } from 'react-native';
 import type {
   Camera,
@@ -6,11 +6,10 @@ import type {
   CameraDevice,
   CameraPermissionStatus,
   CodeScannerViewProps,
-  CodeType,
   PermissionRationale,
   ScannedCode,
 } from './index';
-import { scanners, SIMULATED_CAMERA } from './scanners';
+import { outsideDelivery, scanners, SIMULATED_CAMERA, useDeliveredCodes } from './scanners';
 
 /** The camera for tests: answers, devices and failures are set by the test, codes delivered by it. */
 const state = {
@@ -40,16 +39,7 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
   const latest = useRef(props);
   latest.current = props;
   const { isActive } = props;
-  useEffect(() => {
-    if (!isActive) return undefined;
-    return scanners.add({
-      get codeTypes() {
-        return latest.current.codeTypes;
-      },
-      onCodeScanned: (codes) => latest.current.onCodeScanned(codes),
-      onError: (error) => latest.current.onError?.(error),
-    });
-  }, [isActive]);
+  useDeliveredCodes(latest, isActive);
   return <View testID={props.testID ?? 'camera-preview'} style={props.style} accessibilityLabel={isActive ? 'camera running' : 'camera stopped'} />;
 }
 
@@ -74,6 +64,5 @@ export const cameraDev = {
   useSimulatedCamera(on = true) {
     state.devices = on ? [{ ...SIMULATED_CAMERA }] : [];
   },
-  scan: (value: string, type: CodeType = 'qr') => scanners.deliver([{ type, value }]),
-  fail: (message?: string) => scanners.fail({ message }),
+  ...outsideDelivery,
 } satisfies CameraDevControls;

@@ -9,7 +9,7 @@ import type {
   CodeType,
   ScannedCode,
 } from './index';
-import { scanners, SIMULATED_CAMERA } from './scanners';
+import { outsideDelivery, scanners, SIMULATED_CAMERA, useDeliveredCodes } from './scanners';
 
 /*
  * The camera in the browser: getUserMedia for the preview; codes are read from its frames by the browser's
@@ -171,16 +171,7 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
   const codeTypesKey = props.codeTypes.join(',');
 
   // delivered codes (development build, tests) reach the view while it runs, whatever the camera
-  useEffect(() => {
-    if (!isActive) return undefined;
-    return scanners.add({
-      get codeTypes() {
-        return latest.current.codeTypes;
-      },
-      onCodeScanned: (codes) => latest.current.onCodeScanned(codes),
-      onError: (error) => latest.current.onError?.(error),
-    });
-  }, [isActive]);
+  useDeliveredCodes(latest, isActive);
 
   useEffect(() => {
     if (!isActive || simulatedDevice) return undefined;
@@ -302,8 +293,7 @@ export const cameraDev = {
   useSimulatedCamera(on = true) {
     simulated = on;
   },
-  scan: (value: string, type: CodeType = 'qr') => scanners.deliver([{ type, value }]),
-  fail: (message?: string) => scanners.fail({ message }),
+  ...outsideDelivery,
 } satisfies CameraDevControls;
 
 const styles = StyleSheet.create({

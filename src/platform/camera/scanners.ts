@@ -1,4 +1,5 @@
-import type { CameraFailure, CodeType, ScannedCode } from './index';
+import { useEffect, type MutableRefObject } from 'react';
+import type { CameraFailure, CodeScannerViewProps, CodeType, ScannedCode } from './index';
 
 /**
  * The scanner views that run now, so that a code can be delivered to them from outside (the development
@@ -37,6 +38,26 @@ export const scanners = {
   },
   count: () => running.size,
   clear: () => running.clear(),
+};
+
+/** While the view is active, codes delivered from outside reach the handlers of its latest props. */
+export function useDeliveredCodes(latest: MutableRefObject<CodeScannerViewProps>, isActive: boolean): void {
+  useEffect(() => {
+    if (!isActive) return undefined;
+    return scanners.add({
+      get codeTypes() {
+        return latest.current.codeTypes;
+      },
+      onCodeScanned: (codes) => latest.current.onCodeScanned(codes),
+      onError: (error) => latest.current.onError?.(error),
+    });
+  }, [isActive]);
+}
+
+/** The development controls that hand a code, or a failure, to the running views. */
+export const outsideDelivery = {
+  scan: (value: string, type: CodeType = 'qr') => scanners.deliver([{ type, value }]),
+  fail: (message?: string) => scanners.fail({ message }),
 };
 
 export const SIMULATED_CAMERA = { id: 'simulated-back-camera', position: 'back', name: 'Simulated camera' } as const;

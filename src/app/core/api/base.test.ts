@@ -3,7 +3,7 @@
  * token renewal and the application-wide reactions to a 401.
  */
 import { AxiosError } from 'axios';
-import { startPatientApi, type PatientApi } from '../../../../dev/patient-api/server';
+import { startPatientApi } from '../../../../dev/patient-api/server';
 import { UNAUTHORIZED } from '../../../../dev/patient-api/tokens';
 import { setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
@@ -14,8 +14,9 @@ import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
 import { EXPIRY_GUARD_MS, REQUEST_TIMEOUT_MS, http, isApiResult, resetExpiryGuard, setApiBaseUrl, setApiTimeout } from './base';
 import { apiClient } from './index';
+import { useStandIn } from './testKit';
 
-let api: PatientApi;
+const api = useStandIn();
 const OP = 'auth/preSignin';
 const call = () => apiClient.userCheck('9876543210', 'dev-1');
 const lastRequest = () => api.service.requests.at(-1)!;
@@ -33,12 +34,6 @@ async function outcome(run: () => Promise<unknown>): Promise<{ resolved?: unknow
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const dispatched = (spy: jest.SpyInstance, type: string) => spy.mock.calls.filter(([a]) => a?.type === type).length;
-
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(() => api.close());
 
 let dispatchSpy: jest.SpyInstance;
 beforeEach(() => {

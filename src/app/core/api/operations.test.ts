@@ -2,19 +2,15 @@
  * Every operation of `apiClient` against the stand-in service over loopback: the method, path, query and
  * body that reach the server.
  */
-import { startPatientApi, type PatientApi } from '../../../../dev/patient-api/server';
 import { appStorage } from '@/app/core/storage/appStorage';
-import { setApiBaseUrl } from './base';
 import { apiClient } from './index';
+import { useStandIn } from './testKit';
 
-let api: PatientApi;
+const api = useStandIn();
 
 beforeAll(async () => {
-  api = await startPatientApi({ port: 0 });
-  setApiBaseUrl(api.url);
   await appStorage.setItem('access_token', 'tok-1');
 });
-afterAll(() => api.close());
 
 const B = { a: 1, nested: { b: 'two' } };
 const addRelativeRequest = {

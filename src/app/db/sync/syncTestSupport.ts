@@ -2,8 +2,9 @@
  * For Jest tests of the synchronisation (never loaded by the app): the stand-in service on loopback, the REST
  * client pointed at it, and a signed-in user of the seeded data.
  */
-import { startPatientApi, type PatientApi } from '../../../../dev/patient-api/server';
-import { setApiBaseUrl, setApiTimeout, REQUEST_TIMEOUT_MS } from '@/app/core/api/base';
+import type { PatientApi } from '../../../../dev/patient-api/server';
+import { setApiTimeout, REQUEST_TIMEOUT_MS } from '@/app/core/api/base';
+import { useStandIn as useStandInForClient } from '@/app/core/api/testKit';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { deviceDouble } from '@/platform/device/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
@@ -14,15 +15,8 @@ export const ARJUN = 102;
 
 /** Starts the stand-in for the test file; each test starts from the seeded data with an empty key-value store. */
 export function useStandIn(): { api: () => PatientApi; signIn: (userId: number) => Promise<void> } {
-  let api: PatientApi;
-  beforeAll(async () => {
-    api = await startPatientApi({ port: 0 });
-    setApiBaseUrl(api.url);
-  });
-  afterAll(async () => {
-    setApiTimeout(REQUEST_TIMEOUT_MS);
-    await api.close();
-  });
+  const api = useStandInForClient();
+  afterAll(() => setApiTimeout(REQUEST_TIMEOUT_MS));
   beforeEach(() => {
     api.service.reset();
     keyValueStoreDouble.reset();

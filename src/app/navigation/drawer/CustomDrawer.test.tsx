@@ -1,25 +1,19 @@
 /** The signed-in drawer in the real root navigator, against the stand-in service over loopback. */
-import React from 'react';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { startPatientApi, type PatientApi } from '../../../../dev/patient-api/server';
 import type { AppSetting } from '../../../../dev/patient-api/routes/drawer';
-import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
+import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
+import { renderApp } from '@/app/navigation/testHarness';
 import { logoutUser, setBookingCount, setIntroSlideView, setLanguage, setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
 import { i18n } from '@/app/i18n';
-import { AlertModalProvider, LoaderProvider, ToastProvider, alertModal } from '@/app/ui/services';
+import { alertModal } from '@/app/ui/services';
 import { deviceDouble } from '@/platform/device/double';
-import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { pushDouble } from '@/platform/push/double';
 import { navigateToScreen, navigationRef } from '../navigationService';
-import { RootNavigation } from '../RootNavigation';
 
-let api: PatientApi;
+const api = useStandIn();
 const hidden = { includeHiddenElements: true } as const;
 const requestsOf = (operation: string) => api.service.requests.filter((r) => r.operation === operation);
 const route = () => navigationRef.getCurrentRoute()?.name;
@@ -39,21 +33,6 @@ async function signIn(): Promise<void> {
   });
 }
 
-async function renderApp() {
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <LoaderProvider>
-            <RootNavigation />
-          </LoaderProvider>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-}
-
 /** Renders the app signed in and waits until the drawer's start-up task has refreshed the user. */
 async function renderSignedIn() {
   await signIn();
@@ -64,19 +43,8 @@ async function renderSignedIn() {
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID, hidden));
 
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(() => api.close());
-
 beforeEach(() => {
-  api.service.reset();
-  keyValueStoreDouble.reset();
-  protectedStoreDouble.reset();
-  deviceDouble.reset();
-  pushDouble.reset();
-  resetExpiryGuard();
+  resetStandInSession(api);
   (Linking.openURL as jest.Mock).mockClear();
   store.dispatch(logoutUser());
   store.dispatch(setLanguage('en'));

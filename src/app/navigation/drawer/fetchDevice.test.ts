@@ -1,18 +1,14 @@
 /** The drawer's start-up task against the stand-in service over loopback. */
-import { startPatientApi, type PatientApi } from '../../../../dev/patient-api/server';
 import type { AppSetting } from '../../../../dev/patient-api/routes/drawer';
-import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
+import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
 import { deviceDouble } from '@/platform/device/double';
-import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { permissionsDouble } from '@/platform/permissions/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { pushDouble } from '@/platform/push/double';
 import { fetchDevice, failureText, type UpdateOffer } from './fetchDevice';
 
-let api: PatientApi;
+const api = useStandIn();
 let logSpy: jest.SpyInstance;
 
 const PRIYA_ID = 101;
@@ -29,20 +25,9 @@ async function run(): Promise<{ versions: string[]; offers: UpdateOffer[] }> {
   return { versions, offers };
 }
 
-beforeAll(async () => {
-  api = await startPatientApi({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  api.service.reset();
-  keyValueStoreDouble.reset();
-  protectedStoreDouble.reset();
-  deviceDouble.reset();
-  pushDouble.reset();
+  resetStandInSession(api);
   permissionsDouble.reset();
-  resetExpiryGuard();
   const session = api.service.sessions.issue(PRIYA_ID, deviceDouble.state.uniqueId);
   await appStorage.setItem('access_token', session.token);
   store.dispatch(setLoginData({ user: { name: 'Old name', wallet: 10 }, access_token: session.token }));

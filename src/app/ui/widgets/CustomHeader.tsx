@@ -1,7 +1,8 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { theme } from '@/app/ui/theme';
+import { HeaderBar, HeaderIconButton } from './HeaderBar';
 import { BackArrowIcon } from './icons';
 
 export interface CustomHeaderProps {
@@ -40,37 +41,21 @@ export function CustomHeader({
   };
 
   return (
-    <View style={styles.bar} testID={testID}>
-      <View style={styles.left}>
-        {showBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID={`${testID}-back`}
-            hitSlop={8}
-          >
-            <BackArrowIcon size={24} color={theme.colors.white} />
-          </Pressable>
-        ) : null}
-      </View>
+    <HeaderBar
+      testID={testID}
+      left={showBack ? <HeaderIconButton onPress={onBack} label="Back" testID={`${testID}-back`} Icon={BackArrowIcon} /> : null}
+      leftStyle={styles.left}
+      right={rightComponent}
+      rightStyle={styles.right}
+    >
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
         {title}
       </Text>
-      <View style={styles.right}>{rightComponent ?? null}</View>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.primary,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    minHeight: 56,
-  },
   left: { width: 36, justifyContent: 'center' },
   title: { flex: 1, marginLeft: 8, color: theme.colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'left' },
   right: { width: '35%', alignItems: 'flex-end', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { theme } from '@/app/ui/theme';
+import { HeaderBar, HeaderIconButton } from './HeaderBar';
 import { MenuIcon } from './icons';
 
 export interface CustomMainHeaderProps {
@@ -31,37 +32,23 @@ export function CustomMainHeader({ title = '', rightComponent, testID = 'main-he
   };
 
   return (
-    <View style={styles.bar} testID={testID}>
-      <View style={styles.left}>
-        <Pressable
-          onPress={openDrawer}
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          testID={`${testID}-menu`}
-          hitSlop={8}
-        >
-          <MenuIcon size={24} color={theme.colors.white} />
-        </Pressable>
-      </View>
+    <HeaderBar
+      testID={testID}
+      left={<HeaderIconButton onPress={openDrawer} label="Open menu" testID={`${testID}-menu`} Icon={MenuIcon} />}
+      leftStyle={styles.left}
+      right={rightComponent}
+      rightStyle={styles.right}
+    >
       <View style={styles.centre}>
         <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
           {title}
         </Text>
       </View>
-      <View style={styles.right}>{rightComponent ?? null}</View>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.primary,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    minHeight: 56,
-  },
   left: { width: 40, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {

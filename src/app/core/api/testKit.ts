@@ -1,0 +1,26 @@
+/**
+ * For Jest tests only (never imported by the app): the stand-in service on loopback with the REST client
+ * pointed at it, and the client-side state a test starts from.
+ */
+import type { PatientApi } from '../../../../dev/patient-api/server';
+import { useStandInService } from '../../../../dev/patient-api/testing';
+import { deviceDouble } from '@/platform/device/double';
+import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { pushDouble } from '@/platform/push/double';
+import { resetExpiryGuard, setApiBaseUrl } from './base';
+
+/** Starts the stand-in for the test file and points the REST client at it. */
+export function useStandIn(): PatientApi {
+  return useStandInService({ onStart: (api) => setApiBaseUrl(api.url) });
+}
+
+/** The stand-in's seeded data back, empty stores, the device and push doubles reset, no expiry guard. */
+export function resetStandInSession(api: PatientApi): void {
+  api.service.reset();
+  keyValueStoreDouble.reset();
+  protectedStoreDouble.reset();
+  deviceDouble.reset();
+  pushDouble.reset();
+  resetExpiryGuard();
+}
