@@ -1,22 +1,29 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import fs from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
+import { checkBuildSettings, readSettings, resolveEnv } from './scripts/buildSettings.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 // `.web.*` files win over the shared ones in the browser build.
 const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, root, 'HALVOREN_'), ...process.env };
+export default defineConfig(({ command, mode, isPreview }) => {
+  const env: NodeJS.ProcessEnv = { ...loadEnv(mode, root, 'HALVOREN_'), ...process.env };
+  // The dev server is a development build; `vite build` (and `vite preview` of its output) a release one
+  // unless HALVOREN_ENV says otherwise. A release build stops here when a setting it needs is missing.
+  const fallback = command === 'build' || isPreview ? 'production' : 'development';
+  const halvorenEnv = command === 'build' ? checkBuildSettings(env, fallback) : resolveEnv(env, fallback).halvorenEnv;
+  env.HALVOREN_ENV = halvorenEnv;
   // Every HALVOREN_* setting that src/app/config.ts reads is inlined, empty when unset.
-  const names = [...new Set(fs.readFileSync(path.join(root, 'src/app/config.ts'), 'utf8').match(/HALVOREN_\w+/g) ?? [])];
   const settings = Object.fromEntries(
-    names.map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
+    readSettings().map(({ name }) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
   );
   const apiTarget = process.env.PATIENT_API_URL ?? `http://127.0.0.1:${process.env.PATIENT_API_PORT ?? 4010}`;
   const proxy = { '/v2/patient': { target: apiTarget, changeOrigin: true } };
+  // A release build talks to the real service: its preview has no stand-in behind it (an empty table, since
+  // preview falls back to the dev server's proxy when given none).
+  const previewProxy = halvorenEnv === 'production' ? {} : proxy;
 
   return {
     root,
@@ -37,9 +44,19 @@ export default defineConfig(({ mode }) => {
     },
     optimizeDeps: {
       rolldownOptions: { resolve: { extensions } },
+      // The SQLite WASM build is reached only from the database worker, which the dependency scan does not
+      // follow: found late, it would make the dev server re-optimise and reload the page on the first visit.
+      // It is plain ES modules that locate their .wasm file beside themselves, so it is served as it is.
+      exclude: ['@evolu/sqlite-wasm'],
     },
-    server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), proxy },
-    preview: { host: '127.0.0.1', proxy },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.WEB_PORT ?? 5173),
+      proxy,
+      // builds and test screenshots written under the project must not reload an open page
+      watch: { ignored: ['**/build/**', '**/e2e/artifacts/**'] },
+    },
+    preview: { host: '127.0.0.1', proxy: previewProxy },
     build: { outDir: 'build/web', sourcemap: false, chunkSizeWarningLimit: 4000 },
     worker: { format: 'es' },
   };

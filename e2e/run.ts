@@ -29,6 +29,8 @@ function findChromium(): string | null {
 }
 
 async function buildApp(): Promise<void> {
+  // a test build: development defaults and the stand-in behind the static server (also when the build is skipped)
+  process.env.HALVOREN_ENV = 'test';
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return;
   const { build } = await import('vite');
   const started = performance.now();
