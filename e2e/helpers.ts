@@ -114,3 +114,53 @@ export async function expectSignedIn(page: Page, screen?: string): Promise<void>
   const token = await withApp<string | null>(page, 'return app.store.getState().auth.access_token;');
   assert(!!token, 'no access token in the sign-in state');
 }
+
+/**
+ * Collects what the page writes to the console from now on. `unexpectedErrors(expected)` gives the
+ * `console.error` lines that match none of `expected` (each pattern should say in a comment why it is
+ * expected); page errors (uncaught exceptions) always count.
+ */
+export function watchConsole(page: Page) {
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    else if (message.type() === 'warning') warnings.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${String(error)}`));
+  return {
+    errors,
+    warnings,
+    unexpectedErrors: (expected: RegExp[] = []) => errors.filter((line) => !expected.some((p) => p.test(line))),
+  };
+}
+
+/** Press targets (buttons, links) that lie inside another press target: invalid markup in the page. */
+export const nestedPressTargets = (page: Page) =>
+  page.evaluate(() => {
+    const targets = 'button, a[href], [role="button"], [role="link"]';
+    return [...document.querySelectorAll(targets)]
+      .filter((el) => el.parentElement?.closest(targets))
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase());
+  });
+
+/**
+ * How far the page and its views reach beyond the window's width (0 when nothing does): the document, and
+ * every view of the app outside a horizontal scroller by design (a view wider than the window that is not
+ * one can be scrolled sideways by focus or a script, shifting the app).
+ */
+export const overflowBeyondWindow = (page: Page) =>
+  page.evaluate(() => {
+    const width = window.innerWidth;
+    let widest = document.documentElement.scrollWidth;
+    const offenders: string[] = [];
+    for (const el of [document.getElementById('root'), ...document.querySelectorAll('#root *')]) {
+      if (!el || el.scrollWidth <= width) continue;
+      let scroller: Element | null = el;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+      if (scroller) continue;
+      widest = Math.max(widest, el.scrollWidth);
+      offenders.push(`${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} ${el.scrollWidth}`);
+    }
+    return { excess: Math.max(0, widest - width), offenders: offenders.slice(0, 5) };
+  });

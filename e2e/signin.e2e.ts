@@ -29,6 +29,31 @@ async function preCheck(page: Page, number: string): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
+/** Three wrong PINs on the PIN entry: the service's reason with the attempts left, then the OTP check. */
+async function threeWrongPins(page: Page): Promise<void> {
+  await typeCode(page, 'pin-box', '1111');
+  await expectToast(page, 'Incorrect PIN. Please try again. Remaining attempts: 2');
+  await typeCode(page, 'pin-box', '2222');
+  await expectToast(page, 'Incorrect PIN. Please try again. Remaining attempts: 1');
+  await typeCode(page, 'pin-box', '3333');
+  await expectToast(page, 'Incorrect PIN. Please try again. Maximum attempts exceeded. Please verify your mobile number.');
+  await page.getByTestId('screen-OTPVerification').waitFor();
+}
+
+/** From now on, every toast text the page shows, in order (read with `shownToasts`). */
+async function recordToasts(page: Page): Promise<void> {
+  // a text script: the page gets it as written (no helpers of the test's own compiler)
+  await page.evaluate(`(() => {
+    const seen = (globalThis.__toasts = []);
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast-message"]')?.textContent ?? '';
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+const shownToasts = (page: Page) => page.evaluate('globalThis.__toasts') as Promise<string[]>;
+
 const tests: E2ETest[] = [
   {
     name: 'an existing user signs in with mobile number and a masked PIN and lands on the signed-in tabs',
@@ -54,13 +79,7 @@ const tests: E2ETest[] = [
       await openLogin(ctx);
       await preCheck(page, PRIYA);
       await page.getByTestId('screen-CreatePin').waitFor();
-      await typeCode(page, 'pin-box', '1111');
-      await expectToast(page, 'Login Failed Remaining attempts: 2');
-      await typeCode(page, 'pin-box', '2222');
-      await expectToast(page, 'Login Failed Remaining attempts: 1');
-      await typeCode(page, 'pin-box', '3333');
-      await expectToast(page, 'Login Failed Maximum attempts exceeded. Please verify your mobile number.');
-      await page.getByTestId('screen-OTPVerification').waitFor();
+      await threeWrongPins(page);
       await page.getByTestId('otp-countdown').filter({ hasText: /^01:5\d$/ }).waitFor();
       // the service itself refuses the right PIN now, until the number is verified
       const locked = await fetch(`${api.url}/__dev/state`).then((r) => r.json());
@@ -75,6 +94,38 @@ const tests: E2ETest[] = [
       await expectSignedIn(page, 'Dashboard');
       const stored = await page.evaluate(() => localStorage.getItem('loginAttempt'));
       assert(stored === '"0"', `loginAttempt after the sign-in: ${stored}`);
+    },
+  },
+  {
+    name: 'back from the OTP check after three wrong PINs, the right PIN gets the service\'s reason and the OTP check, not a count; the OTP then the PIN signs in',
+    async run(ctx) {
+      const { page, api } = ctx;
+      await openLogin(ctx);
+      await preCheck(page, PRIYA);
+      await page.getByTestId('screen-CreatePin').waitFor();
+      await threeWrongPins(page);
+      await page.getByTestId('otp-header-back').click();
+      await page.getByTestId('screen-CreatePin').waitFor();
+      await page.getByTestId('screen-OTPVerification').waitFor({ state: 'detached' });
+
+      await recordToasts(page);
+      await typeCode(page, 'pin-box', '1234');
+      await expectToast(page, 'Too many wrong PINs. Verify your number with an OTP.');
+      await page.getByTestId('screen-OTPVerification').waitFor();
+      const route = await currentRoute(page);
+      assert(route?.params?.page === 'login' && route.params.verify === 'verifyRegisterOtp', `the OTP check: ${JSON.stringify(route)}`);
+      const toasts = await shownToasts(page);
+      assert(!toasts.some((t) => t.includes('Remaining attempts')), `a count was shown for the locked number: ${JSON.stringify(toasts)}`);
+      const count = await page.evaluate(() => localStorage.getItem('loginAttempt'));
+      assert(count === null, `the locked refusal was counted: loginAttempt ${count}`);
+      const otps = await requests(api, 'auth/register/otp');
+      assert(otps.length === 2, `OTP requests: ${otps.length}`);
+
+      await typeCode(page, 'otp-box', DEV_OTP);
+      await page.getByTestId('screen-CreatePin').waitFor();
+      await typeCode(page, 'pin-box', '1234');
+      await expectSignedIn(page, 'Dashboard');
+      assert(!(await shownToasts(page)).some((t) => t.includes('Remaining attempts')), 'a count was shown before the sign-in');
     },
   },
   {

@@ -1,5 +1,6 @@
 /**
- * The control surface under "/__dev/" (no Api-Key needed), for tests and development:
+ * The control surface under "/__dev/" (no Api-Key needed), for tests and development. It answers no
+ * call from a page of another origin (`isCrossOriginCall` in `server.ts` refuses those before they get here).
  *
  *   POST /__dev/reset          {scenario?}                          seeded data back, sessions and forced replies gone
  *   POST /__dev/next-reply     {operation, status, body, times?, delayMs?, drop?}

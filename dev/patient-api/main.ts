@@ -2,6 +2,7 @@
  * Runs the stand-in patient service:  npx tsx dev/patient-api/main.ts [--port N] [--host H]
  * The port also comes from PATIENT_API_PORT (default 4010); the client key from HALVOREN_API_KEY.
  */
+import { log } from '../../src/app/core/log';
 import { startPatientApi } from './server';
 
 function arg(name: string): string | undefined {
@@ -13,7 +14,7 @@ async function main(): Promise<void> {
   const port = Number(arg('port') ?? process.env.PATIENT_API_PORT ?? 4010);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${port}`);
   const api = await startPatientApi({ port, host: arg('host') ?? process.env.PATIENT_API_HOST });
-  console.log(`patient-api stand-in listening on ${api.url}/v2/patient/ (control: ${api.url}/__dev/)`);
+  log.info('patient-api', `stand-in listening on ${api.url}/v2/patient/ (control: ${api.url}/__dev/)`);
   const stop = () => {
     void api.close().then(() => process.exit(0));
   };
@@ -22,6 +23,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  log.error('patient-api', 'the stand-in did not start', error);
   process.exit(1);
 });

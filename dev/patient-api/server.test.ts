@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { startPatientApi, type PatientApi } from './server';
 import { UNAUTHORIZED } from './tokens';
 
@@ -164,4 +165,63 @@ describe('sessions', () => {
     await dev('reset');
     expect((await whoami(token)).body).toEqual(UNAUTHORIZED.invalid);
   });
+});
+
+describe('cross-origin calls', () => {
+  async function raw(method: string, path: string, headers: Record<string, string>, body?: unknown) {
+    const res = await fetch(`${api.url}${path}`, {
+      method,
+      headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, allowOrigin: res.headers.get('access-control-allow-origin') };
+  }
+
+  it.each<[string, Record<string, string>]>([
+    ['another origin', { Origin: 'http://evil.example' }],
+    ['another port of the same host', { Origin: 'http://127.0.0.1:1' }],
+    ['an opaque origin', { Origin: 'null' }],
+    ['a page of another site without Origin', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a page of the same site but another origin', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('the control surface refuses a call from %s, and does nothing', async (_label, headers) => {
+    for (const [method, path, body] of [
+      ['POST', '/__dev/sign-in', { phone_number: '9876543210', device_id: 'dev-1' }],
+      ['POST', '/__dev/reset', { scenario: 'no-users' }],
+      ['GET', '/__dev/state', undefined],
+      ['OPTIONS', '/__dev/state', undefined],
+    ] as const) {
+      expect([method, path, await raw(method, path, headers, body)]).toEqual([method, path, { status: 403, allowOrigin: null }]);
+    }
+    expect(api.service.sessions.select()).toHaveLength(0);
+    expect(api.service.scenario).toBe('default');
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['no Origin (a test runner)', () => ({})],
+    ['its own origin', () => ({ Origin: api.url, 'Sec-Fetch-Site': 'same-origin' })],
+    ['its own origin by the name localhost', () => ({ Origin: api.url.replace('127.0.0.1', 'localhost') })],
+  ])('the control surface answers a call with %s, without a cross-origin header', async (_label, headers) => {
+    expect(await raw('POST', '/__dev/sign-in', headers(), { phone_number: '9876543210', device_id: 'dev-1' })).toEqual({
+      status: 200,
+      allowOrigin: null,
+    });
+  });
+
+  it('the patient operations still answer the app from any origin', async () => {
+    const res = await raw('POST', '/v2/patient/auth/preSignin', { 'Api-Key': KEY, 'Device-Id': 'dev-1', Origin: 'http://127.0.0.1:5173' }, preSignin);
+    expect(res).toEqual({ status: 200, allowOrigin: '*' });
+  });
+});
+
+it('answers a malformed request address with a 400 and keeps running', async () => {
+  const status = await new Promise<number | undefined>((resolve, reject) => {
+    const req = request(`${api.url}/`, { path: '//[', method: 'OPTIONS' }, (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+  expect(status).toBe(400);
+  expect((await call('auth/preSignin', { body: preSignin })).status).toBe(200);
 });

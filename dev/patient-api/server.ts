@@ -5,6 +5,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { config } from '../../src/app/config';
+import { log } from '../../src/app/core/log';
 import { handleControl } from './control';
 import { BadRequest, decodeBody, queryOf, readRaw, sendJson } from './http';
 import { routes as allRoutes } from './routes';
@@ -176,7 +177,7 @@ async function answerOperation(service: Service, req: IncomingMessage, res: Serv
   } catch (error) {
     if (error instanceof BadRequest) reply = { status: error.status, body: { msg: 'failed', error_msg: error.message } };
     else {
-      console.error(`[patient-api] ${operation}:`, error);
+      log.error('patient-api', `${operation} failed`, error);
       reply = { status: 500, body: { msg: 'failed', error_msg: 'Internal server error' } };
     }
   }
@@ -187,6 +188,7 @@ async function answerOperation(service: Service, req: IncomingMessage, res: Serv
   sendJson(res, reply.status, reply.body);
 }
 
+/** For the patient operations only: the control surface sends no cross-origin header at all. */
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -194,20 +196,56 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+export const CONTROL_PATH = '/__dev/';
+
+/** The origins of the stand-in itself, from the address and port the request came in on. */
+function ownOrigins(req: IncomingMessage): Set<string> {
+  const origins = new Set<string>();
+  const { localAddress, localPort } = req.socket;
+  if (!localAddress || !localPort) return origins;
+  const address = localAddress.startsWith('::ffff:') ? localAddress.slice('::ffff:'.length) : localAddress;
+  origins.add(`http://${address.includes(':') ? `[${address}]` : address}:${localPort}`);
+  if (address === '127.0.0.1' || address === '::1') origins.add(`http://localhost:${localPort}`);
+  return origins;
+}
+
+/**
+ * A call to the control surface made by a page of another origin (any web site open in the developer's
+ * browser could otherwise reset the data, read every account or issue itself a token). Test runners and
+ * command-line tools send no `Origin`; a browser sends one, or at least `Sec-Fetch-Site`, on such a call.
+ */
+export function isCrossOriginCall(req: IncomingMessage): boolean {
+  const origin = headerText(req.headers.origin);
+  if (origin !== undefined && !ownOrigins(req).has(origin)) return true;
+  const site = headerText(req.headers['sec-fetch-site']);
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
 export async function handleRequest(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204);
-    res.end();
-    return;
-  }
-  const url = new URL(req.url ?? '/', 'http://stand-in');
+  let url: URL;
   try {
-    if (url.pathname.startsWith('/__dev/')) return await handleControl(service, req, res, url);
+    url = new URL(req.url ?? '/', 'http://stand-in');
+  } catch {
+    return sendJson(res, 400, { msg: 'failed', error_msg: 'Malformed request address' });
+  }
+  const isControl = url.pathname.startsWith(CONTROL_PATH);
+  if (isControl && isCrossOriginCall(req)) {
+    return sendJson(res, 403, { error: 'The control surface answers no cross-origin request.' });
+  }
+  if (!isControl) {
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+  }
+  try {
+    if (isControl) return await handleControl(service, req, res, url);
     if (url.pathname.startsWith(BASE_PATH)) return await answerOperation(service, req, res, url);
     sendJson(res, 404, { msg: 'failed', error_msg: 'Not found' });
   } catch (error) {
-    console.error('[patient-api]', error);
+    log.error('patient-api', 'the request failed', error);
     if (!res.headersSent) sendJson(res, 500, { msg: 'failed', error_msg: 'Internal server error' });
   }
 }

@@ -10,7 +10,7 @@ import { init } from './init';
 import { NoInternetPopup } from './NoInternetPopup';
 import { RootNavigation } from './navigation/RootNavigation';
 import { displayForegroundNotification, initializeNotificationListeners } from './notifications/pushRouting';
-import { AlertModalProvider, LoaderProvider, ToastProvider } from './ui/services';
+import { ServiceProviders } from './ui/services';
 import { theme } from './ui/theme';
 
 export function App(): React.JSX.Element {
@@ -32,14 +32,10 @@ export function App(): React.JSX.Element {
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <SafeAreaProvider>
-            <ToastProvider>
-              <AlertModalProvider>
-                <LoaderProvider>
-                  <RootNavigation />
-                  <NoInternetPopup />
-                </LoaderProvider>
-              </AlertModalProvider>
-            </ToastProvider>
+            <ServiceProviders>
+              <RootNavigation />
+              <NoInternetPopup />
+            </ServiceProviders>
           </SafeAreaProvider>
         </PersistGate>
       </Provider>

@@ -4,6 +4,7 @@ import { notifications } from '@/platform/notifications';
 import { connectivityDouble } from '@/platform/connectivity/double';
 import { notificationsDouble } from '@/platform/notifications/double';
 import { splashDouble } from '@/platform/splash/double';
+import { setBookingCount } from './core/auth/authSlice';
 import { init } from './init';
 import { NoInternetPopup } from './NoInternetPopup';
 
@@ -36,7 +37,7 @@ describe('start-up task', () => {
     const spy = jest.spyOn(notifications, 'requestPermission').mockRejectedValue(new Error('no service'));
     await init();
     expect(splashDouble.state.visible).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('[init]', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('[init] start-up failed: Error: no service');
     spy.mockRestore();
   });
 });
@@ -104,6 +105,70 @@ describe('restoring the saved sign-in state', () => {
   it('starts signed out when the saved state cannot be read', async () => {
     const auth = await restore(persisted({ access_token: 'tok' }), new Error('key lost'));
     expect(auth.access_token).toBeNull();
+  });
+
+  it('waits for a protected store that answers after 8 s: signed in, nothing written before, splash kept until then', async () => {
+    jest.useFakeTimers();
+    try {
+      let mod!: typeof import('./core/store');
+      let startUp!: typeof import('./init');
+      let splashState!: { visible: boolean };
+      const written: string[] = [];
+      let answered = false;
+      let savedData!: Map<string, string>;
+      jest.isolateModules(() => {
+        const fresh: typeof import('@/platform/protectedStore/double') = require('@/platform/protectedStore/double');
+        fresh.protectedStoreDouble.data.set('persist:root', persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true }));
+        const { protectedStore } = fresh;
+        savedData = fresh.protectedStoreDouble.data;
+        const read = protectedStore.getItem.bind(protectedStore);
+        const write = protectedStore.setItem.bind(protectedStore);
+        jest.spyOn(protectedStore, 'getItem').mockImplementation(
+          (key) =>
+            new Promise((resolve) =>
+              setTimeout(() => {
+                answered = true;
+                resolve(read(key));
+              }, 8000),
+            ),
+        );
+        jest.spyOn(protectedStore, 'setItem').mockImplementation(async (key, value) => {
+          written.push(`${answered ? 'after' : 'before'} ${key}`);
+          return write(key, value);
+        });
+        splashState = (require('@/platform/splash/double') as typeof import('@/platform/splash/double')).splashDouble.state;
+        mod = require('./core/store');
+        startUp = require('./init');
+      });
+      const started = startUp.init();
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(7999);
+      });
+      // the permission answer and the 1000 ms are long past, but the restore is not done yet
+      expect(mod.persistor.getState().bootstrapped).toBe(false);
+      expect(splashState.visible).toBe(true);
+      expect(written).toEqual([]);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      await started;
+      expect(mod.persistor.getState().bootstrapped).toBe(true);
+      expect(mod.store.getState().auth).toMatchObject({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true });
+      expect(splashState.visible).toBe(false);
+
+      // a change after the restore is saved, over the restored state
+      mod.store.dispatch(setBookingCount(2));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(written.every((w) => w.startsWith('after'))).toBe(true);
+      const saved = JSON.parse(JSON.parse(savedData.get('persist:root')!).auth);
+      expect(saved).toMatchObject({ access_token: 'tok', bookingCount: 2 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, string]>([

@@ -1,6 +1,7 @@
 /** Sign-in operations of the stand-in over HTTP on loopback: pre-check verdicts, PINs, sign-in OTPs, PIN set. */
 import { DEV_OTP_CODE } from '../otp';
 import { callOperation, useSeededStandIn } from '../testing';
+import { PIN_LOCKED_CODE, PIN_LOCKED_TEXT, WRONG_PIN_TEXT } from './auth';
 
 const api = useSeededStandIn();
 const call = (operation: string, body: unknown) => callOperation(api, operation, body);
@@ -48,9 +49,16 @@ describe('auth/signin', () => {
     expect((await signin('9000000001', '2222')).body.user.id).toBe(104);
   });
 
-  it('counts refused PINs: after three even the right PIN is refused until an OTP for the number is verified', async () => {
-    for (let i = 0; i < 3; i += 1) expect((await signin('9876543210', '0000')).body.msg).toBe('failed');
-    expect((await signin('9876543210', '1234')).body).toEqual({ msg: 'failed', error_msg: expect.stringContaining('verify your mobile number') });
+  it('counts refused PINs: after three even the right PIN is refused, as locked, until an OTP for the number is verified', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      // a plain refusal carries the reason but no lock code
+      expect((await signin('9876543210', '0000')).body).toEqual({ msg: 'failed', error_msg: WRONG_PIN_TEXT });
+    }
+    const locked = { status: 200, body: { msg: 'failed', code: PIN_LOCKED_CODE, error_msg: PIN_LOCKED_TEXT } };
+    expect(await signin('9876543210', '1234')).toEqual(locked);
+    expect(await signin('9876543210', '0000')).toEqual(locked);
+    // the lock is the number's own: another account signs in as ever
+    expect((await signin('9000000001', '2222')).body.msg).toBe('success');
     expect((await verifyNumber('9876543210')).body).toEqual({ msg: 'success' });
     expect((await signin('9876543210', '1234')).body.msg).toBe('success');
   });

@@ -3,7 +3,8 @@
  *
  * - "auth/preSignin": the state of the number's account, as the reply word `msg` (see `preSigninReply`).
  * - "auth/signin": a seeded account's PIN. The service counts refused PINs per number itself: after
- *   `MAX_PIN_REFUSALS` refusals it refuses every PIN of that number until an OTP for it has been verified.
+ *   `MAX_PIN_REFUSALS` refusals it refuses every PIN of that number until an OTP for it has been verified,
+ *   and says so: `{msg: "failed", code: "PIN_LOCKED", error_msg}` (a plain refusal has no `code`).
  * - "auth/register/otp" and "auth/register/verify": the OTP of a registration, of the sign-in checks
  *   ("multiple_user", three refused PINs), of an enrolment and of a new number (purpose "register").
  * - "auth/pinSet": the first PIN of an enrolled hospital patient, only after a verified OTP.
@@ -13,6 +14,11 @@ import { publicUser, type SeedUser } from '../state';
 import type { Reply, RouteContext, RouteModule } from '../types';
 
 export const MAX_PIN_REFUSALS = 3;
+
+/** The body `code` of a refusal while the number is locked; the app tells the lock apart by it. */
+export const PIN_LOCKED_CODE = 'PIN_LOCKED';
+export const PIN_LOCKED_TEXT = 'Too many wrong PINs. Verify your number with an OTP.';
+export const WRONG_PIN_TEXT = 'Incorrect PIN. Please try again.';
 
 const TEN_DIGITS = /^[1-9][0-9]{9}$/;
 
@@ -71,13 +77,13 @@ export const authRoutes: RouteModule = [
       const phone = field(ctx, 'phone_number');
       const password = field(ctx, 'password');
       if (pinRefusalsOf(ctx, phone) >= MAX_PIN_REFUSALS) {
-        return failed(200, 'Too many incorrect PINs. Please verify your mobile number with an OTP.');
+        return { status: 200, body: { msg: 'failed', code: PIN_LOCKED_CODE, error_msg: PIN_LOCKED_TEXT } };
       }
       const user = usersByPhone(ctx, phone).find((u) => u.status === 'active' && u.pin !== '' && u.pin === password);
       if (!user) {
         // only numbers with an account are counted, so the list of counts cannot grow without bound
         if (usersByPhone(ctx, phone).length > 0) countPinRefusal(ctx, phone);
-        return failed(200, 'Incorrect PIN. Please try again.');
+        return failed(200, WRONG_PIN_TEXT);
       }
       clearPinRefusals(ctx, phone);
       return signedIn(ctx, user);

@@ -1,10 +1,11 @@
 /** Every operation the stand-in serves: one module per resource. */
 import type { Route } from '../types';
 import { authRoutes } from './auth';
+import { changeMobileRoutes } from './changeMobile';
 import { enrolmentRoutes } from './enrolment';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 
-export const routes: Route[] = [...authRoutes, ...registerRoutes, ...recoveryRoutes, ...healthRoutes, ...drawerRoutes, ...enrolmentRoutes];
+export const routes: Route[] = [...authRoutes, ...registerRoutes, ...recoveryRoutes, ...healthRoutes, ...drawerRoutes, ...enrolmentRoutes, ...changeMobileRoutes];

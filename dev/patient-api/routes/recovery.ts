@@ -3,7 +3,9 @@
  * account under review to a new mobile number ("auth/updatePhoneOTP"). None needs a token.
  *
  * A new PIN is accepted only after the number's OTP was checked ("auth/forgotPassword/verify"); the
- * phone update checks its OTP itself.
+ * phone update checks its OTP itself, and moves only an account under review ("Admin_deactivate"): an
+ * active account keeps its number, or its patient id and a number of one's own would take it over through
+ * a forgotten PIN.
  */
 import { checkOtp, consumeVerified, issueOtp } from '../otp';
 import type { RouteModule } from '../types';
@@ -11,6 +13,7 @@ import { bodyOf, failed, isMobileText, NOT_VERIFIED, text } from './register';
 
 export const NOT_REGISTERED = 'No account is registered with this number.';
 const INVALID_OTP = 'Invalid OTP. Please try again.';
+export const NOT_UNDER_REVIEW = 'The number of this account cannot be changed here. Please sign in with your registered number.';
 
 export const recoveryRoutes: RouteModule = [
   {
@@ -66,6 +69,7 @@ export const recoveryRoutes: RouteModule = [
       const token = text(body, 'userToken');
       const user = token ? ctx.state.users.find((u) => u.user_token === token) : undefined;
       if (!user) return failed('This account could not be found. Please contact support.');
+      if (user.status !== 'Admin_deactivate') return failed(NOT_UNDER_REVIEW);
       if (ctx.state.users.some((u) => u !== user && u.phone_number === phone)) {
         return failed('This number is already registered with another account.');
       }
@@ -73,7 +77,7 @@ export const recoveryRoutes: RouteModule = [
       // the check is this operation's own: leave no verified number behind for another operation
       consumeVerified(ctx, phone, 'register');
       user.phone_number = phone;
-      if (user.status === 'Admin_deactivate') user.status = 'active';
+      user.status = 'active';
       return { status: 200, body: { msg: 'success' } };
     },
   },

@@ -1,6 +1,7 @@
 /** Registration, PIN recovery, phone update and the state lists of the stand-in, over HTTP on loopback. */
 import { DEV_OTP_CODE } from '../otp';
 import { callOperation, useSeededStandIn } from '../testing';
+import { NOT_REGISTERED, NOT_UNDER_REVIEW } from './recovery';
 
 const api = useSeededStandIn();
 const call = (operation: string, body: unknown) => callOperation(api, operation, body);
@@ -139,7 +140,9 @@ describe('forgotten PIN', () => {
 });
 
 describe('phone-number update', () => {
-  const token = 'HLV0000101'; // the account of SEEDED
+  const REVIEWED = { token: 'HLV0000105', phone: '9000000002', pin: '5555' }; // an account under review
+  const ACTIVE = { token: 'HLV0000101', phone: SEEDED, pin: '1234' };
+  const phoneOf = (token: string) => api.service.state.users.find((u) => u.user_token === token)?.phone_number;
 
   async function update(phone_number: string, userToken: string, code = DEV_OTP_CODE) {
     const sent = await call('auth/register/otp', { phone_number });
@@ -147,18 +150,29 @@ describe('phone-number update', () => {
   }
 
   it.each([
-    ['a wrong code', NEW_NUMBER, token, '111111'],
+    ['a wrong code', NEW_NUMBER, REVIEWED.token, '111111'],
     ['an unknown account token', NEW_NUMBER, 'HLV9999999', DEV_OTP_CODE],
     ['no account token', NEW_NUMBER, '', DEV_OTP_CODE],
-    ["another account's number", '9123456780', token, DEV_OTP_CODE],
+    ["another account's number", '9123456780', REVIEWED.token, DEV_OTP_CODE],
+    ['an active account', NEW_NUMBER, ACTIVE.token, DEV_OTP_CODE],
+    ['an account of another status (inactive)', NEW_NUMBER, 'HLV0000107', DEV_OTP_CODE],
   ])('is refused for %s', async (_label, phone, userToken, code) => {
     expect(await update(phone, userToken, code)).toEqual({ status: 200, body: { msg: 'failed', error_msg: expect.any(String) } });
-    expect(api.service.state.users.find((u) => u.user_token === token)?.phone_number).toBe(SEEDED);
+    expect([phoneOf(REVIEWED.token), phoneOf(ACTIVE.token), phoneOf('HLV0000107')]).toEqual([REVIEWED.phone, ACTIVE.phone, '9000000004']);
   });
 
-  it('moves the account to the new number, which then signs in', async () => {
-    expect((await update(NEW_NUMBER, token)).body).toEqual({ msg: 'success' });
-    expect((await call('auth/signin', { phone_number: NEW_NUMBER, password: '1234' })).body.msg).toBe('success');
-    expect((await call('auth/preSignin', { phone_number: SEEDED, device_id: 'dev-1' })).body.msg).not.toBe('success');
+  it('refuses the takeover of an active account: moved to a number of one’s own, then a PIN reset there', async () => {
+    expect((await update(NEW_NUMBER, ACTIVE.token)).body).toEqual({ msg: 'failed', error_msg: NOT_UNDER_REVIEW });
+    expect((await call('auth/forgotPassword', { phone_number: NEW_NUMBER })).body).toEqual({ msg: 'failed', error_msg: NOT_REGISTERED });
+    const change = { phone_number: NEW_NUMBER, password: '0000', deviceId: 'dev-1', os: 'android' };
+    expect((await call('auth/forgotPassword/change', change)).body.msg).toBe('failed');
+    expect((await call('auth/signin', { phone_number: NEW_NUMBER, password: '0000' })).body.msg).toBe('failed');
+    expect((await call('auth/signin', { phone_number: ACTIVE.phone, password: ACTIVE.pin })).body.msg).toBe('success');
+  });
+
+  it('moves an account under review to the new number, which then signs in', async () => {
+    expect((await update(NEW_NUMBER, REVIEWED.token)).body).toEqual({ msg: 'success' });
+    expect((await call('auth/signin', { phone_number: NEW_NUMBER, password: REVIEWED.pin })).body.msg).toBe('success');
+    expect((await call('auth/preSignin', { phone_number: REVIEWED.phone, device_id: 'dev-1' })).body.msg).toBe('failed');
   });
 });

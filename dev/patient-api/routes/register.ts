@@ -42,7 +42,8 @@ export const failed = (error_msg: string, status = 200): Reply => ({ status, bod
 
 export const NOT_VERIFIED = 'Please verify your mobile number with the OTP first.';
 
-const LETTERS = /^[A-Za-z\s]+$/;
+/** Letters of any script with their combining marks, and white space. */
+const LETTERS = /^[\p{L}\p{M}\s]+$/u;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function ageOn(dob: string, today: Date): number | null {

@@ -65,7 +65,7 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 let logSpy: jest.SpyInstance;
 beforeAll(() => initDatabase());
 beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +83,6 @@ describe('confirmed sign-out', () => {
 
   it('warns when it cannot tell whether everything was uploaded', async () => {
     await signedInDevice(null);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(db, 'execute').mockRejectedValue(new Error('database is locked'));
     const { dialog } = await ask();
     expect(dialog?.message).toBe(EN['trans.common.logout_message_sync']);
@@ -121,7 +120,7 @@ describe('confirmed sign-out', () => {
     dialog!.onConfirm!();
     await settle();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(logSpy).toHaveBeenCalledWith('Logout error:', failure);
+    expect(logSpy).toHaveBeenCalledWith('[confirmSignOut] Logout error: Error: storage full');
     expect(store.getState().auth.access_token).toBe('tok-1');
     expect(await rowCount()).toBe(3);
   });
@@ -139,7 +138,7 @@ describe('confirmed sign-out', () => {
         { onCancel },
       ),
     ).resolves.toBeUndefined();
-    expect(logSpy).toHaveBeenCalledWith('Logout confirmation error:', failure);
+    expect(logSpy).toHaveBeenCalledWith('[confirmSignOut] Logout confirmation error: Error: no dialog');
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { log } from '@/app/core/log';
 import { runSignOutSteps } from '@/app/core/logout';
 import { HasUnsyncedData } from '@/app/db/sync';
 import { useConfirmModal, type alertModal } from '@/app/ui/services';
@@ -27,7 +28,7 @@ function runSafely(action: (() => void) | undefined, tag: string): void {
   try {
     action?.();
   } catch (error) {
-    console.log(tag, error);
+    log.error('confirmSignOut', tag.replace(/:$/, ''), error);
   }
 }
 
@@ -35,7 +36,7 @@ async function signOutConfirmed(onSuccess: (() => void) | undefined): Promise<vo
   try {
     await runSignOutSteps();
   } catch (error) {
-    console.log('Logout error:', error);
+    log.error('confirmSignOut', 'Logout error', error);
     return;
   }
   runSafely(onSuccess, 'Logout error:');
@@ -62,7 +63,7 @@ export async function confirmSignOut(
       t('trans.common.cancel'),
     );
   } catch (error) {
-    console.log('Logout confirmation error:', error);
+    log.error('confirmSignOut', 'Logout confirmation error', error);
     runSafely(onCancel, 'Logout confirmation error:');
   }
 }

@@ -7,7 +7,7 @@ beforeEach(() => {
   deviceDouble.reset();
   permissionsDouble.reset();
   pushDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -24,7 +24,7 @@ describe('getDeviceDetails', () => {
     const err = new Error('no id');
     deviceDouble.state.failure = err;
     expect(await getDeviceDetails()).toEqual({});
-    expect(console.log).toHaveBeenCalledWith(' Error fetching device info:', err);
+    expect(console.warn).toHaveBeenCalledWith('[getDeviceDetails] Error fetching device info: Error: no id');
   });
 });
 
@@ -60,6 +60,6 @@ describe('getFCMToken', () => {
     const err = new Error('service down');
     pushDouble.state.tokenFailure = err;
     expect(await getFCMToken()).toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith(' Error getting FCM token:', err);
+    expect(console.warn).toHaveBeenCalledWith('[getFCMToken] Error getting FCM token: Error: service down');
   });
 });

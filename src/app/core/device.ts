@@ -1,3 +1,4 @@
+import { log } from '@/app/core/log';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
@@ -21,7 +22,7 @@ export async function getDeviceDetails(): Promise<DeviceDetails> {
       version: device.getVersion(),
     };
   } catch (error) {
-    console.log(' Error fetching device info:', error);
+    log.warn('getDeviceDetails', 'Error fetching device info', error);
     return {};
   }
 }
@@ -37,7 +38,7 @@ export async function getFCMToken(): Promise<string | undefined> {
     if (authorization !== 'authorized' && authorization !== 'provisional') return undefined;
     return await push.getToken();
   } catch (error) {
-    console.log(' Error getting FCM token:', error);
+    log.warn('getFCMToken', 'Error getting FCM token', error);
     return undefined;
   }
 }

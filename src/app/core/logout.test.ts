@@ -27,6 +27,11 @@ async function signedInDevice(language: string | null) {
   store.dispatch(setLoginData({ user: { name: 'Priya' }, access_token: 'tok-1' }));
   store.dispatch(setIntroSlideView(true));
   store.dispatch(setLanguage('ta'));
+  // two reminders scheduled, and a tip that fired earlier still in the notification shade
+  const due = { type: 'timestamp' as const, timestamp: Date.now() + 3_600_000 };
+  await notifications.createTriggerNotification({ id: 'tip-1', title: 'Tip' }, due);
+  await notifications.createTriggerNotification({ id: 'med-1', title: 'Medicine' }, { ...due, repeatFrequency: 'daily' });
+  await notifications.displayNotification({ id: 'shown-tip', title: 'Drink water' });
 }
 
 beforeAll(() => initDatabase());
@@ -47,10 +52,10 @@ describe('logoutUserAction', () => {
       steps.push('clearAll');
       return clearAll();
     });
-    const cancel = notifications.cancelAllNotifications.bind(notifications);
-    jest.spyOn(notifications, 'cancelAllNotifications').mockImplementation(async () => {
+    const cancel = notifications.cancelTriggerNotifications.bind(notifications);
+    jest.spyOn(notifications, 'cancelTriggerNotifications').mockImplementation(async (ids) => {
       steps.push(`cancel ${JSON.stringify(await snapshot())}`);
-      return cancel();
+      return cancel(ids);
     });
     const setItem = appStorage.setItem.bind(appStorage);
     jest.spyOn(appStorage, 'setItem').mockImplementation(async (key, value) => {
@@ -74,12 +79,14 @@ describe('logoutUserAction', () => {
     ]);
   });
 
-  it('keeps the language and the intro flag, removes everything else', async () => {
+  it('keeps the language, the intro flag and the notifications already shown; removes everything else', async () => {
     await signedInDevice('ta');
     await logoutUserAction();
     expect(Object.fromEntries(keyValueStoreDouble.data)).toEqual({ language: '"ta"' });
     expect(protectedStoreDouble.data.size).toBe(0);
-    expect(notificationsDouble.state.cancelAllCalls).toBe(1);
+    expect(notificationsDouble.state.triggers.size).toBe(0);
+    expect(notificationsDouble.displayed().map((n) => n.id)).toEqual(['shown-tip']);
+    expect(notificationsDouble.state.cancelAllCalls).toBe(0);
     expect(await recordCount()).toBe(0);
     expect(store.getState().auth).toMatchObject({
       user: null,
@@ -99,20 +106,20 @@ describe('logoutUserAction', () => {
   it('stops, without failing, when the store cannot be emptied: the user stays signed in', async () => {
     await signedInDevice('hi');
     keyValueStoreDouble.fail('clear', new Error('disk full'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(logoutUserAction()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Logout error', expect.any(Error));
-    expect(notificationsDouble.state.cancelAllCalls).toBe(0);
+    expect(log).toHaveBeenCalledWith('[logoutUserAction] Logout error: Error: disk full');
+    expect(notificationsDouble.state.triggers.size).toBe(2);
     expect(await recordCount()).toBe(1);
     expect(store.getState().auth.access_token).toBe('tok-1');
   });
 
   it('puts the language back even when a later step fails', async () => {
     await signedInDevice('hi');
-    jest.spyOn(notifications, 'cancelAllNotifications').mockRejectedValue(new Error('service gone'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(notifications, 'cancelTriggerNotifications').mockRejectedValue(new Error('service gone'));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await logoutUserAction();
-    expect(log).toHaveBeenCalledWith('Logout error', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[logoutUserAction] Logout error: Error: service gone');
     expect(Object.fromEntries(keyValueStoreDouble.data)).toEqual({ language: '"hi"' });
     expect(store.getState().auth.access_token).toBe('tok-1');
   });

@@ -23,10 +23,10 @@ const persistStorage: Storage = {
 };
 
 /**
- * How long the restore may take before the app starts from the initial state (ms). 0 waits without a
- * timer, which tests use so that no timer outlives them.
+ * The restore waits for the protected store however long it answers: with a time-out the app would start
+ * signed out and then save that empty state over the saved sign-in. 0 means no timer at all.
  */
-const PERSIST_TIMEOUT = process.env.NODE_ENV === 'test' ? 0 : 5000;
+const PERSIST_TIMEOUT = 0;
 
 const rootReducer = combineReducers({ auth: authReducer });
 
@@ -52,6 +52,16 @@ export const store = configureStore({
 });
 
 export const persistor = persistStore(store);
+
+/** Settles once the saved sign-in state has been restored (or found missing or unreadable). */
+export const restored: Promise<void> = new Promise<void>((resolve) => {
+  if (persistor.getState().bootstrapped) return resolve();
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    resolve();
+  });
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = typeof store.dispatch;

@@ -3,9 +3,10 @@
  * `db` wait until the first `initDatabase` of the process has finished (whatever its outcome), so that an
  * early write on a first start finds its table. Using `db` before start-up ran starts `initDatabase` itself.
  */
+import { log } from '@/app/core/log';
 import type { Database, Row, SqlExecutor, SqlParam } from '@/platform/sqlite';
 import { healthDb } from './connection';
-import { getDatabaseVersion, migrateDatabase } from './migrations';
+import { getDatabaseVersion, migrateDatabase, repairUpdatedAtDefaults } from './migrations';
 import { AUTOINCREMENT_TABLES, DB_VERSION, SCHEMA_STATEMENTS, TABLES } from './schema';
 
 let firstRun: Promise<void> | null = null;
@@ -18,9 +19,10 @@ async function runInit(): Promise<void> {
     });
     const version = await getDatabaseVersion();
     if (version < DB_VERSION) await migrateDatabase(version, DB_VERSION);
-    console.log('[initDatabase] Database initialized successfully.');
+    await repairUpdatedAtDefaults();
+    log.info('initDatabase', 'Database initialized successfully.');
   } catch (error) {
-    console.error('[initDatabase] Database initialization failed:', error);
+    log.error('initDatabase', 'Database initialization failed', error);
   }
 }
 
@@ -76,8 +78,8 @@ const CLEAR_USER_DATA_SQL = [
 export async function clearUserData(): Promise<void> {
   try {
     await db.execute(CLEAR_USER_DATA_SQL);
-    console.log('[clearUserData] All local user data cleared.');
+    log.info('clearUserData', 'All local user data cleared.');
   } catch (error) {
-    console.error('[clearUserData] Failed to clear database:', error);
+    log.error('clearUserData', 'Failed to clear database', error);
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/app/core/log';
 import { db } from './database';
 import { nowIso } from './time';
 
@@ -45,7 +46,7 @@ export async function insertDefaultGoals(): Promise<boolean> {
       }
       return true;
     });
-    if (completed) console.log('[insertDefaultGoals] Default goals initialization completed.');
+    if (completed) log.info('insertDefaultGoals', 'Default goals initialization completed.');
     return completed;
   } catch {
     return false;

@@ -4,12 +4,18 @@
  * before 2 health_records has no metadata; before 3 medicines has after_food and no usage; before 5 no table
  * has is_synced and weight_goals and medicines have no updated_at; before 6 health_records has no group_id;
  * before 7 the tables android_health_meta and apple_health_meta of an earlier health import exist.
+ * Version 8 is a database that an earlier build of this app migrated to 8: weight_goals and medicines got
+ * updated_at with the constant default that SQLite allows on a table holding rows (the other tables were
+ * created with it).
  */
 
-export type LegacyVersion = 1 | 4 | 6;
+export type LegacyVersion = 1 | 4 | 6 | 8;
+
+/** The updated_at that an earlier build's step 5 added to weight_goals and medicines. */
+const ADDED_UPDATED_AT = "TEXT NOT NULL DEFAULT '1970-01-01 00:00:00'";
 
 export interface LegacyOptions {
-  /** Whether the two health-import metadata tables exist (default true). */
+  /** Whether the two health-import metadata tables exist, with a row each (default: below version 7). */
   healthMetaTables?: boolean;
   /** Tables the database never had. */
   omitTables?: readonly string[];
@@ -48,6 +54,7 @@ function healthGoals(version: LegacyVersion): Record<string, Value>[] {
 }
 
 function tables(version: LegacyVersion): TableFixture[] {
+  const addedUpdatedAt = version === 8 ? ADDED_UPDATED_AT : 'TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP';
   return [
     {
       name: 'health_records',
@@ -100,7 +107,7 @@ function tables(version: LegacyVersion): TableFixture[] {
         ['status', "TEXT NOT NULL DEFAULT 'active'"],
         ['created_at', 'TEXT NOT NULL'],
         ['is_synced', 'INTEGER DEFAULT 0', 5],
-        ['updated_at', 'TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP', 5],
+        ['updated_at', addedUpdatedAt, 5],
       ],
       rows: [
         { id: 1, goal_type: 'gain', current_weight: 60, target_weight: 64, duration_months: 4, start_date: '2022-10-01T00:00:00.000Z', target_date: '2023-02-01T00:00:00.000Z', status: 'abandoned', created_at: '2022-10-01T00:00:00.000Z', updated_at: '2022-12-01T00:00:00.000Z' },
@@ -125,7 +132,7 @@ function tables(version: LegacyVersion): TableFixture[] {
         ['is_active', 'INTEGER DEFAULT 1'],
         ['created_at', "TEXT DEFAULT (datetime('now'))"],
         ['is_synced', 'INTEGER DEFAULT 0', 5],
-        ['updated_at', 'TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP', 5],
+        ['updated_at', addedUpdatedAt, 5],
       ],
       rows: [
         { id: 1, prescription_name: 'Rx Feb', patient_id: 41, patient_name: 'Asha', medicine_name: 'Metformin', dosage: '500 mg', medication_type: 'Tablet', after_food: 1, usage: 'After food', schedule_summary: 'Twice daily', status: 'pending', is_active: 1, created_at: '2023-02-01 09:00:00', updated_at: '2023-02-01 09:00:00' },
@@ -204,7 +211,7 @@ export function legacyDatabaseSql(version: LegacyVersion, options: LegacyOptions
       statements.push(`INSERT INTO ${table.name} (${names.join(', ')}) VALUES (${values.join(', ')})`);
     }
   }
-  if (options.healthMetaTables ?? true) {
+  if (options.healthMetaTables ?? version < 7) {
     for (const table of HEALTH_META_TABLES) {
       statements.push(
         `CREATE TABLE ${table} (key TEXT PRIMARY KEY, value TEXT)`,

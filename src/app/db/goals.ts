@@ -2,6 +2,7 @@
  * The goal store: one daily goal per metric key in health_goals, read with a fallback to `DEFAULT_GOALS`
  * and changed one at a time. Every change leaves the row unsynchronised, so the next upload sends it.
  */
+import { log } from '@/app/core/log';
 import { db } from './database';
 import { DEFAULT_GOALS, type GoalRecord } from './defaults';
 import { nowIso } from './time';
@@ -35,7 +36,7 @@ export async function loadAllGoals(): Promise<Record<string, GoalRecord>> {
     for (const row of rows) goals[row.metric_key] = toGoalRecord(row);
     return goals;
   } catch (error) {
-    console.error('[loadAllGoals]', error);
+    log.error('loadAllGoals', 'the goals could not be read', error);
     return Object.fromEntries(Object.entries(DEFAULT_GOALS).map(([key, goal]) => [key, { ...goal }]));
   }
 }
@@ -49,7 +50,7 @@ export async function loadGoal(metricKey: string): Promise<GoalRecord | null> {
     );
     return rows.length > 0 ? toGoalRecord(rows[0]) : defaultGoal(metricKey);
   } catch (error) {
-    console.error('[loadGoal]', error);
+    log.error('loadGoal', 'the goal could not be read', error);
     return defaultGoal(metricKey);
   }
 }
@@ -77,7 +78,7 @@ export async function updateGoal(metricKey: string, goal: number | string | null
     );
     return true;
   } catch (error) {
-    console.error('[updateGoal]', error);
+    log.error('updateGoal', 'the goal was not updated', error);
     return false;
   }
 }

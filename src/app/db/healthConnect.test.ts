@@ -23,6 +23,9 @@ import { captureConsole } from './testSupport';
 // 10 March 2024, 12:00 in India (the tests run with TZ=Asia/Kolkata)
 const NOW = Date.parse('2024-03-10T06:30:00.000Z');
 const at = (iso: string) => new Date(iso).toISOString();
+/** The fixed times of the day totals of 9 and 10 March in India. */
+const YESTERDAY = { start: '2024-03-08T18:30:00.000Z', end: '2024-03-09T18:29:59.999Z' };
+const TODAY = { start: '2024-03-09T18:30:00.000Z', end: '2024-03-10T18:29:59.999Z' };
 
 type StoredRow = Omit<HealthRecordRow, 'group_id'> & { is_synced: number };
 
@@ -244,7 +247,7 @@ describe('paged reading', () => {
       [6100, '1000'],
       [14100, '1000'],
     ]);
-    expect(output.lines()).toContain('[Android] Steps failed: read 5 failed');
+    expect(output.lines()).toContain('[Android] Steps failed: Error: read 5 failed');
   });
 
   it('starts the retry count afresh after each page that was read', async () => {
@@ -321,18 +324,19 @@ describe('initAndroidHealth', () => {
     const rows = (await storedRows()).filter((r) => r.source === 'Health Connect');
     expect(rows.map((r) => [r.type, r.value, r.unit, r.activity_type, r.calories_type, r.is_synced])).toEqual([
       ['Sleep', 480, 'minutes', null, null, 0],
-      ['TotalCaloriesBurned', 170, 'kcal', null, 'burn', 0],
-      ['ExerciseSession', 30, 'minutes', 'Walking', null, 0],
       ['Steps', 750, 'steps', null, null, 0],
       ['Distance', 1.23, 'km', null, null, 0],
+      ['TotalCaloriesBurned', 170, 'kcal', null, 'burn', 0],
+      ['ExerciseSession', 30, 'minutes', 'Walking', null, 0],
       ['Weight', 70.3, 'kg', null, null, 0],
     ]);
     expect(new Set(rows.map((r) => r.recorded_at))).toEqual(new Set([new Date(NOW).toISOString()]));
     expect(result.success && Object.keys(result.data).sort()).toEqual(
       ['Distance', 'ExerciseSession', 'Sleep', 'Steps', 'TotalCaloriesBurned', 'Water', 'Weight'],
     );
+    // a day total lies under its local day's first and last millisecond
     expect(result.success && result.data.Steps).toEqual([
-      { steps: 750, source: 'Health Connect', startTime: at('2024-03-10T01:00:00Z'), endTime: at('2024-03-10T03:10:00Z') },
+      { steps: 750, source: 'Health Connect', startTime: TODAY.start, endTime: TODAY.end },
     ]);
   });
 
@@ -389,7 +393,7 @@ describe('a second import of the same day', () => {
     const stepRows = await storedRows('Steps');
     expect(stepRows.map((r) => [r.id, r.value, r.start_time, r.end_time, r.is_synced])).toEqual([
       [yesterday.id, 1000, yesterday.start_time, yesterday.end_time, 1],
-      [today.id, 750, at('2024-03-10T01:00:00Z'), at('2024-03-10T11:10:00Z'), 0],
+      [today.id, 750, TODAY.start, TODAY.end, 0],
     ]);
     expect((await storedRows('Distance')).map((r) => [r.value, r.is_synced])).toEqual([[1.2, 0]]);
   });
@@ -408,8 +412,8 @@ describe('a second import of the same day', () => {
     await initAndroidHealth();
 
     expect((await storedRows('Steps')).map((r) => [r.value, r.start_time])).toEqual([
-      [1000, at('2024-03-09T00:30:00Z')],
-      [50, at('2024-03-10T01:30:00Z')],
+      [1000, YESTERDAY.start],
+      [50, TODAY.start],
     ]);
   });
 
@@ -433,6 +437,7 @@ describe('a second import of the same day', () => {
       ['Health Connect', 750, 0],
       ['Manual', 99, 0],
     ]);
+    expect([rows[0].start_time, rows[0].end_time]).toEqual([TODAY.start, TODAY.end]);
   });
 
   it('updates a record whose value changed under the same key and marks it to be uploaded', async () => {

@@ -3,11 +3,14 @@
  * (with the whole local record map as its result), the permission check and request, and the writes of a
  * Weight or Height record. Every operation reports failure by its result, never by an exception.
  *
- * Steps, Distance and TotalCaloriesBurned are kept as one total per type and local day: a later import of the
- * same day updates that row in place instead of adding a further one, and the import reads every day it
- * touches from its local midnight, so the total it stores is always the whole day's.
+ * Steps, Distance and TotalCaloriesBurned are kept as one total per type and local day, stored under the
+ * day's first and last millisecond whatever records it holds: a later import of the same day updates that row
+ * in place instead of adding a further one (and the server, which tells records apart by type, times and
+ * source, replaces its copy of the day), and the import reads every day it touches from its local midnight,
+ * so the total it stores is always the whole day's.
  */
 import { now } from '@/app/core/clock';
+import { log } from '@/app/core/log';
 import { registerTestHook } from '@/app/testHooks';
 import {
   healthConnect,
@@ -19,10 +22,13 @@ import {
 } from '@/platform/healthConnect';
 import type { SqlExecutor } from '@/platform/sqlite';
 import { db } from './database';
+import { hasDayTimes, storedDayRows } from './dayTotals';
 import {
   CONVERTIBLE_TYPES,
+  HEALTH_CONNECT_SOURCE,
   SUMMED_TYPES,
   aggregateHealthRows,
+  dayTotalTimes,
   formatRawRecords,
   localDayOf,
   startOfLocalDay,
@@ -34,12 +40,11 @@ export {
   aggregateHealthRows,
   formatRawRecords,
   summariseSleepStages,
+  HEALTH_CONNECT_SOURCE,
   SLEEP_STAGE_NAMES,
   type HealthConnectRow,
   type SleepStageSummary,
 } from './healthConnectRows';
-
-export const HEALTH_CONNECT_SOURCE = 'Health Connect';
 
 /** The seven read permissions, in reading order. */
 export const ANDROID_PERMISSIONS: readonly HealthPermission[] = (
@@ -140,7 +145,7 @@ export async function fetchAllPages(
       if (pageToken) await sleep(PAGE_PAUSE_MS);
     } catch (error) {
       if (retries >= MAX_PAGE_RETRIES) {
-        console.warn(`[Android] ${recordType} failed:`, messageOf(error));
+        log.warn('Android', `${recordType} failed`, error);
         break;
       }
       retries += 1;
@@ -156,10 +161,6 @@ const UPSERT_RECORD =
   'ON CONFLICT(type, start_time, end_time, source) DO UPDATE SET value = excluded.value, unit = excluded.unit, ' +
   'metadata = excluded.metadata, recorded_at = excluded.recorded_at, is_synced = 0 ' +
   'WHERE health_records.value IS NOT excluded.value OR health_records.metadata IS NOT excluded.metadata';
-
-const SELECT_DAY_ROWS =
-  'SELECT id, start_time FROM health_records WHERE type = ? AND source = ? AND start_time >= ? AND start_time < ? ' +
-  'ORDER BY id';
 
 const UPDATE_DAY_ROW =
   'UPDATE health_records SET value = ?, unit = ?, start_time = ?, end_time = ?, recorded_at = ?, is_synced = 0 ' +
@@ -182,49 +183,36 @@ function rowParams(r: HealthConnectRow, recordedAt: string) {
   ];
 }
 
-/** The calendar date `days` days after the date text `day` (YYYY-MM-DD), as a text. */
-function shiftDate(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-}
-
 /**
- * Writes the day totals of a summed type: the one imported row of that type and local day is updated in
- * place (its times, value and recorded time, unsynchronised again when anything changed); further rows of
- * the same day, left by earlier imports, are removed; a day without a row gets one.
+ * Writes the day totals of a summed type under the fixed times of their local day (its first and last
+ * millisecond), so that the row keeps one identity however far the day has filled: the stored row of that
+ * type and day is updated in place (value and recorded time, and the day's times on a row an earlier build
+ * stored under its first and last record; unsynchronised again when anything changed); further rows of the
+ * same day are removed, as the import has just read the whole day; a day without a row gets one.
  */
 async function saveDayTotals(tx: SqlExecutor, rows: readonly HealthConnectRow[], recordedAt: string): Promise<void> {
   if (rows.length === 0) return;
   const type = rows[0].type;
-  const days = rows.map((r) => localDayOf(r.start_time)).sort();
-  // stored times may be written with any offset: select a day more on each side, then sort by local day
-  const { rows: stored } = await tx.execute<{ id: number; start_time: string }>(SELECT_DAY_ROWS, [
-    type,
-    HEALTH_CONNECT_SOURCE,
-    shiftDate(days[0], -1),
-    shiftDate(days[days.length - 1], 2),
-  ]);
-  const storedByDay = new Map<string, number[]>();
-  for (const s of stored) {
-    const day = localDayOf(s.start_time);
-    storedByDay.set(day, [...(storedByDay.get(day) ?? []), s.id]);
-  }
+  const stored = await storedDayRows(tx, type, rows.map((r) => localDayOf(r.start_time)));
   for (const r of rows) {
-    const [keep, ...extra] = storedByDay.get(localDayOf(r.start_time)) ?? [];
-    for (const id of extra) await tx.execute(DELETE_ROW, [id]);
+    const day = localDayOf(r.start_time);
+    const total = { ...r, ...(dayTotalTimes(day) ?? {}) };
+    const dayRows = stored.get(day) ?? [];
+    const keep = dayRows.find((s) => hasDayTimes(s, day)) ?? dayRows[0];
+    for (const s of dayRows) if (s !== keep) await tx.execute(DELETE_ROW, [s.id]);
     if (keep === undefined) {
-      await tx.execute(UPSERT_RECORD, rowParams(r, recordedAt));
+      await tx.execute(UPSERT_RECORD, rowParams(total, recordedAt));
     } else {
       await tx.execute(UPDATE_DAY_ROW, [
-        r.value,
-        r.unit,
-        r.start_time,
-        r.end_time,
+        total.value,
+        total.unit,
+        total.start_time,
+        total.end_time,
         recordedAt,
-        keep,
-        r.value,
-        r.start_time,
-        r.end_time,
+        keep.id,
+        total.value,
+        total.start_time,
+        total.end_time,
       ]);
     }
   }
@@ -300,7 +288,7 @@ export async function initAndroidHealth(options: InitAndroidHealthOptions = {}):
     const cache = await loadCache();
     return { success: true, data: cache?.data ?? {}, grantedTypes: types };
   } catch (error) {
-    console.error('[Android] initAndroidHealth error:', error);
+    log.warn('Android', 'initAndroidHealth error', error);
     const message = messageOf(error);
     if (message?.includes('Service not available')) return failure('service_unavailable', SERVICE_UNAVAILABLE_MESSAGE);
     return failure('error', message || 'Unknown error');
@@ -315,7 +303,7 @@ export async function checkAndroidHealthPermission(): Promise<boolean> {
     const granted = await healthConnect.getGrantedPermissions();
     return missingOf(ANDROID_PERMISSIONS, granted).length < ANDROID_PERMISSIONS.length;
   } catch (error) {
-    console.error('[Android] checkAndroidHealthPermission error:', error);
+    log.warn('Android', 'checkAndroidHealthPermission error', error);
     return false;
   }
 }
@@ -332,7 +320,7 @@ export async function requestAndroidWritePermission(): Promise<boolean> {
     }
     return missingOf(ANDROID_WRITE_PERMISSIONS, granted).length === 0;
   } catch (error) {
-    console.error('[Android] requestAndroidWritePermission error:', error);
+    log.warn('Android', 'requestAndroidWritePermission error', error);
     return false;
   }
 }
@@ -346,7 +334,7 @@ export async function writeWeightToHealthConnect(
     await healthConnect.insertRecords([{ recordType: 'Weight', time, weight: { value: kilograms, unit: 'kilograms' } }]);
     return true;
   } catch (error) {
-    console.error('[Android] writeWeightToHealthConnect error:', error);
+    log.warn('Android', 'writeWeightToHealthConnect error', error);
     return false;
   }
 }
@@ -360,7 +348,7 @@ export async function writeHeightToHealthConnect(
     await healthConnect.insertRecords([{ recordType: 'Height', time, height: { value: metres, unit: 'meters' } }]);
     return true;
   } catch (error) {
-    console.error('[Android] writeHeightToHealthConnect error:', error);
+    log.warn('Android', 'writeHeightToHealthConnect error', error);
     return false;
   }
 }

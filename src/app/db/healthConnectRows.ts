@@ -2,6 +2,7 @@
  * Conversion of Health Connect records into health_records rows: one row per record, and for the summed
  * types (Steps, Distance, TotalCaloriesBurned) one total per local day. Pure; no database access.
  */
+import { log } from '@/app/core/log';
 import type {
   DistanceRecord,
   ExerciseSessionRecord,
@@ -26,6 +27,9 @@ export interface HealthConnectRow {
   start_time: string;
   end_time: string;
 }
+
+/** The source of every imported row. */
+export const HEALTH_CONNECT_SOURCE = 'Health Connect';
 
 /** Types stored as one total per local day; all others as one row per record. */
 export const SUMMED_TYPES: ReadonlySet<string> = new Set(['Steps', 'Distance', 'TotalCaloriesBurned']);
@@ -244,7 +248,7 @@ export function formatRawRecords(recordType: string, records: readonly HealthCon
   for (const record of records) {
     const converted = convertRecord(recordType, record);
     if (converted) rows.push(converted);
-    else if (CONVERTIBLE_TYPES.has(recordType)) console.warn(`[formatRawRecords] ${recordType} record without a value skipped`);
+    else if (CONVERTIBLE_TYPES.has(recordType)) log.warn('formatRawRecords', `${recordType} record without a value skipped`);
   }
   return rows;
 }
@@ -257,6 +261,21 @@ export function localDayOf(time: string): string {
   if (Number.isNaN(ms)) return time.split('T')[0];
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * The fixed times of a day total: the first and the last millisecond of the local day `day` (YYYY-MM-DD), as
+ * ISO-8601 UTC texts. They are the row's identity, here and on the server, however far the day has filled;
+ * null for a text that is no date.
+ */
+export function dayTotalTimes(day: string): { start_time: string; end_time: string } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return null;
+  const [y, m, d] = match.slice(1).map(Number);
+  const start = new Date(y, m - 1, d).getTime();
+  const next = new Date(y, m - 1, d + 1).getTime();
+  if (Number.isNaN(start) || Number.isNaN(next)) return null;
+  return { start_time: new Date(start).toISOString(), end_time: new Date(next - 1).toISOString() };
 }
 
 /** The first moment of the local day that holds `ms`. */

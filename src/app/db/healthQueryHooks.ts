@@ -4,6 +4,7 @@
  * Loads are not cancelled; the one that finishes last sets the state.
  */
 import { useCallback, useEffect, useState } from 'react';
+import { log } from '@/app/core/log';
 import type { NamedRecordType, UIRecord, UIRecordByType } from './healthRecords';
 import { getLatestRecordOfType, getRecentRecordsAllTypes, resolveWeightKg, type RecentRecord } from './healthQueries';
 
@@ -21,7 +22,7 @@ export function useLatestRecordOfType<T extends string>(
     try {
       setRecord((await getLatestRecordOfType(type)) as RecordOf<T> | null);
     } catch (error) {
-      console.error(`[useLatestRecordOfType:${type}] failed to load`, error);
+      log.error(`useLatestRecordOfType:${type}`, 'failed to load', error);
       setRecord(null);
     } finally {
       setLoading(false);
@@ -55,7 +56,7 @@ export function useRecentHealthRecords(
     try {
       setRecords(await getRecentRecordsAllTypes(days));
     } catch (error) {
-      console.error('[useRecentHealthRecords] failed to load', error);
+      log.error('useRecentHealthRecords', 'failed to load', error);
       setRecords([]);
     } finally {
       setLoading(false);

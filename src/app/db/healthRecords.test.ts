@@ -171,7 +171,7 @@ describe('saveManualHealthRecord', () => {
 
   it('gives false and logs when the row cannot be written', async () => {
     await expect(saveManualHealthRecord({ type: 'Water', value: null as unknown as number })).resolves.toBe(false);
-    expect(output.lines().join('\n')).toContain('[saveManualHealthRecord] SqliteError: NOT NULL constraint failed');
+    expect(output.lines().join('\n')).toContain('[saveManualHealthRecord] the record was not stored: SqliteError: NOT NULL constraint failed');
     expect((await db.execute('SELECT count(*) AS n FROM health_records')).rows[0].n).toBe(0);
   });
 });

@@ -3,6 +3,7 @@
  * health_records comes back, converted per record type, through `loadCache`.
  */
 import { now } from '@/app/core/clock';
+import { log } from '@/app/core/log';
 import type { SqliteError } from '@/platform/sqlite';
 import { db } from './database';
 
@@ -269,7 +270,7 @@ export async function saveManualHealthRecord(input: ManualHealthRecordInput): Pr
       }
     }
   } catch (error) {
-    console.error('[saveManualHealthRecord]', error);
+    log.error('saveManualHealthRecord', 'the record was not stored', error);
     return false;
   }
 }
@@ -292,14 +293,14 @@ export async function loadCache(): Promise<HealthRecordCache | null> {
       try {
         record = rowToUIRecord(row.type, row);
       } catch (error) {
-        console.warn(`[loadCache] skipped ${row.type} record ${row.id}: unreadable metadata`, error);
+        log.warn('loadCache', `skipped ${String(row.type)} record ${String(row.id)}: unreadable metadata`, error);
         continue;
       }
       (data[row.type] ??= []).push(record);
     }
     return { data };
   } catch (error) {
-    console.error('[Android] loadCache error:', error);
+    log.error('Android', 'loadCache error', error);
     return null;
   }
 }

@@ -50,12 +50,12 @@ const lines = () => output.lines();
 const stepsRun = () => lines().flatMap((line) => /Running DB migration to v(\d+)/.exec(line)?.[1] ?? []).map(Number);
 const failedStatements = () => lines().filter((line) => line.includes('Migration statement failed:'));
 
-/** Columns as "name TYPE", sorted: added columns come last in a migrated table. */
+/** Columns with type, NOT NULL and default, sorted: added columns come last in a migrated table. */
 const columnNames = (columns: Record<string, string[]>) =>
   Object.fromEntries(
     Object.entries(columns)
       .filter(([table]) => !HEALTH_META.includes(table))
-      .map(([table, cols]) => [table, cols.map((c) => c.split(' ').slice(0, 2).join(' ')).sort()]),
+      .map(([table, cols]) => [table, [...cols].sort()]),
   );
 
 describe.each<[LegacyVersion, number[]]>([
@@ -127,7 +127,7 @@ describe('the stored version', () => {
     expect(stepsRun()).toEqual([2, 3, 4, 5, 6, 7, 8]);
     // only the DROP of a column the table no longer has is reported; existing columns pass silently
     expect(failedStatements()).toEqual([
-      expect.stringContaining('ALTER TABLE medicines DROP COLUMN after_food; SqliteError: no such column'),
+      expect.stringContaining('Migration statement failed: ALTER TABLE medicines DROP COLUMN after_food: SqliteError: no such column'),
     ]);
     expect(await storedVersion()).toEqual([{ value: '8' }]);
     expect((await readFile(['medicines'])).medicines).toHaveLength(2);
@@ -188,4 +188,72 @@ describe.each([
       'Water',
     ]);
   });
+});
+
+describe.each<[string, LegacyVersion]>([
+  ['migrated now from version 1', 1],
+  ['migrated to version 8 by an earlier build', 8],
+])('a database %s', (_label, from) => {
+  const newWeightGoal =
+    'INSERT INTO weight_goals (goal_type, current_weight, target_weight, duration_months, start_date, target_date, ' +
+    "created_at) VALUES ('maintain', 70, 70, 1, 's', 't', 'c')";
+  const newMedicine =
+    "INSERT INTO medicines (prescription_name, patient_id, medicine_name) VALUES ('Rx Mar', 41, 'Vitamin D')";
+
+  it('gives an insert that leaves out updated_at the current time, like a new database, keeping every row and id', async () => {
+    await writeLegacyDatabase(dir, from);
+    // the highest id ever given stays used: the next goal gets 3, not 2 again
+    await runOnFile(dir, ['DELETE FROM weight_goals WHERE id = 2']);
+    const before = await readFile(['weight_goals', 'medicines', 'medicine_occurrences']);
+
+    const app = await start();
+    expect(failedStatements()).toEqual([]);
+    expect(await storedVersion()).toEqual([{ value: '8' }]);
+    const fresh = await start({ inMemory: true });
+    expect(columnNames(await readColumns(app.db))).toEqual(columnNames(await readColumns(fresh.db)));
+    expect(await readIndexes(app.db)).toEqual(await readIndexes(fresh.db));
+
+    const startedAt = Date.now();
+    await app.db.execute(newWeightGoal);
+    await app.db.execute(newMedicine);
+    await app.db.close();
+    const after = await readFile(['weight_goals', 'medicines', 'medicine_occurrences']);
+    for (const table of ['weight_goals', 'medicines', 'medicine_occurrences'] as const) {
+      expect(after[table]).toHaveLength(before[table].length + (table === 'medicine_occurrences' ? 0 : 1));
+      before[table].forEach((row, i) => {
+        const { after_food: _dropped, ...kept } = row;
+        expect(after[table][i]).toMatchObject(kept);
+      });
+    }
+    const added = [after.weight_goals.at(-1)!, after.medicines.at(-1)!];
+    expect(added.map((r) => r.id)).toEqual([3, 3]);
+    for (const row of added) {
+      expect(row.updated_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      expect(Math.abs(Date.parse(`${String(row.updated_at).replace(' ', 'T')}Z`) - startedAt)).toBeLessThan(60_000);
+    }
+  });
+});
+
+it('mends a database at version 8 once: a later start rebuilds nothing', async () => {
+  await writeLegacyDatabase(dir, 8);
+  await start();
+  const rebuilt = () => lines().filter((line) => line.includes('updated_at now defaults to the current time'));
+  expect(rebuilt()).toEqual([
+    '[migrateDatabase] weight_goals: updated_at now defaults to the current time.',
+    '[migrateDatabase] medicines: updated_at now defaults to the current time.',
+  ]);
+  expect(stepsRun()).toEqual([]);
+  for (const app of started.splice(0)) await app.db.close();
+  await start();
+  expect(rebuilt()).toHaveLength(2);
+});
+
+it('leaves a table with a column outside the schema as it is, rows and column kept', async () => {
+  await writeLegacyDatabase(dir, 8);
+  await runOnFile(dir, ['ALTER TABLE medicines ADD COLUMN refill_note TEXT', "UPDATE medicines SET refill_note = 'x'"]);
+  await start();
+  expect(lines().join('\n')).toContain('[migrateDatabase] medicines: updated_at keeps its stand-in default: Error: columns outside the schema: refill_note');
+  for (const app of started.splice(0)) await app.db.close();
+  const { medicines } = await readFile(['medicines']);
+  expect(medicines.map((m) => m.refill_note)).toEqual(['x', 'x']);
 });

@@ -3,16 +3,18 @@
  * up one numbered step at a time and stores each step's version once the step has finished, so a step that
  * fails is run again, whole, at the next start. Every step can run twice without harm.
  */
+import { log } from '@/app/core/log';
 import type { SqlParam } from '@/platform/sqlite';
 import { healthDb } from './connection';
-import { DB_INFO_TABLE_SQL, DB_VERSION } from './schema';
+import { DB_INFO_TABLE_SQL, DB_VERSION, SCHEMA_STATEMENTS, TABLES } from './schema';
 import { nowIso } from './time';
 
 const VERSION_KEY = 'db_version';
 
 /**
  * Stands in for an unknown time of last change in rows that were stored before a table had updated_at.
- * SQLite adds a column to a table holding rows only with a constant default; step 5 then fills such rows.
+ * SQLite adds a column to a table holding rows only with a constant default; step 5 then fills such rows and
+ * builds the table anew with the default of a new database (`giveUpdatedAtCurrentDefault`).
  */
 export const UNKNOWN_UPDATED_AT = '1970-01-01 00:00:00';
 
@@ -23,14 +25,90 @@ export async function safeAlter(statement: string, params: readonly SqlParam[] =
   } catch (error) {
     const message = String((error as Error)?.message ?? error).toLowerCase();
     if (message.includes('duplicate column')) return;
-    console.warn('[safeAlter] Migration statement failed:', statement, error);
+    log.warn('safeAlter', `Migration statement failed: ${statement.trim().replace(/;$/, '')}`, error);
   }
 }
 
-/** Adds updated_at to a table that may hold rows, and gives those rows the time of the migration. */
+/**
+ * Adds updated_at to a table that may hold rows, gives those rows the time of the migration, and then the
+ * column the default of a new database, so that later inserts get the current time.
+ */
 async function addUpdatedAt(table: string): Promise<void> {
   await safeAlter(`ALTER TABLE ${table} ADD COLUMN updated_at TEXT NOT NULL DEFAULT '${UNKNOWN_UPDATED_AT}'`);
   await safeAlter(`UPDATE ${table} SET updated_at = ? WHERE updated_at = ?`, [nowIso(), UNKNOWN_UPDATED_AT]);
+  await giveUpdatedAtCurrentDefault(table);
+}
+
+/** The tables whose updated_at a migration added to a table that may have held rows. */
+const UPDATED_AT_TABLES = [TABLES.weightGoals, TABLES.medicines] as const;
+
+/** The creation statement of `table` as a new database runs it. */
+function createStatementOf(table: string): string {
+  const head = `CREATE TABLE IF NOT EXISTS ${table} (`;
+  const statement = SCHEMA_STATEMENTS.find((s) => s.startsWith(head));
+  if (!statement) throw new Error(`no creation statement for ${table}`);
+  return statement;
+}
+
+/**
+ * Gives `table` the updated_at default of a new database (the current time). SQLite cannot change a column's
+ * default, so a table whose updated_at has the constant stand-in default, as step 5 adds it, is built anew:
+ * in one transaction the table of the current schema is created beside it, every row copied, the old table
+ * dropped, the new one renamed, its indexes and triggers made again and its id counter kept. A table that
+ * already has the default, or has no updated_at, is left alone, and so is one with a column the current
+ * schema lacks (nothing of it is dropped). Never throws: a failed rebuild is undone whole, logged, and tried
+ * again at the next start.
+ */
+export async function giveUpdatedAtCurrentDefault(table: string): Promise<void> {
+  try {
+    const { rows: columns } = await healthDb.execute<{ name: string; dflt_value: string | null }>(
+      'SELECT name, dflt_value FROM pragma_table_info(?)',
+      [table],
+    );
+    const updatedAt = columns.find((c) => c.name === 'updated_at');
+    if (!updatedAt || String(updatedAt.dflt_value).toUpperCase() === 'CURRENT_TIMESTAMP') return;
+
+    const rebuilt = `${table}_rebuilt`;
+    const create = createStatementOf(table).replace(`CREATE TABLE IF NOT EXISTS ${table} (`, `CREATE TABLE ${rebuilt} (`);
+    await healthDb.transaction(async (tx) => {
+      await tx.execute(`DROP TABLE IF EXISTS ${rebuilt}`);
+      await tx.execute(create);
+      const { rows: current } = await tx.execute<{ name: string }>('SELECT name FROM pragma_table_info(?)', [rebuilt]);
+      const names = new Set(current.map((c) => c.name));
+      const unknown = columns.filter((c) => !names.has(c.name)).map((c) => c.name);
+      if (unknown.length > 0) throw new Error(`columns outside the schema: ${unknown.join(', ')}`);
+
+      const { rows: dependents } = await tx.execute<{ sql: string }>(
+        "SELECT sql FROM sqlite_master WHERE tbl_name = ? AND type IN ('index', 'trigger') AND sql IS NOT NULL",
+        [table],
+      );
+      const { rows: sequence } = await tx.execute<{ seq: number }>('SELECT seq FROM sqlite_sequence WHERE name = ?', [
+        table,
+      ]);
+      const list = columns.map((c) => c.name).join(', ');
+      const { rows: counted } = await tx.execute<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
+      const copied = await tx.execute(`INSERT INTO ${rebuilt} (${list}) SELECT ${list} FROM ${table}`);
+      if (copied.rowsAffected !== Number(counted[0].n)) throw new Error(`${table}: not every row was copied`);
+      await tx.execute(`DROP TABLE ${table}`);
+      await tx.execute(`ALTER TABLE ${rebuilt} RENAME TO ${table}`);
+      for (const { sql } of dependents) await tx.execute(sql);
+      if (sequence.length > 0) {
+        await tx.execute('DELETE FROM sqlite_sequence WHERE name = ?', [table]);
+        await tx.execute('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, sequence[0].seq]);
+      }
+    });
+    log.info('migrateDatabase', `${table}: updated_at now defaults to the current time.`);
+  } catch (error) {
+    log.warn('migrateDatabase', `${table}: updated_at keeps its stand-in default`, error);
+  }
+}
+
+/**
+ * Mends the tables whose updated_at an earlier build of step 5 left with the constant stand-in default
+ * (their databases are at version 8 already, so no step runs again). Cheap once mended; run at every start.
+ */
+export async function repairUpdatedAtDefaults(): Promise<void> {
+  for (const table of UPDATED_AT_TABLES) await giveUpdatedAtCurrentDefault(table);
 }
 
 async function tableExists(name: string): Promise<boolean> {
@@ -74,14 +152,14 @@ export const migrations: Readonly<Record<number, () => Promise<void>>> = {
     for (const table of ['android_health_meta', 'apple_health_meta']) {
       if (await tableExists(table)) await healthDb.execute(`DELETE FROM ${table};`);
     }
-    console.log('[migrateDatabase] Migration v7: Android and Apple Health metadata cleared.');
+    log.info('migrateDatabase', 'Migration v7: Android and Apple Health metadata cleared.');
   },
   8: async () => {
     await healthDb.execute(
       'INSERT OR IGNORE INTO health_goals (metric_key, goal, unit, label, updated_at) VALUES (?, ?, ?, ?, ?)',
       ['CaloriesIntake', 2000, 'kcal', 'Calories Intake', nowIso()],
     );
-    console.log('[migrateDatabase] Migration v8: CaloriesIntake goal added.');
+    log.info('migrateDatabase', 'Migration v8: CaloriesIntake goal added.');
   },
 };
 
@@ -103,10 +181,10 @@ export async function migrateDatabase(fromVersion: number, toVersion: number): P
   for (let version = fromVersion + 1; version <= toVersion; version++) {
     const step = migrations[version];
     if (step) {
-      console.log(`[migrateDatabase] Running DB migration to v${version}...`);
+      log.info('migrateDatabase', `Running DB migration to v${version}...`);
       await step();
     } else {
-      console.log(`[migrateDatabase] No migration defined for v${version}, just bumping version`);
+      log.info('migrateDatabase', `No migration defined for v${version}, just bumping version`);
     }
     await updateDatabaseVersion(version);
   }

@@ -143,7 +143,7 @@ describe('changing a goal', () => {
     await saveWeightGoal(loss);
     const goal = (await loadActiveWeightGoal())!;
     await expect(updateWeightGoal(goal.id, { ...loss, goalType: 'gain' }, goal.start_date)).resolves.toBe(false);
-    expect(output.lines().join('\n')).toContain('[updateWeightGoal] SqliteError: UNIQUE constraint failed');
+    expect(output.lines().join('\n')).toContain('[updateWeightGoal] the weight goal was not updated: SqliteError: UNIQUE constraint failed');
   });
 
   it('updateWeightGoalStatus sets the status, unsynchronised', async () => {

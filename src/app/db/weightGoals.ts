@@ -3,6 +3,7 @@
  * weight_goals, and how far the user is along the plan. The table keeps one row per goal type.
  */
 import { now } from '@/app/core/clock';
+import { log } from '@/app/core/log';
 import { db } from './database';
 import { roundTo } from './healthRecords';
 
@@ -100,7 +101,7 @@ export async function saveWeightGoal(input: WeightGoalInput): Promise<boolean> {
     });
     return true;
   } catch (error) {
-    console.error('[saveWeightGoal]', error);
+    log.error('saveWeightGoal', 'the weight goal was not stored', error);
     return false;
   }
 }
@@ -113,7 +114,7 @@ export async function loadActiveWeightGoal(): Promise<WeightGoalRow | null> {
     );
     return rows[0] ?? null;
   } catch (error) {
-    console.error('[loadActiveWeightGoal]', error);
+    log.error('loadActiveWeightGoal', 'the weight goal could not be read', error);
     return null;
   }
 }
@@ -134,7 +135,7 @@ export async function updateWeightGoal(id: number, input: WeightGoalInput, start
     );
     return true;
   } catch (error) {
-    console.error('[updateWeightGoal]', error);
+    log.error('updateWeightGoal', 'the weight goal was not updated', error);
     return false;
   }
 }
@@ -148,7 +149,7 @@ export async function updateWeightGoalStatus(id: number, status: WeightGoalStatu
     ]);
     return true;
   } catch (error) {
-    console.error('[updateWeightGoalStatus]', error);
+    log.error('updateWeightGoalStatus', 'the status was not updated', error);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { log } from '@/app/core/log';
 import { registerTestHook } from '@/app/testHooks';
 import { useConfirmModal } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
@@ -130,7 +131,7 @@ export function QRScannerVision(): React.JSX.Element {
       const found = await camera.getDevices();
       if (mounted.current) setDevices(found);
     } catch (error) {
-      console.error('[QRScannerVision] cameras', error);
+      log.warn('QRScannerVision', 'the cameras could not be listed', error);
       if (mounted.current) setDevices([]);
     }
   }, []);
@@ -166,11 +167,11 @@ export function QRScannerVision(): React.JSX.Element {
         try {
           onScanned.current?.(parseScannedText(text));
         } catch (error) {
-          console.error('[QRScannerVision] the scanned value was not taken', error);
+          log.error('QRScannerVision', 'the scanned value was not taken', error);
           try {
             onScanned.current?.(text);
           } catch (again) {
-            console.error('[QRScannerVision] the scanned text was not taken', again);
+            log.error('QRScannerVision', 'the scanned text was not taken', again);
           }
         }
         goBack();

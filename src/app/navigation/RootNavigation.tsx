@@ -4,6 +4,7 @@ import { NavigationContainer, type NavigationAction } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AboutScreen, NeedHelp, SettingsScreen, TermsAndConditions } from '@/account/screens';
+import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
 import { i18n } from '@/app/i18n';
 import { registerTestHook } from '@/app/testHooks';
@@ -54,7 +55,7 @@ function goBackIfPossible(): boolean {
 // A navigation to a route the current tree does not hold simply has no effect.
 function onUnhandledAction(action: Readonly<NavigationAction>): void {
   const name = (action.payload as { name?: unknown } | undefined)?.name;
-  console.log(`[Nav] no route takes ${action.type}${typeof name === 'string' ? ` "${name}"` : ''}`);
+  log.info('Nav', `no route takes ${action.type}${typeof name === 'string' ? ` "${name}"` : ''}`);
 }
 
 const fromBottom = { animation: 'slide_from_bottom' } as const;
@@ -76,7 +77,7 @@ export function RootNavigation(): React.JSX.Element {
     const unsubscribe = linking.subscribe((url) => handleDeepLink({ url }));
     void linking.getInitialURL().then(
       (url) => handleDeepLink({ url }),
-      (error: unknown) => console.error('[DeepLink] Error =>', error),
+      (error: unknown) => log.warn('DeepLink', 'Error =>', error),
     );
     return unsubscribe;
   }, []);

@@ -1,3 +1,4 @@
+import { log } from '@/app/core/log';
 import { store } from '@/app/core/store';
 import { type NavParams, safeNavigate } from './navigationService';
 
@@ -73,6 +74,6 @@ export function handleDeepLink({ url }: { url?: string | null }): void {
     if (!target) return;
     safeNavigate(target.screenKey, target.params);
   } catch (error) {
-    console.error('[DeepLink] Error =>', error);
+    log.warn('DeepLink', 'Error =>', error);
   }
 }

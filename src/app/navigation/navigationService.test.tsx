@@ -128,7 +128,7 @@ describe('the persisted slot', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     keyValueStoreDouble.data.set(PENDING_NAV_KEY, text);
     expect(await loadAndClearPersistentNavigation()).toBeNull();
-    expect(log).toHaveBeenCalledWith('[Nav] loadAndClearPersistentNavigation error', expect.anything());
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[Nav\] loadAndClearPersistentNavigation error: \w*Error/));
     expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(false);
     log.mockRestore();
   });
@@ -142,7 +142,7 @@ describe('the persisted slot', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     keyValueStoreDouble.fail('setItem', new Error('disk full'));
     await expect(savePendingNavigation('Bookings')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('[Nav] savePendingNavigation error', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[Nav] savePendingNavigation error: Error: disk full');
     keyValueStoreDouble.fail('getItem', new Error('locked'));
     expect(await loadAndClearPersistentNavigation()).toBeNull();
     log.mockRestore();

@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { log } from '@/app/core/log';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { RootStackParamList } from './types';
 
@@ -60,7 +61,7 @@ export function navigationActionOf(screenKey: string, params: NavParams = {}) {
 /** Navigates to `screenKey` at once. For use when the container is ready. */
 export function navigateToScreen(screenKey: string, params: NavParams = {}): void {
   if (!navigationRef.isReady()) {
-    console.warn('[Nav] navigateToScreen before the navigation is ready:', screenKey);
+    log.warn('Nav', `navigateToScreen before the navigation is ready: ${screenKey}`);
     return;
   }
   navigationRef.dispatch(navigationActionOf(screenKey, params));
@@ -89,7 +90,7 @@ export async function savePendingNavigation(screenKey: string, params: NavParams
   try {
     await keyValueStore.setItem(PENDING_NAV_KEY, JSON.stringify({ screenKey, params }));
   } catch (error) {
-    console.error('[Nav] savePendingNavigation error', error);
+    log.error('Nav', 'savePendingNavigation error', error);
   }
 }
 
@@ -106,7 +107,7 @@ export async function loadAndClearPersistentNavigation(): Promise<PendingNavigat
     const { screenKey, params } = value as PendingNavigation;
     return { screenKey, params: params && typeof params === 'object' ? params : {} };
   } catch (error) {
-    console.error('[Nav] loadAndClearPersistentNavigation error', error);
+    log.error('Nav', 'loadAndClearPersistentNavigation error', error);
     return null;
   }
 }

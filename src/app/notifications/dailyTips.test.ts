@@ -128,7 +128,7 @@ describe('scheduleDailyHealthTipReminders', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notificationsDouble.fail('getTriggerNotificationIds', new Error('list failed'));
     await expect(scheduleDailyHealthTipReminders()).resolves.toBe(4);
-    expect(log).toHaveBeenCalledWith('[cancelDailyTipReminders]', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[cancelDailyTipReminders] the daily tips could not be cancelled: Error: list failed');
 
     notificationsDouble.fail('createChannel', new Error('no channel'));
     await expect(scheduleDailyHealthTipReminders()).rejects.toThrow('no channel');
@@ -162,6 +162,6 @@ describe('reading and cancelling the tips', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notificationsDouble.fail('getTriggerNotifications', new Error('broken'));
     await expect(getDailyHealthTipReminderDetails()).resolves.toEqual([]);
-    expect(log).toHaveBeenCalledWith('[getDailyHealthTipReminderDetails]', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[getDailyHealthTipReminderDetails] the daily tips could not be read: Error: broken');
   });
 });

@@ -3,6 +3,7 @@
  * drawn at random for its slot, re-created at every start. A tap opens the Health Tracker tab.
  */
 import { now } from '@/app/core/clock';
+import { log } from '@/app/core/log';
 import { notifications } from '@/platform/notifications';
 
 export const DAILY_TIPS_CHANNEL = {
@@ -89,7 +90,7 @@ export async function cancelDailyTipReminders(): Promise<void> {
     const ids = await dailyTipIds();
     if (ids.length) await notifications.cancelTriggerNotifications(ids);
   } catch (error) {
-    console.error('[cancelDailyTipReminders]', error);
+    log.error('cancelDailyTipReminders', 'the daily tips could not be cancelled', error);
   }
 }
 
@@ -116,7 +117,7 @@ export async function getDailyHealthTipReminderDetails(): Promise<DailyTipDetail
         repeatFrequency: trigger.repeatFrequency,
       }));
   } catch (error) {
-    console.error('[getDailyHealthTipReminderDetails]', error);
+    log.error('getDailyHealthTipReminderDetails', 'the daily tips could not be read', error);
     return [];
   }
 }

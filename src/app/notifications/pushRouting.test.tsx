@@ -77,7 +77,7 @@ describe('displayForegroundNotification', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notificationsDouble.fail('displayNotification', new Error('blocked'));
     await expect(displayForegroundNotification({ notification: { title: 'x' } })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('[displayForegroundNotification]', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[displayForegroundNotification] the notification could not be shown: Error: blocked');
     log.mockRestore();
   });
 });

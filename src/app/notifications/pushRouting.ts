@@ -14,6 +14,7 @@ import {
   savePendingNavigation,
   type NavParams,
 } from '@/app/navigation/navigationService';
+import { log } from '@/app/core/log';
 import { registerTestHook } from '@/app/testHooks';
 import { notifications, notificationsDev, type NotificationEvent } from '@/platform/notifications';
 import { push, pushDev, type PushMessage } from '@/platform/push';
@@ -59,7 +60,7 @@ export async function displayForegroundNotification(message: PushMessage): Promi
       pressActionId: 'default',
     });
   } catch (error) {
-    console.error('[displayForegroundNotification]', error);
+    log.error('displayForegroundNotification', 'the notification could not be shown', error);
   }
 }
 
@@ -102,7 +103,7 @@ export function initializeNotificationListeners(): () => void {
       const target = targetOf(message?.data);
       return target ? followAtThisStart(target.screen, target.params) : undefined;
     })
-    .catch((error: unknown) => console.error('[initializeNotificationListeners] initial notification', error));
+    .catch((error: unknown) => log.error('initializeNotificationListeners', 'initial notification', error));
 
   // any notification of the app pressed while the app is in the foreground
   const detachPress = notifications.onForegroundEvent((event) => {

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 
 export const FLIP_MS = 500;
 const PERSPECTIVE = 1000;
@@ -17,6 +18,7 @@ export interface FlipCardProps {
 /**
  * A card with two faces that turns about its vertical axis when tapped: the front is turned by the angle
  * (0° to 180°), the back by the angle plus 180°, each seen in perspective and hidden while it faces away.
+ * What a face holds takes touches only where it should (`pointerEvents`); elsewhere a tap turns the card.
  */
 export function FlipCard({ front, back, style, faceStyle, accessibilityLabel, testID = 'flip-card' }: FlipCardProps): React.JSX.Element {
   const angle = useRef(new Animated.Value(0)).current;
@@ -24,7 +26,7 @@ export function FlipCard({ front, back, style, faceStyle, accessibilityLabel, te
 
   const handleFlip = () => {
     const target = flipped ? 0 : 180;
-    Animated.timing(angle, { toValue: target, duration: FLIP_MS, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(angle, { toValue: target, duration: FLIP_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
       // a turn cut short by another tap leaves the side to the turn that ends
       if (finished) setFlipped(target === 180);
     });
@@ -33,14 +35,17 @@ export function FlipCard({ front, back, style, faceStyle, accessibilityLabel, te
   const frontTurn = angle.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
   const backTurn = angle.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] });
 
+  // The tap area lies under the faces rather than around them, so a link on the back is not a press target
+  // inside another: the faces let touches through to it, except on what they hold that takes a press.
   return (
-    <Pressable
-      onPress={handleFlip}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
+    <View style={style}>
+      <Pressable
+        onPress={handleFlip}
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
       <Animated.View
         style={[styles.face, faceStyle, { transform: [{ perspective: PERSPECTIVE }, { rotateY: frontTurn }] }]}
         pointerEvents="none"
@@ -58,7 +63,7 @@ export function FlipCard({ front, back, style, faceStyle, accessibilityLabel, te
       >
         {back}
       </Animated.View>
-    </Pressable>
+    </View>
   );
 }
 

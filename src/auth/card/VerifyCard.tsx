@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { config } from '@/app/config';
 import { now } from '@/app/core/clock';
+import { log } from '@/app/core/log';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets';
@@ -95,7 +96,7 @@ export function VerifyCard({ navigation, route }: Props): React.JSX.Element {
     try {
       await Linking.openURL(config.policyUrl);
     } catch (error) {
-      console.log('[VerifyCard.openPolicy]', error);
+      log.warn('VerifyCard.openPolicy', 'the policy page could not be opened', error);
     }
   };
 
@@ -138,28 +139,31 @@ export function VerifyCard({ navigation, route }: Props): React.JSX.Element {
     </>
   );
 
+  // On the back only the policy link takes a touch; a tap anywhere else turns the card back.
   const back = (
     <>
-      <View style={styles.band}>
+      <View style={styles.band} pointerEvents="none">
         <Text style={styles.bandText} testID="card-helpline">{`${t('trans.verify_card.helpline')} ${helpLine}`}</Text>
       </View>
-      <View style={styles.backBody}>
-        <View style={styles.row}>
+      <View style={styles.backBody} pointerEvents="box-none">
+        <View style={styles.row} pointerEvents="none">
           <Text style={styles.rowLabel}>{t('trans.verify_card.address')}</Text>
           <Text style={styles.rowColon}>:</Text>
           <Text style={styles.address} numberOfLines={4} testID="card-address">
             {cardAddressText(card?.caddress)}
           </Text>
         </View>
-        <View style={styles.notes}>
-          <Text style={styles.note}>{t('trans.verify_card.note1')}</Text>
-          <Text style={styles.note}>{t('trans.verify_card.note2')}</Text>
+        <View style={styles.notes} pointerEvents="box-none">
+          <View pointerEvents="none">
+            <Text style={styles.note}>{t('trans.verify_card.note1')}</Text>
+            <Text style={styles.note}>{t('trans.verify_card.note2')}</Text>
+          </View>
           <Pressable onPress={() => void openPolicy()} accessibilityRole="link" testID="card-policy" hitSlop={4}>
             <Text style={[styles.note, styles.underline]}>{`${t('trans.verify_card.visit')} ${config.policyUrl}`}</Text>
           </Pressable>
         </View>
       </View>
-      <View style={styles.footBand} />
+      <View style={styles.footBand} pointerEvents="none" />
     </>
   );
 

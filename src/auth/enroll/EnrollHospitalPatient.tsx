@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { CommonActions, useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { apiClient, isApiResult } from '@/app/core/api';
+import { apiClient } from '@/app/core/api';
+import { log } from '@/app/core/log';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { alertModal, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
@@ -46,7 +47,8 @@ export function EnrollHospitalPatient({ navigation }: Props): React.JSX.Element 
     if (read.ok) {
       setPatientId(read.id);
     } else {
-      console.log('[handleQrScanned]', read.reason);
+      // the reason is a fixed text; the scanned value itself is never logged
+      log.warn('handleQrScanned', read.reason);
       toast.showToast('error', ENROL_TOASTS.unreadableScan);
     }
   }, []);
@@ -70,7 +72,7 @@ export function EnrollHospitalPatient({ navigation }: Props): React.JSX.Element 
         alertModal.showError(verdict.dialog.title, verdict.dialog.message);
       }
     } catch (error) {
-      console.log('[handleEnrollPatient]', isApiResult(error) ? { code: error.code } : error);
+      log.warn('handleEnrollPatient', 'the enrolment request failed', error);
       toast.showToast('error', ENROL_TOASTS.failed);
     } finally {
       setBusy(false);

@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
+import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '@/auth/shared/mobileNumber';
 
 export const PHONE_REQUIRED = 'Phone number is required';
 export const PHONE_INVALID = 'Enter a valid 10-digit phone number';
 
 /**
- * A typed mobile number as stored: the digits only; null when the change is refused (a number may not
- * start with 0), so the field keeps its previous value.
+ * A typed or pasted mobile number as stored; null when the change is refused (a number may not start
+ * with 0), so the field keeps its previous value.
  */
-export function filterPhone(typed: string): string | null {
-  const digits = typed.replace(/\D/g, '').slice(0, 10);
-  return digits === '' || /^[1-9]/.test(digits) ? digits : null;
-}
+export const filterPhone = filterMobileNumber;
 
 /** The field's message at submit ("" when the number may be sent). */
 export function phoneError(phone: string): string {
@@ -71,7 +69,7 @@ export function PhoneNumberField({ value, error, placeholder, onChange, testID }
           placeholder={placeholder}
           placeholderTextColor={theme.colors.placeholder}
           keyboardType="numeric"
-          maxLength={10}
+          maxLength={MOBILE_INPUT_MAX_LENGTH}
           autoFocus
           accessibilityLabel={placeholder}
           testID={testID}

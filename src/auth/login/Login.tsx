@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { apiClient } from '@/app/core/api';
 import { getDeviceDetails } from '@/app/core/device';
+import { log } from '@/app/core/log';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
@@ -12,7 +13,7 @@ import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { readLoginAttempt } from '../pin/loginAttempts';
 import { SignInIllustration } from '../shared/illustrations';
-import { logText } from '../shared/rejectedCall';
+import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '../shared/mobileNumber';
 import { requestSignInOtp, type OtpRequestOutcome } from '../shared/requestOtp';
 import { preSigninVerdict } from './preSigninVerdict';
 
@@ -25,11 +26,8 @@ export interface LoginErrors {
   mobile?: string;
 }
 
-/** The field filter: digits only, never a leading 0; gives null when the change is refused. */
-export function filterMobile(text: string): string | null {
-  const digits = text.replace(/[^0-9]/g, '');
-  return digits === '' || /^[1-9]/.test(digits) ? digits.slice(0, 10) : null;
-}
+/** The field filter (pasted +91/0 forms taken apart); gives null when the change is refused. */
+export const filterMobile = filterMobileNumber;
 
 export function validateForm(mobile: string): LoginErrors {
   const value = mobile.trim();
@@ -172,7 +170,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
           break;
       }
     } catch (error) {
-      if (!(error instanceof SilentOtpFailure)) console.log('[Login.handleLoginPress]', logText(error));
+      if (!(error instanceof SilentOtpFailure)) log.warn('Login.handleLoginPress', 'sign-in failed', error);
       toast.showToast('error', 'Something went wrong during login.');
     } finally {
       loader.hideLoader();
@@ -202,7 +200,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
               placeholderTextColor={theme.colors.placeholder}
               keyboardType="number-pad"
               inputMode="numeric"
-              maxLength={10}
+              maxLength={MOBILE_INPUT_MAX_LENGTH}
               autoFocus
               autoComplete="tel-national"
               textContentType="telephoneNumber"

@@ -4,6 +4,8 @@ import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { deviceDouble } from '@/platform/device/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { toast } from '@/app/ui/services';
+import { appStorage } from '@/app/core/storage/appStorage';
 import {
   boxValues,
   currentRoute,
@@ -26,6 +28,12 @@ const PHONE = '9876543210'; // PIN 1234
 const storedCount = () => keyValueStoreDouble.data.get('loginAttempt');
 const signedIn = () => !!store.getState().auth.access_token;
 const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+/** The texts of the toasts shown from now on. */
+function toastsFrom(): () => string[] {
+  const calls = (toast.showToast as jest.Mock).mock.calls;
+  const start = calls.length;
+  return () => calls.slice(start).map((call) => String(call[1]));
+}
 
 async function openPin(page: string, sourceData?: unknown, phone_number = PHONE) {
   await renderAuthRoute('Login');
@@ -54,7 +62,7 @@ describe('CreatePin on page "login"', () => {
     });
     expect(store.getState().auth.user).toMatchObject({ id: 101, phone_number: PHONE });
     expect(JSON.parse(protectedStoreDouble.data.get('access_token')!)).toBe(store.getState().auth.access_token);
-    expect(JSON.parse(keyValueStoreDouble.data.get('user')!)).toMatchObject({ id: 101 });
+    expect(await appStorage.getItem('user')).toMatchObject({ id: 101 });
     expect(storedCount()).toBe('"0"');
     await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeTruthy());
   });
@@ -62,12 +70,13 @@ describe('CreatePin on page "login"', () => {
   it('three refused PINs: 2 and 1 attempts left, then an OTP check, then a fresh PIN entry that signs in', async () => {
     await openPin('login');
     await typePin('1111', 1);
-    await waitForToast('Login Failed Remaining attempts: 2');
+    // the service's reason leads the toast
+    await waitForToast('Incorrect PIN. Please try again. Remaining attempts: 2');
     expect(boxValues('pin-box', 4)).toEqual(['', '', '', '']);
     expect(storedCount()).toBe('"1"');
     // the same PIN again is sent again
     await typePin('1111', 2);
-    await waitForToast('Login Failed Remaining attempts: 1');
+    await waitForToast('Incorrect PIN. Please try again. Remaining attempts: 1');
     await typePin('2222', 3);
     await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
     expect(requestsTo('auth/register/otp')).toHaveLength(1);
@@ -98,6 +107,59 @@ describe('CreatePin on page "login"', () => {
     await waitForToast(toastText);
     expect(storedCount()).toBe(count);
     expect(signedIn()).toBe(false);
+    expect(boxValues('pin-box', 4)).toEqual(['', '', '', '']);
+  });
+
+  it('back from the OTP check after three refusals: the right PIN meets the lock, which is not counted and leads to the OTP check again', async () => {
+    const toasts = toastsFrom();
+    await openPin('login');
+    await typePin('1111', 1);
+    await typePin('2222', 2);
+    await typePin('3333', 3);
+    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    hardwareBackDouble.press();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CreatePin'));
+    expect(storedCount()).toBeUndefined();
+
+    await typePin('1234', 4);
+    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    expect(toasts().slice(3)).toEqual(['Too many wrong PINs. Verify your number with an OTP.']);
+    expect(storedCount()).toBeUndefined();
+    expect(requestsTo('auth/register/otp')).toHaveLength(2);
+    expect(signedIn()).toBe(false);
+
+    // the OTP lifts the lock; the right PIN then signs in
+    typeCode('otp-box', DEV_OTP_CODE);
+    await waitFor(() => expect(currentRoute()?.name).toBe('CreatePin'));
+    await typePin('1234', 5);
+    await waitFor(() => expect(signedIn()).toBe(true));
+    expect(storedCount()).toBe('"0"');
+    expect(toasts().filter((t) => t.includes('Remaining attempts'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a lock with its reason', 200, { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' }, 'Locked for now.'],
+    ['a lock without a reason', 200, { msg: 'failed', code: 'PIN_LOCKED' }, 'Login Failed Maximum attempts exceeded. Please verify your mobile number.'],
+    ['a lock sent as a rejection', 423, { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' }, 'Locked for now.'],
+  ])('%s leaves the count as it was and opens the OTP check', async (_label, status, body, toastText) => {
+    keyValueStoreDouble.data.set('loginAttempt', '"1"');
+    force('auth/signin', status, body);
+    await openPin('login');
+    await typePin('1234', 1);
+    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    expect(currentRoute()?.params).toMatchObject({ phone_number: PHONE, page: 'login', verify: 'verifyRegisterOtp' });
+    await waitForToast(toastText);
+    expect(storedCount()).toBe('"1"');
+  });
+
+  it('a lock whose OTP cannot be sent stays on the PIN entry with the count unchanged', async () => {
+    force('auth/signin', 200, { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' });
+    force('auth/register/otp', 200, { msg: 'failed', error_msg: 'No SMS today.' });
+    await openPin('login');
+    await typePin('1234', 1);
+    await waitForToast('No SMS today.');
+    expect(currentRoute()?.name).toBe('CreatePin');
+    expect(storedCount()).toBeUndefined();
     expect(boxValues('pin-box', 4)).toEqual(['', '', '', '']);
   });
 

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { apiClient, type ApiResult } from '@/app/core/api';
 import { getDeviceDetails, getFCMToken } from '@/app/core/device';
+import { log } from '@/app/core/log';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
@@ -13,9 +14,9 @@ import { hardwareBack } from '@/platform/hardwareBack';
 import { CodeEntryLayout, useSubmitWhenComplete } from '../shared/CodeEntry';
 import { CodeBoxes, emptyBoxes, type CodeBoxesHandle } from '../shared/CodeBoxes';
 import { LockIcon, PinIllustration } from '../shared/illustrations';
-import { logText, rejectionBody, textOf } from '../shared/rejectedCall';
+import { rejectionBody, textOf } from '../shared/rejectedCall';
 import { requestSignInOtp } from '../shared/requestOtp';
-import { recordPinOutcome } from './loginAttempts';
+import { isNumberLocked, lockedToast, recordPinOutcome, refusalToast } from './loginAttempts';
 import { BACK_SCREEN, isPinPage, pinPageTexts, pinRequestOf, type PinPage } from './pinRequests';
 import { storeSignIn } from './signIn';
 
@@ -96,14 +97,24 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
       onBusy: setOtpRequesting,
     });
 
-  const onRefusedLogin = async () => {
+  const onRefusedLogin = async (body: Body) => {
     resetPinInputs();
     const step = await recordPinOutcome('refused');
-    if (step.kind === 'retry') {
-      toast.showToast('error', `Login Failed Remaining attempts: ${step.remaining}`);
-      return;
-    }
-    toast.showToast('error', 'Login Failed Maximum attempts exceeded. Please verify your mobile number.');
+    toast.showToast('error', refusalToast(step, textOf(body.error_msg)));
+    if (step.kind === 'retry') return;
+    await openOtpCheck();
+  };
+
+  // The service refuses every PIN of a locked number, the right one too: that is no wrong PIN to count,
+  // the number has to be verified first.
+  const onLockedNumber = async (body: Body) => {
+    resetPinInputs();
+    log.warn('CreatePin.login', 'the number is locked until an OTP is verified');
+    toast.showToast('error', lockedToast(textOf(body.error_msg)));
+    await openOtpCheck();
+  };
+
+  const openOtpCheck = async () => {
     const outcome = await sendOtp();
     if (outcome.otpId !== undefined) {
       navigation.navigate(
@@ -135,8 +146,10 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
       case 'login':
         if (body.msg === 'success' && signsIn(body)) {
           await storeSignIn(body, { resetLoginAttempt: true });
+        } else if (isNumberLocked(body)) {
+          await onLockedNumber(body);
         } else {
-          await onRefusedLogin();
+          await onRefusedLogin(body);
         }
         return;
       case 'signup':
@@ -181,7 +194,7 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
       return;
     }
     if (!pinPage) {
-      console.log('Invalid page type:', page);
+      log.error('CreatePin', 'Invalid page type', page);
       return;
     }
     loader.showLoader();
@@ -193,11 +206,15 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
       const result = await apiClient[request.operation](request.body);
       await handleReply(pinPage, bodyOf(result));
     } catch (error) {
-      const refusal = pinPage === 'enroll' ? enrollRefusal(rejectionBody(error)?.msg) : null;
+      const rejected = rejectionBody(error);
+      const refusal = pinPage === 'enroll' ? enrollRefusal(rejected?.msg) : null;
       if (refusal) {
         showEnrollRefusal(refusal);
+      } else if (pinPage === 'login' && rejected && isNumberLocked(rejected)) {
+        // a service may send the lock with an error status too
+        await onLockedNumber(rejected);
       } else {
-        console.log(`[CreatePin.${pinPage}]`, logText(error));
+        log.warn(`CreatePin.${pinPage}`, 'the PIN request failed', error);
         toast.showToast('error', `${pinPage} failed. Please try again.`);
         resetPinInputs();
       }

@@ -1,6 +1,16 @@
 import { appStorage } from '@/app/core/storage/appStorage';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
-import { loginAttemptOf, nextLoginAttempt, readLoginAttempt, recordPinOutcome, type LoginAttemptStep, type PinCallOutcome } from './loginAttempts';
+import {
+  isNumberLocked,
+  lockedToast,
+  loginAttemptOf,
+  nextLoginAttempt,
+  readLoginAttempt,
+  recordPinOutcome,
+  refusalToast,
+  type LoginAttemptStep,
+  type PinCallOutcome,
+} from './loginAttempts';
 
 describe('the refused-PIN counter', () => {
   it.each<[number, PinCallOutcome, LoginAttemptStep]>([
@@ -46,5 +56,32 @@ describe('the refused-PIN counter', () => {
       expect(await appStorage.getItem('loginAttempt')).toBe('0');
       expect(await readLoginAttempt()).toBe(0);
     });
+  });
+});
+
+describe('what a refusal says', () => {
+  const retry: LoginAttemptStep = { kind: 'retry', count: 1, remaining: 2 };
+  it.each<[LoginAttemptStep, string | undefined, string]>([
+    [retry, undefined, 'Login Failed Remaining attempts: 2'],
+    [retry, '  ', 'Login Failed Remaining attempts: 2'],
+    [retry, 'Incorrect PIN.', 'Incorrect PIN. Remaining attempts: 2'],
+    [{ kind: 'verifyByOtp' }, undefined, 'Login Failed Maximum attempts exceeded. Please verify your mobile number.'],
+    [{ kind: 'verifyByOtp' }, 'Incorrect PIN.', 'Incorrect PIN. Maximum attempts exceeded. Please verify your mobile number.'],
+  ])('%j with the reason %j: "%s"', (step, reason, text) => {
+    expect(refusalToast(step, reason)).toBe(text);
+  });
+
+  it('a locked number shows the service\'s reason, else the text of the third refusal, and never a count', () => {
+    expect(lockedToast('Verify first.')).toBe('Verify first.');
+    expect(lockedToast(undefined)).toBe('Login Failed Maximum attempts exceeded. Please verify your mobile number.');
+  });
+
+  it.each<[Record<string, unknown> | undefined, boolean]>([
+    [{ msg: 'failed', code: 'PIN_LOCKED', error_msg: 'x' }, true],
+    [{ msg: 'failed', error_msg: 'Too many wrong PINs.' }, false],
+    [{ msg: 'failed', code: 'DEVICE_CHANGED' }, false],
+    [undefined, false],
+  ])('%j is a lock: %s', (body, locked) => {
+    expect(isNumberLocked(body)).toBe(locked);
   });
 });

@@ -6,6 +6,10 @@
  *   refused, count < 3  -> the count is stored; the user has 3 - count attempts left
  *   refused, count = 3  -> the count is removed; an OTP is sent and checked before the next PIN
  *   rejected call       -> nothing changes (no reply from the server is no refusal)
+ *
+ * The service keeps a count of its own per number. Once it holds a number locked it refuses every PIN,
+ * the right one too, with `code` "PIN_LOCKED" until an OTP for the number is verified: such a refusal
+ * is not counted here (it says nothing about the PIN typed) and leads straight to the OTP check.
  */
 import { appStorage } from '@/app/core/storage/appStorage';
 
@@ -47,4 +51,29 @@ export async function recordPinOutcome(outcome: PinCallOutcome): Promise<LoginAt
   else if (step.kind === 'retry') await appStorage.setItem(LOGIN_ATTEMPT_KEY, String(step.count));
   else if (step.kind === 'verifyByOtp') await appStorage.removeItem(LOGIN_ATTEMPT_KEY);
   return step;
+}
+
+/** The `code` of a sign-in refusal while the service holds the number locked until an OTP is verified. */
+export const PIN_LOCKED_CODE = 'PIN_LOCKED';
+
+/** Whether a sign-in reply's body says the number is locked. */
+export function isNumberLocked(body: Record<string, unknown> | undefined): boolean {
+  return body?.code === PIN_LOCKED_CODE;
+}
+
+const REFUSED_TEXT = 'Login Failed';
+const VERIFY_TEXT = 'Maximum attempts exceeded. Please verify your mobile number.';
+
+/**
+ * The toast of a refused PIN: the server's reason when it gives one, else "Login Failed", followed by
+ * what the count leaves (the attempts left, or that the number is to be verified).
+ */
+export function refusalToast(step: LoginAttemptStep, reason?: string): string {
+  const head = reason?.trim() || REFUSED_TEXT;
+  return step.kind === 'retry' ? `${head} Remaining attempts: ${step.remaining}` : `${head} ${VERIFY_TEXT}`;
+}
+
+/** The toast of a refusal of a locked number: the server's reason, else the text of the third refusal. */
+export function lockedToast(reason?: string): string {
+  return reason?.trim() || `${REFUSED_TEXT} ${VERIFY_TEXT}`;
 }

@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { apiClient, isApiResult } from '@/app/core/api';
+import { apiClient } from '@/app/core/api';
 import { now } from '@/app/core/clock';
+import { log } from '@/app/core/log';
 import { getDeviceDetails } from '@/app/core/device';
 import type { AuthStackParamList } from '@/app/navigation/types';
 import { toast } from '@/app/ui/services';
@@ -63,7 +64,7 @@ export function SecurityQuestions({ navigation, route }: Props): React.JSX.Eleme
       }
     } catch (error) {
       setSubmitting(false);
-      console.log('[sqCheck]', isApiResult(error) ? { code: error.code } : error);
+      log.warn('sqCheck', 'the security check failed', error);
       toast.showToast('error', 'Something went wrong');
     }
   };

@@ -49,7 +49,7 @@ beforeEach(() => {
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
     focused.push((this.props as { testID?: string }).testID ?? '');
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => alertModal.hide());

@@ -21,7 +21,7 @@ beforeEach(() => {
   store.dispatch(setLoginData({ user: { name: 'Priya', phone_number: PRIYA }, access_token: 'old-token' }));
   store.dispatch(setSessionExpired());
   keyValueStoreDouble.data.set('loginAttempt', '"2"');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,8 +3,9 @@
  * sign-in state, the PIN, the push token and the device facts go to "auth/signin". A success is stored
  * as every sign-in is; the refused-PIN count of the PIN screen is neither read nor written here.
  */
-import { apiClient, isApiResult } from '@/app/core/api';
+import { apiClient } from '@/app/core/api';
 import { getDeviceDetails, getFCMToken, type DeviceDetails } from '@/app/core/device';
+import { log } from '@/app/core/log';
 import { storeSignIn } from '../pin/signIn';
 import { isSilentRejection, rejectionBody, textOf } from '../shared/rejectedCall';
 
@@ -41,11 +42,6 @@ export function refusalText(body: Body | undefined): string {
   return textOf(body?.error_msg) ?? textOf(body?.error) ?? WRONG_PIN_TEXT;
 }
 
-function failureText(error: unknown): string {
-  if (isApiResult(error)) return `HTTP ${error.code ?? ''}`;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Sends the PIN; on success stores the sign-in (which shows the signed-in screens). Never fails. */
 export async function reSignIn(phone: unknown, pin: string): Promise<ReSignInOutcome> {
   try {
@@ -60,7 +56,7 @@ export async function reSignIn(phone: unknown, pin: string): Promise<ReSignInOut
     }
     return { ok: false, message: refusalText(body) };
   } catch (error) {
-    console.log('[SessionExpired] sign-in failed:', failureText(error));
+    log.warn('SessionExpired', 'sign-in failed', error);
     if (isSilentRejection(error)) return { ok: false, message: WRONG_PIN_TEXT };
     return { ok: false, message: refusalText(rejectionBody(error)) };
   }

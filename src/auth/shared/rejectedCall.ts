@@ -7,6 +7,7 @@
  * "Logged Out" alert the REST client shows itself) gets no dialog here.
  */
 import { isApiResult } from '@/app/core/api';
+import { log } from '@/app/core/log';
 import { alertModal } from '@/app/ui/services';
 
 export interface RejectedCallTexts {
@@ -77,20 +78,11 @@ export function rejectedCallDialog(error: unknown, texts: RejectedCallTexts = OT
 }
 
 /**
- * What a log line says of a failed call: the status and the reply body, or the transport error's message.
- * Never the request itself (a transport error carries the request body, with the PIN or the code in it).
- */
-export function logText(error: unknown): unknown {
-  if (isApiResult(error)) return { code: error.code, data: error.data };
-  return error instanceof Error ? `${error.name}: ${error.message}` : error;
-}
-
-/**
  * Logs a rejected call under `tag` and shows its error dialog. Gives true when a dialog was shown (false
  * for a rejection that carries nothing for the screen).
  */
 export function showRejectedCall(tag: string, error: unknown, texts: RejectedCallTexts = OTP_SEND_TEXTS): boolean {
-  console.log(`[${tag}]`, logText(error));
+  log.warn(tag, 'the call was rejected', error);
   const dialog = rejectedCallDialog(error, texts);
   if (!dialog) return false;
   alertModal.showError(dialog.title, dialog.message);

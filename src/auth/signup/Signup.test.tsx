@@ -14,7 +14,8 @@ import {
   useStandIn,
   waitForDialog,
 } from '@/auth/shared/testKit';
-import { MESSAGES } from './form';
+import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
+import { FIELD_LIMITS, limitNote, MESSAGES } from './form';
 
 useStandIn();
 // 15 June 2025, 10:30 in Kolkata
@@ -165,6 +166,70 @@ describe('Signup', () => {
     fireEvent.press(screen.getByTestId('signup-district'));
     expect(screen.getByTestId('signup-error-state').props.children).toBe(MESSAGES.selectStateFirst);
     expect(screen.queryByTestId('signup-district-dialog')).toBeNull();
+  });
+
+  // prettier-ignore
+  it.each<[string, string[], string | null]>([
+    ['never typed', [], MESSAGES.dobRequired],
+    ['a future date', ['16062025'], DATE_MESSAGES.future],
+    ['an impossible date', ['31022000'], DATE_MESSAGES.invalid],
+    ['a date over 99 years ago', ['01011900'], DATE_MESSAGES.tooOld],
+    ['a future date after a good one', ['15061990', '16062025'], DATE_MESSAGES.future],
+    ['a part of a date', ['1506'], MESSAGES.dobInvalid],
+    ['a good date emptied again', ['15061990', ''], MESSAGES.dobRequired],
+    ['a good date', ['15061990'], null],
+  ])('date of birth %s: "Register" shows %j', async (_label, typings, message) => {
+    await openRegister();
+    fillAdult();
+    type('signup-dob-text', '');
+    for (const text of typings) type('signup-dob-text', text);
+    fireEvent.press(screen.getByTestId('signup-register'));
+    if (message === null) {
+      await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    } else {
+      await waitFor(() => expect(screen.getByTestId('signup-error-dob').props.children).toBe(message));
+      expect(sent('auth/register/step1')).toEqual([]);
+    }
+  });
+
+  it('a guardian date the input refused keeps its own message at "Register"', async () => {
+    await openRegister();
+    fillAdult();
+    type('signup-dob-text', '16062007');
+    type('signup-guardianName', 'Ravi');
+    fireEvent.press(screen.getByTestId('signup-guardianGender-1'));
+    for (const [typed, message] of [
+      ['01012015', DATE_MESSAGES.tooYoung],
+      ['31021980', DATE_MESSAGES.invalid],
+      ['', MESSAGES.guardianDobRequired],
+    ]) {
+      type('signup-guardianDob-text', typed);
+      fireEvent.press(screen.getByTestId('signup-register'));
+      await waitFor(() => expect(screen.getByTestId('signup-error-guardianDob').props.children).toBe(message));
+    }
+    expect(sent('auth/register/step1')).toEqual([]);
+  });
+
+  it('takes a pasted +91 number and names in any script, and says when a field is full', async () => {
+    await openRegister();
+    fillAdult();
+    type('signup-firstName', 'அருண்');
+    type('signup-surName', 'Ünal');
+    type('signup-mobile', '+91 90000 12345');
+    expect(screen.getByTestId('signup-mobile').props.value).toBe('9000012345');
+    expect(screen.getByTestId('signup-mobile').props.maxLength).toBeGreaterThanOrEqual('+91 90000 12345'.length);
+
+    expect(screen.getByTestId('signup-city').props.maxLength).toBe(FIELD_LIMITS.city);
+    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
+    type('signup-city', 'C'.repeat(FIELD_LIMITS.city));
+    expect(screen.getByTestId('signup-limit-city').props.children).toBe(limitNote(FIELD_LIMITS.city));
+    type('signup-city', 'Chennai');
+    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('signup-register'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
+    expect(record).toMatchObject({ name: 'அருண்', last_name: 'Ünal', phone_number: '9000012345' });
   });
 
   it('the button stays disabled until the terms are accepted', async () => {

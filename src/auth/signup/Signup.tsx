@@ -20,18 +20,22 @@ import { useConfirmModal, useErrorModal, useLoader } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets/CustomHeader';
 import { DatePickerInput } from '@/app/ui/widgets/DatePickerInput';
+import { MOBILE_INPUT_MAX_LENGTH } from '@/auth/shared/mobileNumber';
 import {
   acceptDob,
   buildRegistrationRecord,
   clearsError,
   EMPTY_FORM,
+  FIELD_LIMITS,
   filterMobile,
   GENDER_OPTIONS,
   hasErrors,
   isMinor,
   lettersOnly,
+  limitNote,
   MESSAGES,
   validateForm,
+  type DateEntries,
   type DateMarks,
   type FormErrors,
   type GenderCode,
@@ -77,6 +81,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
   const [form, setForm] = useState<SignupForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
   const [marks, setMarks] = useState<DateMarks>({ dob: false, guardianDob: false });
+  const [dateEntries, setDateEntries] = useState<DateEntries>({});
   const [terms, setTerms] = useState(false);
   const [states, setStates] = useState<ListItem[]>([]);
   const [districts, setDistricts] = useState<ListItem[]>([]);
@@ -115,8 +120,9 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
   };
 
   const dateHandlers = (field: 'dob' | 'guardianDob') => ({
-    onError: (message: string) => {
+    onError: (message: string, text: string) => {
       if (message) setMarks((m) => ({ ...m, [field]: false }));
+      setDateEntries((d) => ({ ...d, [field]: { message, text } }));
       setError(field, message);
     },
     onChange: (date: Date | null) => {
@@ -151,7 +157,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
 
   const handleRegister = async () => {
     const today = now();
-    const found = validateForm(form, marks, today);
+    const found = validateForm(form, marks, today, dateEntries);
     setErrors(found);
     if (hasErrors(found)) return;
     const device = await getDeviceDetails();
@@ -187,24 +193,30 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
   const stateName = states.find((s) => s.id === form.state)?.data;
   const districtName = districts.find((d) => d.id === form.district)?.data;
   const star = (key: string) => `${t(key)} *`;
+  const limitOf = (field: keyof typeof FIELD_LIMITS) => ({
+    limit: FIELD_LIMITS[field],
+    full: form[field].length >= FIELD_LIMITS[field],
+  });
 
   return (
     <View style={styles.fill} testID="screen-Register">
       <CustomHeader title={t('trans.stackMenu.register')} backScreen="GetStartedScreen" reset />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Field icon={PersonIcon} error={errors.firstName} name="firstName">
+          <Field icon={PersonIcon} error={errors.firstName} name="firstName" {...limitOf('firstName')}>
             <Input
               value={form.firstName}
               onChangeText={(v) => onText('firstName', v)}
+              maxLength={FIELD_LIMITS.firstName}
               placeholder={star('trans.formPlaceholder.first_name')}
               testID="signup-firstName"
             />
           </Field>
-          <Field icon={PersonIcon} error={errors.surName} name="surName">
+          <Field icon={PersonIcon} error={errors.surName} name="surName" {...limitOf('surName')}>
             <Input
               value={form.surName}
               onChangeText={(v) => onText('surName', v)}
+              maxLength={FIELD_LIMITS.surName}
               placeholder={t('trans.formPlaceholder.surname')}
               testID="signup-surName"
             />
@@ -231,14 +243,15 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
               onChangeText={(v) => onText('mobile', v)}
               placeholder={star('trans.formPlaceholder.mobile_number')}
               keyboardType="numeric"
-              maxLength={10}
+              maxLength={MOBILE_INPUT_MAX_LENGTH}
               testID="signup-mobile"
             />
           </Field>
-          <Field icon={CityIcon} error={errors.city} name="city">
+          <Field icon={CityIcon} error={errors.city} name="city" {...limitOf('city')}>
             <Input
               value={form.city}
               onChangeText={(v) => onText('city', v)}
+              maxLength={FIELD_LIMITS.city}
               placeholder={star('trans.formPlaceholder.city')}
               testID="signup-city"
             />
@@ -248,10 +261,11 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
             <View style={styles.guardian} testID="signup-guardian">
               <Text style={styles.sectionTitle}>{star('trans.formPlaceholder.parent_guardian_name')}</Text>
               <Text style={styles.sectionNote}>Since the patient is under 18, guardian details are required.</Text>
-              <Field icon={GuardianIcon} error={errors.guardianName} name="guardianName">
+              <Field icon={GuardianIcon} error={errors.guardianName} name="guardianName" {...limitOf('guardianName')}>
                 <Input
                   value={form.guardianName}
                   onChangeText={(v) => onText('guardianName', v)}
+                  maxLength={FIELD_LIMITS.guardianName}
                   placeholder={star('trans.formPlaceholder.parent_guardian_name')}
                   testID="signup-guardianName"
                 />
@@ -294,10 +308,11 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
               </Text>
             </Pressable>
           </Field>
-          <Field icon={TicketIcon} error={errors.referal} name="referal">
+          <Field icon={TicketIcon} error={errors.referal} name="referal" {...limitOf('referal')}>
             <Input
               value={form.referal}
               onChangeText={(v) => onText('referal', v)}
+              maxLength={FIELD_LIMITS.referal}
               placeholder={t('trans.formPlaceholder.referral_optional')}
               testID="signup-referal"
             />
@@ -376,12 +391,17 @@ function Field({
   error,
   name,
   dimmed = false,
+  limit,
+  full = false,
   children,
 }: {
   icon: typeof PersonIcon;
   error?: string;
   name: string;
   dimmed?: boolean;
+  /** The field's character limit, named under the field while `full`. */
+  limit?: number;
+  full?: boolean;
   children: React.ReactNode;
 }) {
   return (
@@ -393,6 +413,11 @@ function Field({
         {children}
       </View>
       <ErrorText name={name} message={error} />
+      {limit !== undefined && full ? (
+        <Text style={styles.limit} testID={`signup-limit-${name}`}>
+          {limitNote(limit)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -484,6 +509,7 @@ const styles = StyleSheet.create({
   pickerText: { fontSize: 16, color: C.black },
   pickerPlaceholder: { fontSize: 16, color: C.placeholder },
   error: { color: C.red, fontSize: 13, marginTop: 4, marginLeft: 4 },
+  limit: { color: C.primaryTextLight, fontSize: 12, marginTop: 4, marginLeft: 4 },
   genderRow: { flexDirection: 'row', gap: 8, maxWidth: 700, width: '100%', alignSelf: 'center' },
   gender: {
     flex: 1,

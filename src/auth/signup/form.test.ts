@@ -1,3 +1,4 @@
+import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
 import {
   acceptDob,
   ageOf,
@@ -7,6 +8,7 @@ import {
   lettersOnly,
   MESSAGES,
   validateForm,
+  type DateEntries,
   type DateMarks,
   type SignupForm,
 } from './form';
@@ -60,6 +62,14 @@ describe('typing filters', () => {
     ['Mary-Jane O\'Neil', 'MaryJane ONeil'],
     ['  ', '  '],
     ['१२ Ravi', ' Ravi'],
+    ['A1!b', 'Ab'],
+    // letters of every script, with their vowel signs and accents
+    ['அருண் குமார்', 'அருண் குமார்'],
+    ['राहुल शर्मा', 'राहुल शर्मा'],
+    ['Jöhn Ünal', 'Jöhn Ünal'],
+    ['Jo\u0308hn', 'Jo\u0308hn'],
+    ['அருண்௧௨', 'அருண்'],
+    ['Asha 😀 ₹', 'Asha  '],
   ])('name %j is stored as %j', (typed, stored) => {
     expect(lettersOnly(typed)).toBe(stored);
   });
@@ -70,6 +80,9 @@ describe('typing filters', () => {
     ['98', '098', '98'],
     ['', ' 9876543210', '9876543210'],
     ['987', '98765432109', '9876543210'],
+    ['', '+91 98765 43210', '9876543210'],
+    ['', '09876543210', '9876543210'],
+    ['98', '0987654321', '98'],
   ])('mobile %j typed as %j is %j', (previous, typed, stored) => {
     expect(filterMobile(previous, typed)).toBe(stored);
   });
@@ -98,6 +111,10 @@ describe('validateForm', () => {
     ['first name of spaces', { firstName: '   ' }, {}, { firstName: MESSAGES.firstNameRequired }],
     ['first name with digits', { firstName: 'Asha2' }, {}, { firstName: MESSAGES.lettersOnly }],
     ['surname with punctuation', { surName: 'Nair.' }, {}, { surName: MESSAGES.lettersOnly }],
+    ['names in Tamil', { firstName: 'அருண்', surName: 'குமார்' }, {}, {}],
+    ['names in Hindi', { firstName: 'राहुल', surName: 'शर्मा' }, {}, {}],
+    ['accented Latin names', { firstName: 'Jöhn', surName: 'Ünal' }, {}, {}],
+    ['a name with digits and symbols', { firstName: 'A1!b' }, {}, { firstName: MESSAGES.lettersOnly }],
     ['surname of spaces', { surName: '  ' }, {}, {}],
     ['no date of birth', { dob: '' }, {}, { dob: MESSAGES.dobRequired }],
     ['a date of birth half typed after an accepted one', {}, { dob: false }, { dob: MESSAGES.dobInvalid }],
@@ -137,6 +154,41 @@ describe('validateForm', () => {
   ];
   it.each(minorRows)('minor: %s', (_label, change, marks, errors) => {
     expect(validateForm({ ...minor, ...change }, { ...MARKS, ...marks }, TODAY)).toEqual(errors);
+  });
+
+  describe('what the date inputs hold decides the date messages', () => {
+    const entry = (text: string, message: string) => ({ text, message });
+    // prettier-ignore
+    const dateRows: [label: string, dob: string, mark: boolean, entries: DateEntries, message: string | undefined][] = [
+      ['never touched', '', false, {}, MESSAGES.dobRequired],
+      ['a future date', '', false, { dob: entry('16-06-2025', DATE_MESSAGES.future) }, DATE_MESSAGES.future],
+      ['an impossible date', '', false, { dob: entry('31-02-2000', DATE_MESSAGES.invalid) }, DATE_MESSAGES.invalid],
+      ['a date over 99 years ago', '', false, { dob: entry('01-01-1900', DATE_MESSAGES.tooOld) }, DATE_MESSAGES.tooOld],
+      ['a future date after an accepted one', '1990-06-15', false, { dob: entry('16-06-2025', DATE_MESSAGES.future) }, DATE_MESSAGES.future],
+      ['a part of a date', '', false, { dob: entry('15-06', DATE_MESSAGES.incomplete) }, MESSAGES.dobInvalid],
+      ['a part of a date after an accepted one', '1990-06-15', false, { dob: entry('15-06', DATE_MESSAGES.incomplete) }, MESSAGES.dobInvalid],
+      ['a box emptied', '', false, { dob: entry('', DATE_MESSAGES.incomplete) }, MESSAGES.dobRequired],
+      ['a box emptied after an accepted date', '1990-06-15', false, { dob: entry('', DATE_MESSAGES.incomplete) }, MESSAGES.dobRequired],
+      ['a date the input took but the form refused', '1925-06-15', false, { dob: entry('15-06-1925', '') }, MESSAGES.dobInvalid],
+      ['a good date', '1990-06-15', true, { dob: entry('15-06-1990', '') }, undefined],
+    ];
+    it.each(dateRows)('date of birth: %s', (_label, dob, mark, entries, message) => {
+      const errors = validateForm({ ...adult, dob }, { ...MARKS, dob: mark }, TODAY, entries);
+      expect(errors).toEqual(message ? { dob: message } : {});
+    });
+
+    // prettier-ignore
+    const guardianRows: [label: string, guardianDob: string, mark: boolean, entries: DateEntries, message: string | undefined][] = [
+      ['a guardian under 18', '', false, { guardianDob: entry('01-01-2015', DATE_MESSAGES.tooYoung) }, DATE_MESSAGES.tooYoung],
+      ['a future date', '', false, { guardianDob: entry('16-06-2025', DATE_MESSAGES.future) }, DATE_MESSAGES.future],
+      ['an impossible date', '', false, { guardianDob: entry('31-02-1980', DATE_MESSAGES.invalid) }, DATE_MESSAGES.invalid],
+      ['a box emptied', '1975-01-02', false, { guardianDob: entry('', DATE_MESSAGES.incomplete) }, MESSAGES.guardianDobRequired],
+      ['a good date', '1975-01-02', true, { guardianDob: entry('02-01-1975', '') }, undefined],
+    ];
+    it.each(guardianRows)('guardian date of birth: %s', (_label, guardianDob, mark, entries, message) => {
+      const errors = validateForm({ ...minor, guardianDob }, { ...MARKS, guardianDob: mark }, TODAY, entries);
+      expect(errors).toEqual(message ? { guardianDob: message } : {});
+    });
   });
 
   it('an adult is not asked for guardian details, and one turning 18 today is an adult', () => {

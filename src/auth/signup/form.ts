@@ -4,6 +4,9 @@
  * on its own.
  */
 
+import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
+import { filterMobileNumber } from '@/auth/shared/mobileNumber';
+
 /** Gender codes as the server knows them. */
 export type GenderCode = 0 | 1 | 2;
 
@@ -36,6 +39,29 @@ export type FormErrors = Partial<Record<SignupField, string>>;
 export interface DateMarks {
   dob: boolean;
   guardianDob: boolean;
+}
+
+/** What a date input last reported: its message ("" for an accepted date) and the text it shows. */
+export interface DateEntry {
+  message: string;
+  text: string;
+}
+
+/** The last report of each date input; a field the user has not touched yet has none. */
+export type DateEntries = Partial<Record<'dob' | 'guardianDob', DateEntry>>;
+
+/** The longest text each free-text field takes; the field says so once it is full. */
+export const FIELD_LIMITS = {
+  firstName: 50,
+  surName: 50,
+  guardianName: 50,
+  city: 50,
+  referal: 20,
+} as const satisfies Partial<Record<SignupField, number>>;
+
+/** The note under a field that has reached its limit. */
+export function limitNote(limit: number): string {
+  return `Maximum ${limit} characters`;
 }
 
 export const EMPTY_FORM: SignupForm = {
@@ -80,24 +106,30 @@ export const MESSAGES = {
   selectStateFirst: 'Please select state first',
 } as const;
 
-const LETTERS = /^[A-Za-z\s]+$/;
+/** Anything that is not a letter of some script, a combining mark (Tamil and Devanagari vowel signs) or white space. */
+const NOT_IN_NAME = /[^\p{L}\p{M}\s]/gu;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 // ---- typing ----
 
-/** A name as stored: everything but A-Z, a-z and white space removed. */
+/**
+ * A name as stored: letters of any script ("Jöhn", "அருண்", "रवि") and white space; digits, punctuation and
+ * symbols removed.
+ */
 export function lettersOnly(text: string): string {
-  return text.replace(/[^A-Za-z\s]/g, '');
+  return text.replace(NOT_IN_NAME, '');
+}
+
+/** Whether a name holds only letters, marks and white space. */
+function isLettersOnly(text: string): boolean {
+  return lettersOnly(text) === text;
 }
 
 /**
- * A typed mobile number as stored: digits only, at most 10; a number starting with 0 is refused and the
- * field keeps `previous`.
+ * A typed or pasted mobile number as stored (see `filterMobileNumber`); a refused change keeps `previous`.
  */
 export function filterMobile(previous: string, text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 10);
-  if (digits.startsWith('0')) return previous;
-  return digits;
+  return filterMobileNumber(text) ?? previous;
 }
 
 /** Whether a typed value clears the field's shown message. */
@@ -165,10 +197,25 @@ export function acceptDob(date: Date, today: number, guardian: boolean): { value
 function nameError(value: string, requiredMessage: string | null): string | undefined {
   const trimmed = value.trim();
   if (trimmed === '') return requiredMessage ?? undefined;
-  return LETTERS.test(trimmed) ? undefined : MESSAGES.lettersOnly;
+  return isLettersOnly(trimmed) ? undefined : MESSAGES.lettersOnly;
 }
 
-function dateError(value: string, mark: boolean, low: number, today: number, required: string, invalid: string) {
+function dateError(
+  value: string,
+  mark: boolean,
+  entry: DateEntry | undefined,
+  low: number,
+  today: number,
+  required: string,
+  invalid: string,
+) {
+  if (entry && !mark) {
+    // what the date input holds now decides, not a date accepted earlier
+    if (entry.text === '') return required;
+    // a whole date the input refused keeps the input's own reason (future, impossible, out of range)
+    if (entry.message !== '' && entry.message !== DATE_MESSAGES.incomplete) return entry.message;
+    return invalid;
+  }
   if (value === '') return required;
   if (!mark) return invalid;
   const age = ageOf(value, today);
@@ -177,9 +224,10 @@ function dateError(value: string, mark: boolean, low: number, today: number, req
 
 /**
  * Checks the whole form as "Register" does; the result replaces every shown message, and any message
- * stops the submission. State and district are optional and not checked.
+ * stops the submission. State and district are optional and not checked. `entries` are the date inputs'
+ * last reports: a date the input refused is named by the input's own message, not called missing.
  */
-export function validateForm(form: SignupForm, marks: DateMarks, today: number): FormErrors {
+export function validateForm(form: SignupForm, marks: DateMarks, today: number, entries: DateEntries = {}): FormErrors {
   const errors: FormErrors = {};
   const set = (field: SignupField, message: string | undefined) => {
     if (message) errors[field] = message;
@@ -187,7 +235,7 @@ export function validateForm(form: SignupForm, marks: DateMarks, today: number):
 
   set('firstName', nameError(form.firstName, MESSAGES.firstNameRequired));
   set('surName', nameError(form.surName, null));
-  set('dob', dateError(form.dob, marks.dob, 0, today, MESSAGES.dobRequired, MESSAGES.dobInvalid));
+  set('dob', dateError(form.dob, marks.dob, entries.dob, 0, today, MESSAGES.dobRequired, MESSAGES.dobInvalid));
   if (form.gender === '') set('gender', MESSAGES.genderRequired);
 
   const mobile = form.mobile.trim();
@@ -203,7 +251,15 @@ export function validateForm(form: SignupForm, marks: DateMarks, today: number):
     set('guardianName', nameError(form.guardianName, MESSAGES.guardianNameRequired));
     set(
       'guardianDob',
-      dateError(form.guardianDob, marks.guardianDob, 18, today, MESSAGES.guardianDobRequired, MESSAGES.guardianDobInvalid),
+      dateError(
+        form.guardianDob,
+        marks.guardianDob,
+        entries.guardianDob,
+        18,
+        today,
+        MESSAGES.guardianDobRequired,
+        MESSAGES.guardianDobInvalid,
+      ),
     );
     if (form.guardianGender === '') set('guardianGender', MESSAGES.guardianGenderRequired);
   }

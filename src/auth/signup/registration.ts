@@ -3,6 +3,7 @@
  * and the state and district lists. Each function shows its own loader and dialogs and never throws.
  */
 import { apiClient, isApiResult } from '@/app/core/api';
+import { log } from '@/app/core/log';
 import { alertModal, loader } from '@/app/ui/services';
 import { showRejectedCall, textOf } from '@/auth/shared/rejectedCall';
 import type { ListItem } from './ListDialog';
@@ -49,7 +50,7 @@ export async function submitStep1(record: RegistrationRecord): Promise<Step1Outc
     if (body.msg === 'existAccount') return { kind: 'existAccount', message: errorMsg ?? '' };
     return { kind: 'refused', message: textOf(errorMsg) ?? 'Unknown error occurred' };
   } catch (error) {
-    console.log('[registerStep1]', isApiResult(error) ? { code: error.code, data: error.data } : error);
+    log.warn('registerStep1', 'the registration request failed', error);
     // a call without a reply shows the transport's own message
     const message = !isApiResult(error) && error instanceof Error && error.message ? error.message : 'Something went wrong';
     return { kind: 'error', message };
@@ -67,7 +68,7 @@ export async function fetchStates(): Promise<ListItem[]> {
     const result = await apiClient.loadState();
     return listOf(bodyOf(result.data).state_array) ?? [];
   } catch (error) {
-    console.log('[fetchStates]', error);
+    log.warn('fetchStates', 'the states could not be loaded', error);
     return [];
   } finally {
     loader.hideLoader();
@@ -81,7 +82,7 @@ export async function fetchDistricts(stateId: string | number): Promise<ListItem
     const result = await apiClient.loadDistrict(stateId);
     return listOf(bodyOf(result.data).district_array) ?? [];
   } catch (error) {
-    console.log('[fetchDistricts]', error);
+    log.warn('fetchDistricts', 'the districts could not be loaded', error);
     return null;
   } finally {
     loader.hideLoader();

@@ -9,6 +9,7 @@ import type {
   CodeType,
   ScannedCode,
 } from './index';
+import { log } from '@/app/core/log';
 import { outsideDelivery, scanners, SIMULATED_CAMERA, useDeliveredCodes } from './scanners';
 
 /*
@@ -126,7 +127,7 @@ async function makeFrameReader(codeTypes: CodeType[]): Promise<FrameReader> {
           (await detector.detect(video)).map((b) => ({ type: DETECTOR_FORMATS[b.format] ?? b.format, value: b.rawValue }));
       }
     } catch (error) {
-      console.warn('[camera] the browser code reader is not usable', error);
+      log.warn('camera', 'the browser code reader is not usable', error);
     }
   }
   if (!codeTypes.includes('qr')) return async () => [];
@@ -203,7 +204,7 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
             if (!stopped && codes.length > 0) latest.current.onCodeScanned(codes);
           }
         } catch (error) {
-          console.warn('[camera] a frame could not be read', error);
+          log.warn('camera', 'a frame could not be read', error);
         }
         if (!stopped) timer = setTimeout(tick, FRAME_INTERVAL_MS);
       };

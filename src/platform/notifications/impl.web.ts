@@ -10,6 +10,7 @@ import type {
   PostedNotification,
   ScheduledNotification,
 } from './index';
+import { log } from '@/app/core/log';
 import { makeNotificationId, nextDueAfter } from './schedule';
 
 /*
@@ -54,7 +55,7 @@ function openDb(): Promise<IDBDatabase | null> {
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => {
-        console.error('[notifications] the stored schedule cannot be opened', req.error);
+        log.error('notifications', 'the stored schedule cannot be opened', req.error);
         resolve(null);
       };
     });
@@ -80,7 +81,7 @@ function storeRequest<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => ID
 let writes: Promise<void> = Promise.resolve();
 function persist(write: (s: IDBObjectStore) => void): Promise<void> {
   const next = writes.then(() => storeRequest<void>('readwrite', write)).then(() => undefined);
-  writes = next.catch((error: unknown) => console.error('[notifications] the schedule was not stored', error));
+  writes = next.catch((error: unknown) => log.error('notifications', 'the schedule was not stored', error));
   return next;
 }
 
@@ -100,7 +101,7 @@ function emit(event: NotificationEvent): void {
     try {
       h(event);
     } catch (error) {
-      console.error('[notifications] event handler failed', error);
+      log.error('notifications', 'event handler failed', error);
     }
   });
 }
@@ -139,7 +140,7 @@ function show(notification: PostedNotification): void {
       };
     } catch (error) {
       // some browsers allow notifications only from a service worker
-      console.warn('[notifications] the browser did not show the notification', error);
+      log.warn('notifications', 'the browser did not show the notification', error);
       system = null;
     }
   }
@@ -197,7 +198,7 @@ async function load(): Promise<void> {
   try {
     stored = (await storeRequest<ScheduledNotification[]>('readonly', (s) => s.getAll())) ?? [];
   } catch (error) {
-    console.error('[notifications] the stored schedule cannot be read', error);
+    log.error('notifications', 'the stored schedule cannot be read', error);
   }
   const at = Date.now();
   for (const s of stored) {

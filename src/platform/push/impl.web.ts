@@ -1,4 +1,5 @@
 import type { Push, PushAuthorization, PushDevControls, PushListener, PushMessage } from './index';
+import { log } from '@/app/core/log';
 import { idb } from '../web/idb.web';
 
 const TOKEN_KEY = 'push-token';
@@ -15,7 +16,7 @@ function takeInitial(): PushMessage | null {
     sessionStorage.removeItem(INITIAL_KEY);
     return JSON.parse(text) as PushMessage;
   } catch (error) {
-    console.error('[push] the injected start message cannot be read', error);
+    log.error('push', 'the injected start message cannot be read', error);
     return null;
   }
 }

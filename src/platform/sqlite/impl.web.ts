@@ -3,6 +3,7 @@
  * origin private file system. The worker does the work; this side forwards statements and turns replies back
  * into results and errors.
  */
+import { log } from '@/app/core/log';
 import { setWaitingForOtherTab } from './access';
 import { DatabaseKeyError, SqliteError } from './errors';
 import type { WorkerError, WorkerReply, WorkerRequest } from './protocol';
@@ -33,9 +34,10 @@ async function openInWorker(options: OpenOptions): Promise<SqliteConnection> {
     const reply = event.data;
     if ('type' in reply) {
       if (reply.waiting) {
-        console.warn(
-          '[database] Halvoren is open in another tab of this browser. This tab waits for the local health ' +
-            'database until that tab is closed.',
+        log.warn(
+          'database',
+          'Halvoren is open in another tab of this browser. This tab waits for the local health database until ' +
+            'that tab is closed.',
         );
       }
       setWaitingForOtherTab(reply.waiting);

@@ -4,6 +4,7 @@
  * the worker therefore first takes a Web Lock, and a second tab waits for it.
  */
 import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { describeFailure, log } from '@/app/core/log';
 import { DATABASE_LOCK_PREFIX, type WorkerError, type WorkerReply, type WorkerRequest } from './protocol';
 import {
   CONNECTION_PRAGMAS,
@@ -30,13 +31,16 @@ const scope = self as unknown as {
   navigator: Navigator;
 };
 
-// Two warnings of the library are dropped: the one that a second OPFS file system (which needs cross-origin
-// isolation, unused here) is missing, and the one it prints for each failed statement with the statement's text,
-// which would put the key pragma on the console; a failed statement reaches its caller as an error anyway.
-const DROPPED_WARNINGS = ['Ignoring inability to install OPFS', 'sqlite3_step() rc='];
+// Three warnings of the library are dropped: the one that a second OPFS file system (which needs cross-origin
+// isolation, unused here) is missing, the one it prints for each failed statement with the statement's text,
+// which would put the key pragma on the console, and the one that echoes a parameter value it cannot bind; a
+// failed statement reaches its caller as an error anyway. Any other warning is passed on as text only, each
+// of its parts described as the log describes a failure (an object by its kind, never its fields).
+const DROPPED_WARNINGS = ['Ignoring inability to install OPFS', 'sqlite3_step() rc=', 'Unsupported bind() argument'];
 (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
   warn: (...args: unknown[]) => {
-    if (!DROPPED_WARNINGS.some((start) => String(args[0]).startsWith(start))) console.warn(...args);
+    if (DROPPED_WARNINGS.some((start) => String(args[0]).startsWith(start))) return;
+    log.warn('database worker', 'SQLite library warning', args.map(describeFailure).join(' '));
   },
 };
 

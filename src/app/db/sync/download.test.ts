@@ -173,7 +173,9 @@ describe('SyncToLocalDB', () => {
       { type: 'FoodTrack', value: 1, unit: 'u', metadata: '{"kcal":90}', activity_type: 'Server', calories_type: 'burn', start_time: 'd', recorded_at: 'server', is_synced: 1 },
       { type: 'Water', value: 300, unit: 'u', metadata: null, activity_type: 'Server', calories_type: 'burn', start_time: 'e', recorded_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), is_synced: 1 },
     ]);
-    expect(output.lines().join('\n')).toContain('HealthRecordSync - row error Water f Manual');
+    expect(output.lines().join('\n')).toContain('[HealthRecordSync] HealthRecordSync - row error Water Manual: SqliteError');
+    // the record's time is not logged
+    expect(output.lines().join('\n')).not.toMatch(/row error .*\bf\b/);
   });
 
   it('sets the flag only after every step succeeded, repeating only the steps that failed', async () => {
@@ -190,7 +192,7 @@ describe('SyncToLocalDB', () => {
     await nextReply(api(), WEIGHT, 500);
     expect((await SyncToLocalDB()).map((r) => r.success)).toEqual([true, false, true]);
     expect(flag()).toBeUndefined();
-    expect(output.lines().join('\n')).toContain('Weight Goal Sync Error: server replied with status 500');
+    expect(output.lines().join('\n')).toContain('[WeightGoalSync] Weight Goal Sync Error: status 500');
 
     const progress: SyncProgress[] = [];
     expect((await SyncToLocalDB((p) => progress.push(p))).every((r) => r.success)).toBe(true);

@@ -4,12 +4,15 @@
  * here are marked as held by the server, so that the upload does not send them back.
  */
 import { apiClient } from '@/app/core/api';
+import { log } from '@/app/core/log';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { db } from '../database';
+import { mergeDayTotals } from '../dayTotals';
+import { HEALTH_CONNECT_SOURCE, SUMMED_TYPES, localDayOf } from '../healthConnectRows';
 import { toStoredTime } from './indianTime';
 import { LOCAL_SYNC_DONE_KEY } from './setting';
 import { readsAsNumber } from './upload';
-import { failureOf, runSyncSteps, type SyncProgressCallback, type SyncStepResult } from './steps';
+import { runSyncSteps, type SyncProgressCallback, type SyncStepResult } from './steps';
 
 type ServerItem = Record<string, unknown>;
 
@@ -56,7 +59,7 @@ export async function HealthGoalSync(): Promise<boolean> {
   try {
     const result = await apiClient.getHealthGoals();
     if (result.status !== 'success') {
-      console.error('[HealthGoalSync] Health Goal Sync Error:', `server replied with status ${result.code}`);
+      log.warn('HealthGoalSync', 'Health Goal Sync Error', result);
       return false;
     }
     const goals = itemsOf(result.data);
@@ -72,13 +75,13 @@ export async function HealthGoalSync(): Promise<boolean> {
             param(goal.updated_at),
           ]);
         } catch (error) {
-          console.error('[HealthGoalSync] HealthGoalSync - row error', goal.metric_key, error);
+          log.error('HealthGoalSync', `HealthGoalSync - row error ${String(goal.metric_key)}`, error);
         }
       }
     });
     return true;
   } catch (error) {
-    console.error('[HealthGoalSync] Health Goal Sync Error:', failureOf(error));
+    log.warn('HealthGoalSync', 'Health Goal Sync Error', error);
     return false;
   }
 }
@@ -97,7 +100,7 @@ export async function WeightGoalSync(): Promise<boolean> {
   try {
     const result = await apiClient.getHealthWeightGoals();
     if (result.status !== 'success') {
-      console.error('[WeightGoalSync] Weight Goal Sync Error:', `server replied with status ${result.code}`);
+      log.warn('WeightGoalSync', 'Weight Goal Sync Error', result);
       return false;
     }
     const body = result.data as { data?: unknown } | null;
@@ -118,11 +121,11 @@ export async function WeightGoalSync(): Promise<boolean> {
         param(g.updated_at),
       ]);
     } catch (error) {
-      console.error('[WeightGoalSync] WeightGoalSync - row error', g.goal_type, error);
+      log.error('WeightGoalSync', `WeightGoalSync - row error ${String(g.goal_type)}`, error);
     }
     return true;
   } catch (error) {
-    console.error('[WeightGoalSync] Weight Goal Sync Error:', failureOf(error));
+    log.warn('WeightGoalSync', 'Weight Goal Sync Error', error);
     return false;
   }
 }
@@ -138,18 +141,28 @@ const UPSERT_RECORD =
   'metadata = excluded.metadata, recorded_at = excluded.recorded_at, is_synced = 1 ' +
   'WHERE health_records.value IS NOT excluded.value OR health_records.metadata IS NOT excluded.metadata';
 
-/** Writes the server's records, marked synchronised. False when the request failed. */
+/**
+ * Writes the server's records, marked synchronised. False when the request failed. Health Connect day totals
+ * that the server holds under several keys for one day (uploads of earlier builds, or another device) end as
+ * one row per type and local day, with the largest of their values.
+ */
 export async function HealthRecordSync(): Promise<boolean> {
   try {
     const result = await apiClient.getHealthRecords();
     if (result.status !== 'success') {
-      console.error('[HealthRecordSync] Health Record Sync Error', `server replied with status ${result.code}`);
+      log.warn('HealthRecordSync', 'Health Record Sync Error', result);
       return false;
     }
     const records = itemsOf(result.data);
     await db.transaction(async (tx) => {
+      const dayTotals = new Map<string, Set<string>>();
       for (const r of records) {
         if (missing(r.type) || missing(r.start_time) || missing(r.end_time) || missing(r.source)) continue;
+        if (SUMMED_TYPES.has(String(r.type)) && r.source === HEALTH_CONNECT_SOURCE && typeof r.start_time === 'string') {
+          const days = dayTotals.get(String(r.type)) ?? new Set<string>();
+          days.add(localDayOf(toStoredTime(r.start_time)));
+          dayTotals.set(String(r.type), days);
+        }
         try {
           await tx.execute(UPSERT_RECORD, [
             param(r.type),
@@ -164,13 +177,21 @@ export async function HealthRecordSync(): Promise<boolean> {
             timeParam(r.recorded_at),
           ]);
         } catch (error) {
-          console.error('[HealthRecordSync] HealthRecordSync - row error', r.type, r.start_time, r.source, error);
+          // the record's time is the user's own data: the line names only its type and source
+          log.error('HealthRecordSync', `HealthRecordSync - row error ${String(r.type)} ${String(r.source)}`, error);
+        }
+      }
+      for (const [type, days] of dayTotals) {
+        try {
+          await mergeDayTotals(tx, type, [...days]);
+        } catch (error) {
+          log.error('HealthRecordSync', `HealthRecordSync - day totals of ${type} not merged`, error);
         }
       }
     });
     return true;
   } catch (error) {
-    console.error('[HealthRecordSync] Health Record Sync Error', failureOf(error));
+    log.warn('HealthRecordSync', 'Health Record Sync Error', error);
     return false;
   }
 }
@@ -200,7 +221,7 @@ export async function SyncToLocalDB(onProgress?: SyncProgressCallback): Promise<
   try {
     done = (await keyValueStore.getItem(LOCAL_SYNC_DONE_KEY)) === 'true';
   } catch (error) {
-    console.error('[SyncToLocalDB] cannot read the sync flag:', error);
+    log.error('SyncToLocalDB', 'cannot read the sync flag', error);
   }
   if (done) return [];
   const doneSteps = await readDoneSteps();
@@ -217,7 +238,7 @@ export async function SyncToLocalDB(onProgress?: SyncProgressCallback): Promise<
       await keyValueStore.setItem(LOCAL_SYNC_STEPS_KEY, JSON.stringify(succeeded));
     }
   } catch (error) {
-    console.error('[SyncToLocalDB] cannot store the sync flag:', error);
+    log.error('SyncToLocalDB', 'cannot store the sync flag', error);
   }
   return results;
 }
@@ -228,6 +249,6 @@ export async function ResetLocalSyncFlag(): Promise<void> {
     await keyValueStore.removeItem(LOCAL_SYNC_DONE_KEY);
     await keyValueStore.removeItem(LOCAL_SYNC_STEPS_KEY);
   } catch (error) {
-    console.error('[ResetLocalSyncFlag]', error);
+    log.error('ResetLocalSyncFlag', 'the sync flag could not be cleared', error);
   }
 }

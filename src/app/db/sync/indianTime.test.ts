@@ -26,9 +26,9 @@ describe('toIndianISOString', () => {
     expect(toIndianISOString(text)).toBe(expected);
   });
 
-  it('logs a text that is no time', () => {
+  it('logs a text that is no time, without the text', () => {
     toIndianISOString('2025-02-01T01:45:30.123+05:30');
-    expect(output.lines()).toEqual(['[toIndianISOString] Invalid date: 2025-02-01T01:45:30.123+05:30']);
+    expect(output.lines()).toEqual(['[toIndianISOString] Invalid date: the text does not read as a time']);
   });
 });
 

@@ -1,4 +1,5 @@
 /** Times as the server receives them from the upload: India's wall-clock time with the "+05:30" suffix. */
+import { log } from '@/app/core/log';
 
 const IST_OFFSET_MS = 19_800_000;
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?Z$/;
@@ -16,7 +17,8 @@ export function toIndianISOString(text: string | null | undefined): string | nul
     const iso = text.includes('T') && text.endsWith('Z') ? text : `${text.replace(' ', 'T')}Z`;
     const ms = ISO_UTC.test(iso) ? Date.parse(iso) : NaN;
     if (Number.isNaN(ms)) {
-      console.warn('[toIndianISOString] Invalid date:', text);
+      // the text is a record's own time: not logged
+      log.warn('toIndianISOString', 'Invalid date: the text does not read as a time');
       return null;
     }
     const d = new Date(ms + IST_OFFSET_MS);
@@ -26,7 +28,7 @@ export function toIndianISOString(text: string | null | undefined): string | nul
       `.${pad(d.getUTCMilliseconds(), 3)}+05:30`
     );
   } catch (error) {
-    console.error('[toIndianISOString] Date conversion error:', error);
+    log.error('toIndianISOString', 'Date conversion error', error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 /** The cloud-sync switch and the other key-value entries of the health-data synchronisation. */
+import { log } from '@/app/core/log';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 /** Raw "true" / "false"; missing means on. */
@@ -14,7 +15,7 @@ export async function IsSyncToCloudEnabled(): Promise<boolean> {
     const value = await keyValueStore.getItem(SYNC_TO_CLOUD_KEY);
     return value === null || value === 'true';
   } catch (error) {
-    console.error('[IsSyncToCloudEnabled]', error);
+    log.error('IsSyncToCloudEnabled', 'the setting could not be read', error);
     return true;
   }
 }
@@ -25,7 +26,7 @@ export async function SetSyncToCloudEnabled(enabled: boolean): Promise<boolean> 
     await keyValueStore.setItem(SYNC_TO_CLOUD_KEY, enabled ? 'true' : 'false');
     return true;
   } catch (error) {
-    console.error('[SetSyncToCloudEnabled]', error);
+    log.error('SetSyncToCloudEnabled', 'the setting could not be stored', error);
     return false;
   }
 }

@@ -1,5 +1,5 @@
 /** What both directions of the health-data synchronisation report while they run and give when done. */
-import { isApiResult } from '@/app/core/api/base';
+import { log } from '@/app/core/log';
 
 /** Progress of a run, passed to the caller's callback. */
 export interface SyncProgress {
@@ -30,7 +30,7 @@ function report(onProgress: SyncProgressCallback, progress: SyncProgress): void 
   try {
     onProgress(progress);
   } catch (error) {
-    console.error('[sync] progress callback failed:', error);
+    log.error('sync', 'progress callback failed', error);
   }
 }
 
@@ -52,15 +52,10 @@ export async function runSyncSteps(
     try {
       success = await steps[i]();
     } catch (error) {
-      console.error(`[sync] ${title} failed:`, error);
+      log.error('sync', `${title} failed`, error);
     }
     results.push({ name: title, success });
   }
   report(onProgress, { loading: false, percent: 100, current: total, total, title: 'Sync Completed' });
   return results;
-}
-
-/** What to log of a failed step: the reply status of a refused request, else the error itself. */
-export function failureOf(error: unknown): unknown {
-  return isApiResult(error) ? `server replied with status ${error.code}` : error;
 }

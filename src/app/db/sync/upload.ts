@@ -5,11 +5,12 @@
  * a later run.
  */
 import { apiClient } from '@/app/core/api';
+import { log } from '@/app/core/log';
 import type { Row, SqlExecutor } from '@/platform/sqlite';
 import { db } from '../database';
 import { toIndianISOString } from './indianTime';
 import { IsSyncToCloudEnabled } from './setting';
-import { failureOf, runSyncSteps, type SyncProgressCallback, type SyncStepResult } from './steps';
+import { runSyncSteps, type SyncProgressCallback, type SyncStepResult } from './steps';
 
 const GOAL_COLUMNS = ['metric_key', 'goal', 'unit', 'label', 'updated_at'] as const;
 const WEIGHT_GOAL_COLUMNS = [
@@ -89,20 +90,20 @@ export async function syncHealthGoals(): Promise<boolean> {
     if (rows.length === 0) return true;
     const kept = rows.filter((row) => {
       const valid = !!row.metric_key && readsAsNumber(row.goal);
-      if (!valid) console.log('[syncHealthGoals] syncHealthGoals - skipped invalid row', row.metric_key);
+      if (!valid) log.info('syncHealthGoals', `syncHealthGoals - skipped invalid row ${String(row.metric_key)}`);
       return valid;
     });
     if (kept.length === 0) return true;
     const goals = kept.map((row) => ({ ...pick(row, GOAL_COLUMNS), goal: Number(row.goal) }));
     const result = await apiClient.saveHealthGoals({ goals });
     if (result.status !== 'success') {
-      console.error('[syncHealthGoals] Health Goal', `server replied with status ${result.code}`);
+      log.warn('syncHealthGoals', 'Health Goal', result);
       return false;
     }
     await db.transaction((tx) => markSent(tx, 'health_goals', 'metric_key', GOAL_COLUMNS, kept));
     return true;
   } catch (error) {
-    console.error('[syncHealthGoals] Health Goal', failureOf(error));
+    log.warn('syncHealthGoals', 'Health Goal', error);
     return false;
   }
 }
@@ -115,7 +116,7 @@ export async function syncWeightGoal(): Promise<boolean> {
     if (!row) return true;
     const result = await apiClient.saveHealthWeightGoals(pick(row, WEIGHT_GOAL_COLUMNS));
     if (result.status !== 'success') {
-      console.error('[syncWeightGoal] Weight Goal', `server replied with status ${result.code}`);
+      log.warn('syncWeightGoal', 'Weight Goal', result);
       return false;
     }
     await db.transaction((tx) =>
@@ -123,7 +124,7 @@ export async function syncWeightGoal(): Promise<boolean> {
     );
     return true;
   } catch (error) {
-    console.error('[syncWeightGoal] Weight Goal', failureOf(error));
+    log.warn('syncWeightGoal', 'Weight Goal', error);
     return false;
   }
 }
@@ -141,7 +142,7 @@ export async function syncHealthRecords(): Promise<boolean> {
       const start = toIndianISOString(row.start_time);
       const end = toIndianISOString(row.end_time);
       if (start === null || end === null) {
-        console.log('[syncHealthRecords] syncHealthRecords - invalid date row:', row.id);
+        log.info('syncHealthRecords', `syncHealthRecords - invalid date row: ${String(row.id)}`);
         continue;
       }
       sendable.push(row);
@@ -155,13 +156,13 @@ export async function syncHealthRecords(): Promise<boolean> {
     if (records.length === 0) return true;
     const result = await apiClient.saveHealthRecords({ records });
     if (result.status !== 'success') {
-      console.error('[syncHealthRecords] Health Records', `server replied with status ${result.code}`);
+      log.warn('syncHealthRecords', 'Health Records', result);
       return false;
     }
     await db.transaction((tx) => markSent(tx, 'health_records', 'id', RECORD_COLUMNS, sendable));
     return true;
   } catch (error) {
-    console.error('[syncHealthRecords] Health Records', failureOf(error));
+    log.warn('syncHealthRecords', 'Health Records', error);
     return false;
   }
 }
@@ -172,7 +173,7 @@ export async function syncHealthRecords(): Promise<boolean> {
  */
 export async function SyncToCloudDB(onProgress?: SyncProgressCallback): Promise<SyncStepResult[]> {
   if (!(await IsSyncToCloudEnabled())) {
-    console.log('[SyncToCloudDB] SyncToCloudDB - sync is disabled, skipping');
+    log.info('SyncToCloudDB', 'SyncToCloudDB - sync is disabled, skipping');
     return [];
   }
   return runSyncSteps([syncHealthGoals, syncWeightGoal, syncHealthRecords], onProgress);
@@ -187,7 +188,7 @@ export async function HasUnsyncedData(): Promise<boolean> {
     }
     return false;
   } catch (error) {
-    console.error('[HasUnsyncedData] HasUnsyncedData error:', error);
+    log.error('HasUnsyncedData', 'HasUnsyncedData error', error);
     return true;
   }
 }

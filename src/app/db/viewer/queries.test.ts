@@ -61,12 +61,37 @@ describe('database viewer queries', () => {
     await expect(loadRowCount('health_records', columns, '2024-03-10T00:59')).resolves.toBe(1);
   });
 
-  it('pass "%" and "_" of the search on as wildcards, never as SQL', async () => {
-    await seedRecords();
-    const columns = await loadColumns('health_records');
-    await expect(loadRowCount('health_records', columns, 'W_ight')).resolves.toBe(19);
-    await expect(loadRowCount('health_records', columns, "x' OR '1'='1")).resolves.toBe(0);
-    await expect(loadRowCount('health_records', columns, '%')).resolves.toBe(60);
+  describe('take "%", "_" and "\\" of the search literally, never as wildcards or SQL', () => {
+    beforeEach(async () => {
+      await seedRecords();
+      const notes = ['{"done":"100%"}', '{"plan":"low_carb"}', 'C:\\logs'];
+      for (const [i, metadata] of notes.entries()) {
+        const t = new Date(Date.UTC(2024, 2, 11, 0, i)).toISOString();
+        await db.execute(
+          'INSERT INTO health_records (type, value, start_time, end_time, metadata) VALUES (?, ?, ?, ?, ?)',
+          ['Note', 1, t, t, metadata],
+        );
+      }
+    });
+
+    it.each([
+      ['%', 1],
+      ['100%', 1],
+      ['0%"', 1],
+      ['_', 1],
+      ['low_carb', 1],
+      ['lowXcarb', 0],
+      ['W_ight', 0],
+      ['Weight', 19],
+      ['\\', 1],
+      ['C:\\l', 1],
+      ['\\%', 0],
+      ["x' OR '1'='1", 0],
+    ])('%j matches %d rows', async (search, count) => {
+      const columns = await loadColumns('health_records');
+      await expect(loadRowCount('health_records', columns, search)).resolves.toBe(count);
+      await expect(loadRows('health_records', columns, 1, 50, search)).resolves.toHaveLength(count);
+    });
   });
 
   it('quote table and column names as identifiers', async () => {

@@ -2,6 +2,7 @@
  * Read-only queries of the database viewer. Table and column names are only ever those the database itself
  * reports, and they enter the statement text quoted as identifiers; the search text only ever as a parameter.
  */
+import { log } from '@/app/core/log';
 import type { SqlParam } from '@/platform/sqlite';
 import { db } from '../database';
 
@@ -19,12 +20,20 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-/** The WHERE clause that finds `search` in any column (LIKE, so ASCII letters match in either case). */
+/** `text` as a LIKE pattern that matches it literally: each \, % and _ behind a \ (the ESCAPE character). */
+function likeLiteral(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/**
+ * The WHERE clause that finds `search` in any column (LIKE, so ASCII letters match in either case); "%"
+ * and "_" in the search are plain characters, not wildcards.
+ */
 function searchClause(columns: readonly ViewerColumn[], search: string): { sql: string; params: SqlParam[] } {
   if (search === '' || columns.length === 0) return { sql: '', params: [] };
-  const pattern = `%${search}%`;
+  const pattern = `%${likeLiteral(search)}%`;
   return {
-    sql: ` WHERE ${columns.map((c) => `${quoteIdentifier(c.name)} LIKE ?`).join(' OR ')}`,
+    sql: ` WHERE ${columns.map((c) => `${quoteIdentifier(c.name)} LIKE ? ESCAPE '\\'`).join(' OR ')}`,
     params: columns.map(() => pattern),
   };
 }
@@ -37,7 +46,7 @@ export async function loadTableNames(): Promise<string[]> {
     );
     return rows.map((r) => r.name);
   } catch (error) {
-    console.error('[loadTableNames]', error);
+    log.error('loadTableNames', 'the tables could not be listed', error);
     return [];
   }
 }
@@ -50,7 +59,7 @@ export async function loadColumns(table: string): Promise<ViewerColumn[]> {
     );
     return rows.map((r) => ({ name: r.name, type: r.type ?? '' }));
   } catch (error) {
-    console.error('[loadColumns]', error);
+    log.error('loadColumns', 'the columns could not be read', error);
     return [];
   }
 }
@@ -65,7 +74,7 @@ export async function loadRowCount(table: string, columns: readonly ViewerColumn
     );
     return Number(rows[0]?.cnt ?? 0);
   } catch (error) {
-    console.error('[loadRowCount]', error);
+    log.error('loadRowCount', 'the rows could not be counted', error);
     return 0;
   }
 }
@@ -86,7 +95,7 @@ export async function loadRows(
     );
     return rows;
   } catch (error) {
-    console.error('[loadRows]', error);
+    log.error('loadRows', 'the rows could not be read', error);
     return [];
   }
 }

@@ -50,7 +50,7 @@ beforeEach(() => {
   store.dispatch(setLanguage('en'));
   store.dispatch(setIntroSlideView(true));
   void i18n.changeLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => alertModal.hide());

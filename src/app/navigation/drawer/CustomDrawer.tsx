@@ -3,6 +3,7 @@ import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { useLogoutUserAction } from '@/app/core/confirmSignOut';
+import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
 import { useConfirmModal } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
@@ -31,10 +32,10 @@ export interface CustomDrawerProps {
 function openDownload(url: string | undefined): void {
   if (!url) return;
   if (!isOpenableDownloadUrl(url)) {
-    console.log('Update Check Error:', 'refused download address');
+    log.warn('CustomDrawer', 'Update Check Error: refused download address');
     return;
   }
-  const failed = (error: unknown) => console.log('Update Check Error:', error instanceof Error ? error.message : error);
+  const failed = (error: unknown) => log.warn('CustomDrawer', 'Update Check Error', error);
   try {
     Promise.resolve(Linking.openURL(url)).catch(failed);
   } catch (error) {
@@ -79,7 +80,7 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
   }, [showConfirm]);
 
   const handleLogout = useCallback(() => {
-    logout().catch((error: unknown) => console.log('Logout failed', error));
+    logout().catch((error: unknown) => log.error('CustomDrawer', 'Logout failed', error));
   }, [logout]);
 
   /**
@@ -125,24 +126,37 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
         bounces={false}
         overScrollMode="never"
       >
-        <Pressable style={[styles.card, styles.profileCard]} onPress={openProfile} testID="drawer-profile-card" accessibilityRole="button">
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} testID="drawer-photo" accessibilityLabel="Profile photo" />
-          ) : (
-            <PersonPlaceholder size={56} />
-          )}
-          <View style={styles.profileText}>
-            <Text style={styles.name} numberOfLines={1} testID="drawer-name">
-              {nameLine(user)}
-            </Text>
-            <Text style={styles.patientId} numberOfLines={1} testID="drawer-patient-id">
-              {patientIdLine(user)}
-            </Text>
+        {/* The whole card opens the profile, and so does its "Edit Profile" button: the card's press area
+            lies under the content beside the button, not around it, so no press target holds another. */}
+        <View style={[styles.card, styles.profileCard]}>
+          <Pressable
+            style={styles.cardPressArea}
+            onPress={openProfile}
+            testID="drawer-profile-card"
+            accessibilityRole="button"
+            accessibilityLabel={nameLine(user).trim() || 'Profile'}
+          />
+          <View pointerEvents="none">
+            {photo ? (
+              <Image source={{ uri: photo }} style={styles.photo} testID="drawer-photo" accessibilityLabel="Profile photo" />
+            ) : (
+              <PersonPlaceholder size={56} />
+            )}
+          </View>
+          <View style={styles.profileText} pointerEvents="box-none">
+            <View pointerEvents="none">
+              <Text style={styles.name} numberOfLines={1} testID="drawer-name">
+                {nameLine(user)}
+              </Text>
+              <Text style={styles.patientId} numberOfLines={1} testID="drawer-patient-id">
+                {patientIdLine(user)}
+              </Text>
+            </View>
             <Pressable style={styles.smallButton} onPress={openProfile} testID="drawer-edit-profile" accessibilityRole="button">
               <Text style={styles.smallButtonText}>{t('trans.drawerMenu.edit_profile')}</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
 
         <View style={[styles.card, styles.walletCard]} testID="drawer-wallet-card">
           <WalletIcon size={30} />
@@ -227,6 +241,7 @@ const styles = StyleSheet.create({
     ...nativeShadow(2),
   },
   profileCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.primaryLight },
+  cardPressArea: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: C.primaryTint },
   profileText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: '700', color: C.primaryText },

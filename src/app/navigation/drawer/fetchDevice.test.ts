@@ -6,7 +6,8 @@ import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
 import { deviceDouble } from '@/platform/device/double';
 import { permissionsDouble } from '@/platform/permissions/double';
-import { fetchDevice, failureText, type UpdateOffer } from './fetchDevice';
+import { config } from '@/app/config';
+import { fetchDevice, type UpdateOffer } from './fetchDevice';
 
 const api = useStandIn();
 let logSpy: jest.SpyInstance;
@@ -16,7 +17,7 @@ const requestsOf = (operation: string) => api.service.requests.filter((r) => r.o
 const force = (operation: string, status: number, body: unknown) =>
   api.service.forced.set(operation, [{ status, body, times: 1 }]);
 const appSettings = () => api.service.state.app_settings as AppSetting[];
-const logged = (tag: string) => logSpy.mock.calls.some(([first]) => first === tag);
+const logged = (text: string) => logSpy.mock.calls.some(([first]) => String(first).startsWith(`[fetchDevice] ${text}: status 401`));
 
 async function run(): Promise<{ versions: string[]; offers: UpdateOffer[] }> {
   const versions: string[] = [];
@@ -31,7 +32,7 @@ beforeEach(async () => {
   const session = api.service.sessions.issue(PRIYA_ID, deviceDouble.state.uniqueId);
   await appStorage.setItem('access_token', session.token);
   store.dispatch(setLoginData({ user: { name: 'Old name', wallet: 10 }, access_token: session.token }));
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   logSpy.mockRestore();
@@ -112,14 +113,15 @@ describe('fetchDevice', () => {
   it('a token the server has ended is logged, not shown, and the sign-in is marked expired', async () => {
     api.service.sessions.select().forEach((s) => (s.state = 'expired'));
     await run();
-    expect(logged('Reminder API Error:')).toBe(true);
-    expect(logged('Save Device Info Error:')).toBe(true);
+    expect(logged('Reminder API Error')).toBe(true);
+    expect(logged('Save Device Info Error')).toBe(true);
     expect(store.getState().auth.sessionExpired).toBe(true);
+    // a logged failure never carries the request, whose headers hold the client key and the token
+    const text = logSpy.mock.calls.flat().map(String).join('\n');
+    const token = await appStorage.getItem<string>('access_token');
+    expect(token).toBeTruthy();
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(config.apiKey);
+    expect(logSpy.mock.calls.every((args) => args.length === 1 && typeof args[0] === 'string')).toBe(true);
   });
-});
-
-it('a logged failure never carries the request, whose headers hold the client key and the token', () => {
-  const transport = Object.assign(new Error('connect ECONNREFUSED'), { config: { headers: { 'Api-Key': 'secret-key' } } });
-  expect(failureText(transport)).toBe('Error: connect ECONNREFUSED');
-  expect(failureText({ status: 'failed', code: 401, data: { error: 'Token Expired' } })).toBe('HTTP 401 {"error":"Token Expired"}');
 });

@@ -3,9 +3,10 @@
  * from the server, registers the push token with the server, and finally offers an update when the server
  * announces a newer version. Each step catches and logs its own failure; nothing is shown for a failure.
  */
-import { apiClient, isApiResult, type ApiResult } from '@/app/core/api';
+import { apiClient, type ApiResult } from '@/app/core/api';
 import { updateUserData, type User } from '@/app/core/auth/authSlice';
 import { getDeviceDetails, getFCMToken } from '@/app/core/device';
+import { log } from '@/app/core/log';
 import { store } from '@/app/core/store';
 import { isUpdateRequired } from './menu';
 
@@ -33,16 +34,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/**
- * A failure as the log shows it: a rejected call by its status and reply body, a transport failure by its
- * message. Never the request itself, whose headers carry the client key and the access token.
- */
-export function failureText(error: unknown): string {
-  if (isApiResult(error)) return `HTTP ${error.code ?? ''} ${JSON.stringify(error.data ?? null)}`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 /** The newest version and its address in a version reply's body (`data.appSett`). */
 export function appSettingsOf(body: unknown): { version: string; downloadUrl: string } {
   const appSett = recordOf(recordOf(recordOf(body)?.data)?.appSett);
@@ -62,21 +53,21 @@ export async function fetchDevice(hooks: FetchDeviceHooks): Promise<void> {
       }
       platform = details.platform;
     } catch (error) {
-      console.log('Device Info Error:', failureText(error));
+      log.warn('fetchDevice', 'Device Info Error', error);
     }
 
     let token: string | undefined;
     try {
       token = await getFCMToken();
     } catch (error) {
-      console.log('FCM Token Error:', failureText(error));
+      log.warn('fetchDevice', 'FCM Token Error', error);
     }
 
     let versionReply: ApiResult | undefined;
     try {
       versionReply = await apiClient.appVersionCheckApi(platform);
     } catch (error) {
-      console.log('Version Check API Error:', failureText(error));
+      log.warn('fetchDevice', 'Version Check API Error', error);
     }
 
     try {
@@ -87,14 +78,14 @@ export async function fetchDevice(hooks: FetchDeviceHooks): Promise<void> {
         store.dispatch(updateUserData(userDetail as Partial<User>));
       }
     } catch (error) {
-      console.log('Reminder API Error:', failureText(error));
+      log.warn('fetchDevice', 'Reminder API Error', error);
     }
 
     if (token) {
       try {
         await apiClient.saveDeviceInfo({ token });
       } catch (error) {
-        console.log('Save Device Info Error:', failureText(error));
+        log.warn('fetchDevice', 'Save Device Info Error', error);
       }
     }
 
@@ -104,9 +95,9 @@ export async function fetchDevice(hooks: FetchDeviceHooks): Promise<void> {
         hooks.offerUpdate(downloadUrl ? { version, downloadUrl } : { version });
       }
     } catch (error) {
-      console.log('Update Check Error:', failureText(error));
+      log.error('fetchDevice', 'Update Check Error', error);
     }
   } catch (error) {
-    console.log('fetchDevice Main Error:', failureText(error));
+    log.error('fetchDevice', 'fetchDevice Main Error', error);
   }
 }

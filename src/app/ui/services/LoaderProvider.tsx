@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { nativeShadow, theme } from '../theme';
 import { createUiStore, useUiStore } from './uiStore';
 
@@ -31,11 +32,11 @@ export function HeartLoader(): React.JSX.Element {
 
   useEffect(() => {
     const beat = Animated.sequence([
-      Animated.timing(scale, { toValue: 1.2, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      Animated.timing(scale, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      Animated.timing(scale, { toValue: 1.2, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(scale, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.delay(CYCLE_MS - 1200),
     ]);
-    const turn = Animated.timing(spin, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: true });
+    const turn = Animated.timing(spin, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
     const loop = Animated.loop(Animated.parallel([beat, turn]), { resetBeforeIteration: true });
     loop.start();
     return () => loop.stop();

@@ -1,5 +1,6 @@
 import React, { useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { nativeShadow, theme } from '../theme';
 import { createUiStore, useUiStore } from './uiStore';
 
@@ -10,18 +11,27 @@ const DEFAULT_DURATION = 3000;
 interface ToastState {
   message: string;
   type: string;
+  /** False once a slide-out has ended: the toast is then not laid out at all, so it cannot widen the page. */
+  shown: boolean;
 }
 
-const toastStore = createUiStore<ToastState>({ message: '', type: 'success' });
-// Created once: the toast view always exists and is only moved and faded.
+const toastStore = createUiStore<ToastState>({ message: '', type: 'success', shown: false });
+// Created once: the toast view always exists and is only moved and faded (and not laid out between toasts).
 const offset = new Animated.Value(OFFSCREEN);
 const opacity = new Animated.Value(0);
 
-function animate(toOffset: number, toOpacity: number): void {
+function animate(toOffset: number, toOpacity: number, onEnd?: () => void): void {
   Animated.parallel([
-    Animated.timing(offset, { toValue: toOffset, duration: SLIDE_MS, useNativeDriver: true }),
-    Animated.timing(opacity, { toValue: toOpacity, duration: SLIDE_MS, useNativeDriver: true }),
-  ]).start();
+    Animated.timing(offset, { toValue: toOffset, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+    Animated.timing(opacity, { toValue: toOpacity, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+  ]).start(({ finished }) => {
+    // a slide-out interrupted by the next toast's slide-in leaves that toast shown
+    if (finished) onEnd?.();
+  });
+}
+
+function slideOut(): void {
+  animate(OFFSCREEN, 0, () => toastStore.set({ ...toastStore.get(), shown: false }));
 }
 
 /**
@@ -30,9 +40,9 @@ function animate(toOffset: number, toOpacity: number): void {
  */
 export const toast = {
   showToast(type: string = 'success', message: string = '', duration: number = DEFAULT_DURATION): void {
-    toastStore.set({ message, type });
+    toastStore.set({ message, type, shown: true });
     animate(0, 1);
-    setTimeout(() => animate(OFFSCREEN, 0), duration);
+    setTimeout(slideOut, duration);
   },
 };
 
@@ -45,20 +55,30 @@ export function toastColor(type: string): string {
   return type === 'success' ? theme.colors.primary : theme.colors.danger;
 }
 
+/**
+ * The toast slides within a layer of its own over the window that clips it, so while it slides in from the
+ * right it never makes the app's views wider than the window; between toasts it is not laid out at all.
+ */
 export function ToastView(): React.JSX.Element {
-  const { message, type } = useUiStore(toastStore);
+  const { message, type, shown } = useUiStore(toastStore);
   const translateX = useRef(offset).current;
   return (
-    <Animated.View
-      pointerEvents="none"
-      testID="toast"
-      accessibilityLiveRegion="polite"
-      style={[styles.toast, { backgroundColor: toastColor(type), opacity, transform: [{ translateX }] }]}
-    >
-      <Text style={styles.text} testID="toast-message">
-        {message}
-      </Text>
-    </Animated.View>
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View
+        pointerEvents="none"
+        testID="toast"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.toast,
+          { backgroundColor: toastColor(type), opacity, transform: [{ translateX }] },
+          shown ? null : styles.gone,
+        ]}
+      >
+        <Text style={styles.text} testID="toast-message">
+          {message}
+        </Text>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -72,8 +92,9 @@ export function ToastProvider({ children }: { children: ReactNode }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  // the resting toast waits off to the right; it must not widen the page
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  gone: { display: 'none' },
   toast: {
     position: 'absolute',
     top: 65,

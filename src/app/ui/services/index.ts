@@ -9,3 +9,4 @@ export {
   type DialogType,
 } from './AlertModalProvider';
 export { ToastProvider, toast, toastColor, useToast } from './ToastProvider';
+export { ServiceProviders } from './ServiceProviders';

@@ -1,18 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { theme } from '../theme';
-import { AlertModalProvider, LoaderProvider, ToastProvider, alertModal, loader, toast, toastColor } from './index';
+import { ServiceProviders, alertModal, loader, toast, toastColor } from './index';
 
 function renderServices() {
   return render(
-    <ToastProvider>
-      <AlertModalProvider>
-        <LoaderProvider>
-          <Text>screen</Text>
-        </LoaderProvider>
-      </AlertModalProvider>
-    </ToastProvider>,
+    <ServiceProviders>
+      <Text>screen</Text>
+    </ServiceProviders>,
   );
 }
 
@@ -91,5 +87,27 @@ describe('toast', () => {
     ['', theme.colors.danger],
   ])('type %p shows on %s', (type, color) => {
     expect(toastColor(type)).toBe(color);
+  });
+
+  it('is laid out only from the call until its slide-out has ended', async () => {
+    jest.useFakeTimers();
+    try {
+      renderServices();
+      const laidOut = () => StyleSheet.flatten(screen.getByTestId('toast', { includeHiddenElements: true }).props.style).display !== 'none';
+      expect(laidOut()).toBe(false);
+      act(() => toast.showToast('success', 'Saved'));
+      expect(laidOut()).toBe(true);
+      expect(screen.getByText('Saved')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2900);
+      });
+      expect(laidOut()).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100 + 300 + 100);
+      });
+      expect(laidOut()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

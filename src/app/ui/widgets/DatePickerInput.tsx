@@ -12,8 +12,11 @@ startDateBounds();
 export interface DatePickerInputProps {
   value?: DateValue;
   onChange?: (date: Date | null) => void;
-  /** Receives the message to show under the field ("" when the input is fine). */
-  onError?: (message: string) => void;
+  /**
+   * Receives the message to show under the field ("" when the input is fine) and the text the field now
+   * shows, so that a caller can tell an empty field from a refused entry.
+   */
+  onError?: (message: string, text: string) => void;
   /** Left out: 18 years before the start day; null: no upper bound. */
   maximumDate?: Date | null;
   /** Left out: 99 years before the start day; null: no lower bound. */
@@ -78,7 +81,7 @@ export function DatePickerInput({
     setText(masked);
     const { message, date } = validateMaskedDate(masked, bounds);
     setMessage(message);
-    onError?.(message);
+    onError?.(message, masked);
     onChange?.(date);
     if (date) setPickerDate(date);
   };
@@ -92,11 +95,12 @@ export function DatePickerInput({
     });
     setPickerOpen(false);
     if (!chosen) return;
+    const shown = formatDate(chosen);
     setPickerDate(chosen);
-    setText(formatDate(chosen));
+    setText(shown);
     onChange?.(chosen);
     setMessage('');
-    onError?.('');
+    onError?.('', shown);
   };
 
   return (

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { getCurrentRouteName, navigationRef } from '@/app/navigation/navigationService';
+import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 import { theme } from '@/app/ui/theme';
 
 /** The routes the assistant button shows on. */
@@ -46,8 +47,8 @@ export function FloatingRobotIcon(): React.JSX.Element | null {
   useEffect(() => {
     const bob = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: BOB_HEIGHT, duration: BOB_MS, useNativeDriver: true }),
-        Animated.timing(offset, { toValue: 0, duration: BOB_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: BOB_HEIGHT, duration: BOB_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(offset, { toValue: 0, duration: BOB_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     bob.start();
