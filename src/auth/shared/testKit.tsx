@@ -119,7 +119,7 @@ export function pressDialog(button: 'confirm' | 'cancel' | 'ok'): void {
   fireEvent.press(found[found.length - 1]);
 }
 
-/** The toast's text (it stays rendered after it slid out). */
+/** The text of the toast on screen (between toasts the toast is not laid out). */
 export const toastText = () => String(screen.getByTestId('toast-message').props.children ?? '');
 
 export async function waitForToast(text: string): Promise<void> {

@@ -34,15 +34,22 @@ function slideOut(): void {
   animate(OFFSCREEN, 0, () => toastStore.set({ ...toastStore.get(), shown: false }));
 }
 
+/** The slide-out of the toast on screen; a later toast replaces it, so each toast stays its full time. */
+let pendingSlideOut: ReturnType<typeof setTimeout> | undefined;
+
 /**
- * One toast, no queue. A later call replaces the text and colour at once; every call schedules its own
- * slide-out `duration` ms after it.
+ * One toast, no queue. A later call replaces the text and colour at once and its own slide-out, `duration`
+ * ms after it, replaces the earlier one's (which would otherwise cut the later toast short).
  */
 export const toast = {
   showToast(type: string = 'success', message: string = '', duration: number = DEFAULT_DURATION): void {
     toastStore.set({ message, type, shown: true });
     animate(0, 1);
-    setTimeout(slideOut, duration);
+    if (pendingSlideOut !== undefined) clearTimeout(pendingSlideOut);
+    pendingSlideOut = setTimeout(() => {
+      pendingSlideOut = undefined;
+      slideOut();
+    }, duration);
   },
 };
 

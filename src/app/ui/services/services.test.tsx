@@ -110,4 +110,29 @@ describe('toast', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a later toast stays its own full time: the earlier slide-out does not cut it short', async () => {
+    jest.useFakeTimers();
+    try {
+      renderServices();
+      const laidOut = () => StyleSheet.flatten(screen.getByTestId('toast', { includeHiddenElements: true }).props.style).display !== 'none';
+      act(() => toast.showToast('error', 'First'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      act(() => toast.showToast('error', 'Second'));
+      // the first toast's 3000 ms would end here
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1500);
+      });
+      expect(laidOut()).toBe(true);
+      expect(screen.getByText('Second')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1500 + 300 + 100);
+      });
+      expect(laidOut()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
