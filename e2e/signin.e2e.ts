@@ -40,6 +40,14 @@ async function threeWrongPins(page: Page): Promise<void> {
   await page.getByTestId('screen-OTPVerification').waitFor();
 }
 
+/** From a first start to the OTP check that three wrong PINs of Priya's number open. */
+async function lockOutPriya(ctx: E2EContext): Promise<void> {
+  await openLogin(ctx);
+  await preCheck(ctx.page, PRIYA);
+  await ctx.page.getByTestId('screen-CreatePin').waitFor();
+  await threeWrongPins(ctx.page);
+}
+
 /** From now on, every toast text the page shows, in order (read with `shownToasts`). */
 async function recordToasts(page: Page): Promise<void> {
   // a text script: the page gets it as written (no helpers of the test's own compiler)
@@ -76,10 +84,7 @@ const tests: E2ETest[] = [
     name: 'three wrong PINs lead to the OTP check and then a fresh PIN entry that signs in',
     async run(ctx) {
       const { page, api } = ctx;
-      await openLogin(ctx);
-      await preCheck(page, PRIYA);
-      await page.getByTestId('screen-CreatePin').waitFor();
-      await threeWrongPins(page);
+      await lockOutPriya(ctx);
       await page.getByTestId('otp-countdown').filter({ hasText: /^01:5\d$/ }).waitFor();
       // the service itself refuses the right PIN now, until the number is verified
       const locked = await fetch(`${api.url}/__dev/state`).then((r) => r.json());
@@ -100,10 +105,7 @@ const tests: E2ETest[] = [
     name: 'back from the OTP check after three wrong PINs, the right PIN gets the service\'s reason and the OTP check, not a count; the OTP then the PIN signs in',
     async run(ctx) {
       const { page, api } = ctx;
-      await openLogin(ctx);
-      await preCheck(page, PRIYA);
-      await page.getByTestId('screen-CreatePin').waitFor();
-      await threeWrongPins(page);
+      await lockOutPriya(ctx);
       await page.getByTestId('otp-header-back').click();
       await page.getByTestId('screen-CreatePin').waitFor();
       await page.getByTestId('screen-OTPVerification').waitFor({ state: 'detached' });
