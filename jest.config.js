@@ -6,7 +6,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     // platform layers whose native default is a real library: tests get the double
-    '^@/platform/(keyValueStore|systemAlert|linking|hardwareBack|appState)/impl$': '<rootDir>/src/platform/$1/double.ts',
+    '^@/platform/(keyValueStore|systemAlert|linking|hardwareBack|appState)/impl$':
+      '<rootDir>/src/platform/$1/double.ts',
     // the encrypted SQLite engine: tests run real SQL through the Node build (never bundled by Metro)
     '^@/platform/sqlite/impl$': '<rootDir>/src/platform/sqlite/node.ts',
     '^@/(.*)$': '<rootDir>/src/$1',

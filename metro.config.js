@@ -9,7 +9,13 @@ process.env.HALVOREN_ENV = checkBuildSettings(process.env, 'production');
 // Node-only code (the Node SQLite driver, the stand-in service, browser tests) never enters the bundle.
 const config = {
   resolver: {
-    blockList: [/\/src\/platform\/sqlite\/(node|impl)\.ts$/, /\/dev\/patient-api\/.*/, /\/e2e\/.*/, /\/scripts\/.*/, /\.test\.tsx?$/],
+    blockList: [
+      /\/src\/platform\/sqlite\/(node|impl)\.ts$/,
+      /\/dev\/patient-api\/.*/,
+      /\/e2e\/.*/,
+      /\/scripts\/.*/,
+      /\.test\.tsx?$/,
+    ],
   },
   // Transforms carry the inlined settings: a build with other settings must not reuse them from the cache.
   cacheVersion: `halvoren-settings-${settingsDigest(process.env)}`,

@@ -60,7 +60,9 @@ const tests: E2ETest[] = [
       await withApp(page, `app.ui.toast.showToast('success', 'Saved nicely', 800);`);
       const toast = page.getByTestId('toast');
       await page.getByText('Saved nicely').waitFor();
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1',
+      );
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '0',
         undefined,
@@ -78,14 +80,23 @@ const tests: E2ETest[] = [
       }
 
       // confirm: Cancel only closes, the confirm button runs its action
-      await withApp(page, `window.__confirmed = 0; app.ui.alertModal.showConfirm('Sure?', 'Really', () => { window.__confirmed += 1; });`);
+      await withApp(
+        page,
+        `window.__confirmed = 0; app.ui.alertModal.showConfirm('Sure?', 'Really', () => { window.__confirmed += 1; });`,
+      );
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByText('Sure?').waitFor({ state: 'detached' });
-      await withApp(page, `app.ui.alertModal.showConfirm('Sure?', 'Really', () => { window.__confirmed += 1; }, undefined, false, 'Ok');`);
+      await withApp(
+        page,
+        `app.ui.alertModal.showConfirm('Sure?', 'Really', () => { window.__confirmed += 1; }, undefined, false, 'Ok');`,
+      );
       assert((await page.getByRole('button', { name: 'Cancel' }).count()) === 0, 'single-button confirm shows Cancel');
       await page.getByRole('button', { name: 'Ok', exact: true }).click();
       await page.getByText('Sure?').waitFor({ state: 'detached' });
-      assert((await page.evaluate(() => (window as unknown as { __confirmed: number }).__confirmed)) === 1, 'confirm action did not run once');
+      assert(
+        (await page.evaluate(() => (window as unknown as { __confirmed: number }).__confirmed)) === 1,
+        'confirm action did not run once',
+      );
 
       // loader: shows over everything and hides on one call
       await withApp(page, `app.ui.loader.showLoader(); app.ui.loader.showLoader();`);

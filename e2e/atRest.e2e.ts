@@ -1,6 +1,16 @@
 /** Personal data at rest in the browser: what a PIN sign-in and the drawer leave in localStorage and IndexedDB. */
 import type { Page } from 'playwright-core';
-import { assert, expectSignedIn, flushPersist, openApp, recordedRequests, SEEDED_PHONE, signIn, signInAs, withApp } from './helpers';
+import {
+  assert,
+  expectSignedIn,
+  flushPersist,
+  openApp,
+  recordedRequests,
+  SEEDED_PHONE,
+  signIn,
+  signInAs,
+  withApp,
+} from './helpers';
 import type { E2ETest } from './types';
 
 /** The seeded user Priya's personal values, as `dev/patient-api/data/users.json` has them. */
@@ -70,15 +80,25 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
       await page.getByTestId('drawer-menu').waitFor();
       // the drawer refreshes the user record and registers the push token
-      for (let i = 0; i < 50 && (await recordedRequests(api, 'user/reminderDetail')).length === 0; i += 1) await page.waitForTimeout(100);
+      for (let i = 0; i < 50 && (await recordedRequests(api, 'user/reminderDetail')).length === 0; i += 1)
+        await page.waitForTimeout(100);
       await flushPersist(page);
 
-      const kept = await withApp<{ phone_number?: string; user_email?: string } | null>(page, `return app.core.appStorage.getItem('user');`);
-      assert(kept?.phone_number === PERSONAL.phone && kept.user_email === PERSONAL.email, `the user record: ${JSON.stringify(kept)}`);
+      const kept = await withApp<{ phone_number?: string; user_email?: string } | null>(
+        page,
+        `return app.core.appStorage.getItem('user');`,
+      );
+      assert(
+        kept?.phone_number === PERSONAL.phone && kept.user_email === PERSONAL.email,
+        `the user record: ${JSON.stringify(kept)}`,
+      );
       const found = await personalInClear(page);
       assert(found.length === 0, `readable in clear: ${found.join('; ')}`);
       const where = await storedTexts(page);
-      assert(where.some((w) => w.where === 'IndexedDB halvoren-platform/protected user'), 'the user record is not in protected storage');
+      assert(
+        where.some((w) => w.where === 'IndexedDB halvoren-platform/protected user'),
+        'the user record is not in protected storage',
+      );
     },
   },
   {

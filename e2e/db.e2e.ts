@@ -9,7 +9,8 @@ import { assert, openApp, withApp } from './helpers';
 import type { E2ETest } from './types';
 
 const MARKER = 'marker-2b7e9c41-haemoglobin';
-const INSERT = 'INSERT INTO health_records (type, value, unit, activity_type, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
+const INSERT =
+  'INSERT INTO health_records (type, value, unit, activity_type, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
 
 /** Waits until the app's database handle is there (it exists once the app's modules have loaded). */
 async function waitForDb(page: Page): Promise<void> {
@@ -68,11 +69,17 @@ const tests: E2ETest[] = [
         JSON.stringify(afterRestart) === JSON.stringify([{ type: 'Note', value: 13.5, activity_type: MARKER }]),
         `after reopening: ${JSON.stringify(afterRestart)}`,
       );
-      const version = await withApp<unknown[]>(reopened, `return (await app.db.execute('SELECT value FROM db_info')).rows;`);
+      const version = await withApp<unknown[]>(
+        reopened,
+        `return (await app.db.execute('SELECT value FROM db_info')).rows;`,
+      );
       assert(JSON.stringify(version) === '[{"value":"8"}]', `stored version ${JSON.stringify(version)}`);
 
       const files = await storedFiles(reopened);
-      assert(files.some((bytes) => bytes.length > 8192), 'no database file found in the origin private file system');
+      assert(
+        files.some((bytes) => bytes.length > 8192),
+        'no database file found in the origin private file system',
+      );
       assert(!files.some((bytes) => contains(bytes, MARKER)), 'the marker value is readable in a stored file');
       assert(!files.some((bytes) => contains(bytes, 'SQLite format 3')), 'a stored file has a plain SQLite header');
       assert(!files.some((bytes) => contains(bytes, 'health_records')), 'table names are readable in a stored file');

@@ -1,6 +1,16 @@
 /** The signed-in side drawer against the stand-in: the menu, the update offer, the confirmed sign-out and SessionExpired. */
 import type { Page } from 'playwright-core';
-import { assert, expectDialog, expectToast, flushPersist, recordedRequests as requests, SEEDED_PHONE, signIn, typeCode, withApp } from './helpers';
+import {
+  assert,
+  expectDialog,
+  expectToast,
+  flushPersist,
+  recordedRequests as requests,
+  SEEDED_PHONE,
+  signIn,
+  typeCode,
+  withApp,
+} from './helpers';
 import type { E2ETest, StandInControl } from './types';
 
 const PRIYA = SEEDED_PHONE; // PIN 1234, wallet 1250.5, patient id HLV0000101
@@ -62,7 +72,10 @@ const tests: E2ETest[] = [
       await openDrawer(page);
 
       assert((await text(page, 'drawer-name')) === 'Priya  Raman', `name line: ${await text(page, 'drawer-name')}`);
-      assert((await text(page, 'drawer-patient-id')) === 'HLV0000101', `patient id: ${await text(page, 'drawer-patient-id')}`);
+      assert(
+        (await text(page, 'drawer-patient-id')) === 'HLV0000101',
+        `patient id: ${await text(page, 'drawer-patient-id')}`,
+      );
       await page.getByTestId('drawer-wallet-amount').filter({ hasText: '₹ 250.00' }).waitFor({ timeout: 5000 });
       const menu = page.getByTestId('drawer-menu');
       for (const label of [
@@ -83,14 +96,23 @@ const tests: E2ETest[] = [
       ]) {
         await menu.getByText(label, { exact: true }).waitFor();
       }
-      assert((await text(page, 'drawer-version')) === 'Version 1.0.0', `version line: ${await text(page, 'drawer-version')}`);
+      assert(
+        (await text(page, 'drawer-version')) === 'Version 1.0.0',
+        `version line: ${await text(page, 'drawer-version')}`,
+      );
       assert((await page.getByTestId('drawer-booking-badge').count()) === 0, 'a badge shows with no upcoming booking');
-      assert((await page.locator('button[data-testid="alert-modal-confirm"]').count()) === 0, 'an update is offered for the current version');
+      assert(
+        (await page.locator('button[data-testid="alert-modal-confirm"]').count()) === 0,
+        'an update is offered for the current version',
+      );
 
       const [check] = await requests(api, 'utils/appVersionCheck');
       assert(check?.query.platform === 'Web', `version check query ${JSON.stringify(check?.query)}`);
       const saved = await requests(api, 'user/saveDeviceInfo');
-      assert(saved.length === 1 && String(saved[0].body.token).startsWith('web-'), `device registration ${JSON.stringify(saved)}`);
+      assert(
+        saved.length === 1 && String(saved[0].body.token).startsWith('web-'),
+        `device registration ${JSON.stringify(saved)}`,
+      );
 
       // the badge follows the sign-in state
       await withApp(page, 'app.store.dispatch(app.authActions.setBookingCount(3));');
@@ -116,7 +138,10 @@ const tests: E2ETest[] = [
       await api.reset('update-available');
       await signIn(ctx.page, ctx.baseURL);
       await expectDialog(page, 'Update Available', 'New version  9.9.0 is available. Please update the app.', 8000);
-      assert((await page.locator('button[data-testid="alert-modal-confirm"]').textContent()) === 'Update Now', 'the confirm button does not read "Update Now"');
+      assert(
+        (await page.locator('button[data-testid="alert-modal-confirm"]').textContent()) === 'Update Now',
+        'the confirm button does not read "Update Now"',
+      );
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('alert-modal-title').waitFor({ state: 'detached', timeout: 5000 });
       await page.getByTestId('screen-Dashboard').waitFor();
@@ -156,7 +181,10 @@ const tests: E2ETest[] = [
       );
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
       await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
-      const auth = await withApp<{ access_token: unknown; user: unknown; language: string }>(page, 'return app.store.getState().auth;');
+      const auth = await withApp<{ access_token: unknown; user: unknown; language: string }>(
+        page,
+        'return app.store.getState().auth;',
+      );
       assert(auth.access_token === null && auth.user === null, `sign-in state after sign-out: ${JSON.stringify(auth)}`);
       assert(auth.language === 'ta', `language after sign-out: ${auth.language}`);
       assert((await withApp<string>(page, 'return app.i18n.language;')) === 'ta', 'the language in use changed');
@@ -168,7 +196,10 @@ const tests: E2ETest[] = [
     async run(ctx) {
       const { page } = ctx;
       await signIn(ctx.page, ctx.baseURL);
-      await withApp(page, `await app.db.execute('UPDATE health_records SET is_synced = 1'); await app.db.execute('UPDATE health_goals SET is_synced = 1'); await app.db.execute('UPDATE weight_goals SET is_synced = 1');`);
+      await withApp(
+        page,
+        `await app.db.execute('UPDATE health_records SET is_synced = 1'); await app.db.execute('UPDATE health_goals SET is_synced = 1'); await app.db.execute('UPDATE weight_goals SET is_synced = 1');`,
+      );
       await openDrawer(page);
       await page.getByTestId('drawer-entry-logout').click();
       await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);
@@ -180,7 +211,10 @@ const tests: E2ETest[] = [
       const { page, api } = ctx;
       await signIn(ctx.page, ctx.baseURL);
       await expireAndRestart(page, api);
-      assert((await text(page, 'session-expired-phone')) === PRIYA, `kept number: ${await text(page, 'session-expired-phone')}`);
+      assert(
+        (await text(page, 'session-expired-phone')) === PRIYA,
+        `kept number: ${await text(page, 'session-expired-phone')}`,
+      );
       const type = await page.getByTestId('session-expired-pin-0').getAttribute('type');
       assert(type === 'password', `the PIN boxes are not masked (type ${type})`);
 
@@ -189,10 +223,14 @@ const tests: E2ETest[] = [
       await typeCode(page, 'session-expired-pin', '9999');
       await expectToast(page, 'Incorrect PIN. Please try again.');
       await page.waitForFunction(
-        () => (document.querySelector('[data-testid="session-expired-pin-0"]') as HTMLInputElement | null)?.value === '',
+        () =>
+          (document.querySelector('[data-testid="session-expired-pin-0"]') as HTMLInputElement | null)?.value === '',
       );
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'session-expired-pin-0');
-      assert((await requests(api, 'auth/signin')).length === before + 1, 'the fourth digit did not send exactly one sign-in');
+      assert(
+        (await requests(api, 'auth/signin')).length === before + 1,
+        'the fourth digit did not send exactly one sign-in',
+      );
 
       await page.keyboard.type('1234', { delay: 30 });
       await expectToast(page, 'Welcome back! Priya');
@@ -200,11 +238,15 @@ const tests: E2ETest[] = [
       const signins = await requests(api, 'auth/signin');
       const last = signins.at(-1)!;
       assert(
-        JSON.stringify(Object.keys(last.body)) === JSON.stringify(['phone_number', 'password', 'fcm_id', 'deviceId', 'os']) ||
+        JSON.stringify(Object.keys(last.body)) ===
+          JSON.stringify(['phone_number', 'password', 'fcm_id', 'deviceId', 'os']) ||
           JSON.stringify(Object.keys(last.body)) === JSON.stringify(['phone_number', 'password', 'deviceId', 'os']),
         `sign-in body ${JSON.stringify(last.body)}`,
       );
-      assert(last.body.phone_number === PRIYA && last.body.password === '1234' && last.body.os === 'web', `sign-in body ${JSON.stringify(last.body)}`);
+      assert(
+        last.body.phone_number === PRIYA && last.body.password === '1234' && last.body.os === 'web',
+        `sign-in body ${JSON.stringify(last.body)}`,
+      );
       const attemptsAfter = await withApp<unknown>(page, 'return localStorage.getItem("loginAttempt");');
       assert(attemptsAfter === attemptsBefore, `the refused-PIN count changed: ${attemptsBefore} -> ${attemptsAfter}`);
     },

@@ -22,7 +22,12 @@ const text = async (page: Page, testID: string) => (await page.getByTestId(testI
  * On the card: "Next" sends nothing until both boxes are ticked; then the OTP check and the PIN finish
  * the enrolment and sign the patient in.
  */
-async function confirmCardAndSetPin(page: Page, api: StandInControl, otpNumber: string, patientId: number): Promise<void> {
+async function confirmCardAndSetPin(
+  page: Page,
+  api: StandInControl,
+  otpNumber: string,
+  patientId: number,
+): Promise<void> {
   const next = page.getByTestId('card-next');
   await next.click();
   await page.getByTestId('card-confirm-reminder').getByText("Confirm it's me").waitFor();
@@ -39,7 +44,10 @@ async function confirmCardAndSetPin(page: Page, api: StandInControl, otpNumber: 
   await next.click();
   await page.getByTestId('screen-OTPVerification').waitFor({ timeout: 5000 });
   const sent = await requests(api, 'auth/register/otp');
-  assert(sent.length === 1 && sent[0].body.phone_number === otpNumber, `OTP requests: ${JSON.stringify(sent.map((r) => r.body))}`);
+  assert(
+    sent.length === 1 && sent[0].body.phone_number === otpNumber,
+    `OTP requests: ${JSON.stringify(sent.map((r) => r.body))}`,
+  );
 
   await typeCode(page, 'otp-box', DEV_OTP);
   await page.getByTestId('screen-CreatePin').waitFor({ timeout: 5000 });
@@ -66,7 +74,10 @@ const tests: E2ETest[] = [
       const [check] = await requests(api, 'auth/verifyPatientID');
       assert(check?.body.patientId === ' HLV0000201 ', `sent ${JSON.stringify(check?.body)}`);
 
-      assert((await text(page, 'card-name')) === 'SNEHA KULKARNI', `name on the card: ${await text(page, 'card-name')}`);
+      assert(
+        (await text(page, 'card-name')) === 'SNEHA KULKARNI',
+        `name on the card: ${await text(page, 'card-name')}`,
+      );
       assert((await text(page, 'card-bloodGroup')) === 'B+ve', `blood group: ${await text(page, 'card-bloodGroup')}`);
       // a tap turns the card over; its policy link opens the policy page outside the app
       await page.getByTestId('card').click();
@@ -94,7 +105,9 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-QRScannerScreen').waitFor();
       // the code's UserToken is JSON text holding a record with an 18-digit id
       const code = JSON.stringify({ UserToken: '{"patientId":100200300400500600}' });
-      await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`, undefined, { timeout: 5000 });
+      await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`, undefined, {
+        timeout: 5000,
+      });
       await page.getByTestId('screen-EnrollHospital').waitFor({ timeout: 3000 });
       const value = await page.getByTestId('enroll-patient-id').inputValue();
       assert(value === '100200300400500600', `field after the scan: ${value}`);
@@ -102,7 +115,10 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('enroll-go').click();
       await page.getByTestId('screen-VerifyCard').waitFor({ timeout: 5000 });
-      assert((await text(page, 'card-patientId')) === '100200300400500600', `UHID on the card: ${await text(page, 'card-patientId')}`);
+      assert(
+        (await text(page, 'card-patientId')) === '100200300400500600',
+        `UHID on the card: ${await text(page, 'card-patientId')}`,
+      );
       assert((await text(page, 'card-bloodGroup')) === '-Nil-', `blood group: ${await text(page, 'card-bloodGroup')}`);
       await confirmCardAndSetPin(page, api, '9000000202', 202);
     },
@@ -156,7 +172,10 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-Login').waitFor();
       await page.getByTestId('login-mobile').fill(INACTIVE);
       await page.getByTestId('login-submit').click();
-      await page.getByTestId('alert-modal-message').getByText('Your account is currently deactivated', { exact: false }).waitFor();
+      await page
+        .getByTestId('alert-modal-message')
+        .getByText('Your account is currently deactivated', { exact: false })
+        .waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByTestId('screen-OTPVerification').waitFor({ timeout: 5000 });
       await typeCode(page, 'otp-box', DEV_OTP);
@@ -168,7 +187,9 @@ const tests: E2ETest[] = [
       const t = new Date();
       const dd = (n: number) => String(n).padStart(2, '0');
       const seventeen = new Date(t.getFullYear() - 18, t.getMonth(), t.getDate() + 1);
-      await page.getByTestId('sq-dob-text').fill(`${dd(seventeen.getDate())}${dd(seventeen.getMonth() + 1)}${seventeen.getFullYear()}`);
+      await page
+        .getByTestId('sq-dob-text')
+        .fill(`${dd(seventeen.getDate())}${dd(seventeen.getMonth() + 1)}${seventeen.getFullYear()}`);
       await message.getByText('Please enter a valid Date of Birth.', { exact: true }).waitFor();
       assert(await submit.isDisabled(), 'Submit stays enabled for an age of 17');
 
@@ -189,7 +210,9 @@ const tests: E2ETest[] = [
       assert(stack.join() === 'Login', `stack after the activation: ${stack.join()}`);
       const [activate] = await requests(api, 'auth/activate');
       assert(
-        activate?.body.dob === '1992-12-01' && activate.body.phone_number === INACTIVE && activate.body.os === 'android',
+        activate?.body.dob === '1992-12-01' &&
+          activate.body.phone_number === INACTIVE &&
+          activate.body.os === 'android',
         `activate body ${JSON.stringify(activate?.body)}`,
       );
     },

@@ -39,7 +39,9 @@ const tests: E2ETest[] = [
     name: 'a seeded simulated day survives a reload, is imported, and the database viewer filters, pages and inspects it',
     async run({ page, baseURL, report }) {
       await openApp(page, baseURL);
-      await page.waitForFunction(() => Boolean((globalThis as { __halvoren?: { healthConnect?: unknown } }).__halvoren?.healthConnect));
+      await page.waitForFunction(() =>
+        Boolean((globalThis as { __halvoren?: { healthConnect?: unknown } }).__halvoren?.healthConnect),
+      );
       await seedDay(page);
       await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
       await flushPersist(page);
@@ -64,7 +66,10 @@ const tests: E2ETest[] = [
       );
       // a second import of the same day adds nothing
       await withApp(page, 'return app.healthConnect.initAndroidHealth();');
-      const again = await withApp<number>(page, 'return (await app.db.execute("SELECT COUNT(*) AS n FROM health_records")).rows[0].n;');
+      const again = await withApp<number>(
+        page,
+        'return (await app.db.execute("SELECT COUNT(*) AS n FROM health_records")).rows[0].n;',
+      );
       assert(again === total, `a second import left ${again} rows instead of ${total}`);
 
       await signInFromGetStarted(page);
@@ -93,7 +98,10 @@ const tests: E2ETest[] = [
       assert(await page.getByTestId('dbviewer-next').isDisabled(), '"Next ›" is enabled on the last page');
       assert((await page.locator('[data-testid^="dbviewer-row-"]').count()) === 1, 'the last page does not hold 1 row');
       // newest first: the last page holds the first row written
-      const firstId = await withApp<number>(page, `return (await app.db.execute("SELECT MIN(id) AS id FROM health_records WHERE type = 'Weight'")).rows[0].id;`);
+      const firstId = await withApp<number>(
+        page,
+        `return (await app.db.execute("SELECT MIN(id) AS id FROM health_records WHERE type = 'Weight'")).rows[0].id;`,
+      );
       await page.getByTestId(`dbviewer-row-${firstId}`).waitFor();
       await page.getByTestId('dbviewer-pagesize-50').click();
       await expectText(page, 'dbviewer-page', 'Page 1 of 1');
@@ -112,7 +120,10 @@ const tests: E2ETest[] = [
         `return (await app.db.execute("SELECT id, metadata FROM health_records WHERE type = 'Sleep'")).rows[0];`,
       );
       const cell = page.getByTestId(`dbviewer-cell-${sleep.id}-metadata`);
-      assert((await cell.innerText()) === `${sleep.metadata.slice(0, 22)}…`, `metadata cell shows ${await cell.innerText()}`);
+      assert(
+        (await cell.innerText()) === `${sleep.metadata.slice(0, 22)}…`,
+        `metadata cell shows ${await cell.innerText()}`,
+      );
       await cell.click();
       const inspector = page.getByTestId('dbviewer-inspector');
       await inspector.waitFor({ timeout: 5000 });

@@ -10,8 +10,6 @@ const authStack = (page: Page) =>
      return root.routes.map((r) => r.name === 'Auth' ? (r.state?.routes ?? []).map((x) => x.name).join('>') : r.name);`,
   );
 
-
-
 async function dotSelected(page: Page, i: number): Promise<void> {
   await page.locator(`[data-testid="intro-dot-${i}"][aria-selected="true"]`).waitFor({ timeout: 5000 });
 }
@@ -100,7 +98,10 @@ const tests: E2ETest[] = [
         await page.getByTestId(`tab-${tab}`).click();
         await page.getByTestId(`screen-${tab}`).waitFor();
         await page.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`).waitFor();
-        assert((await currentRoute(page))?.name === tab, `after pressing ${tab}: ${JSON.stringify(await currentRoute(page))}`);
+        assert(
+          (await currentRoute(page))?.name === tab,
+          `after pressing ${tab}: ${JSON.stringify(await currentRoute(page))}`,
+        );
       }
     },
   },

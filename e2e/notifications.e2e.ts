@@ -37,7 +37,12 @@ interface ShadeEntry {
 }
 const shade = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as { __shade: ShadeEntry[] }).__shade ?? []).map(({ title, body, tag, closed }) => ({ title, body, tag, closed })),
+    ((window as unknown as { __shade: ShadeEntry[] }).__shade ?? []).map(({ title, body, tag, closed }) => ({
+      title,
+      body,
+      tag,
+      closed,
+    })),
   );
 
 const routeName = (page: Page) => withApp<string | undefined>(page, 'return app.navigation.getCurrentRoute()?.name;');
@@ -60,24 +65,42 @@ const tests: E2ETest[] = [
         `await app.push.deliverForeground({ notification: { title: 'Appointment Reminder', body: 'Dr. Rao at 10:30' }, data: { screen: 'Transaction', bookingId: '42' } });`,
       );
       const [shown] = await shade(page);
-      assert(shown?.title === 'Appointment Reminder' && shown.body === 'Dr. Rao at 10:30', `shade: ${JSON.stringify(await shade(page))}`);
-      const [recorded] = await withApp<Array<{ id: string; data: Record<string, unknown> }>>(page, 'return app.notifications.displayed();');
+      assert(
+        shown?.title === 'Appointment Reminder' && shown.body === 'Dr. Rao at 10:30',
+        `shade: ${JSON.stringify(await shade(page))}`,
+      );
+      const [recorded] = await withApp<Array<{ id: string; data: Record<string, unknown> }>>(
+        page,
+        'return app.notifications.displayed();',
+      );
       assert(recorded.id === shown.tag, `the system notification carries the id: ${shown.tag} vs ${recorded.id}`);
       assert(
-        JSON.stringify(recorded.data) === JSON.stringify({ screen: 'Bookings', message: { screen: 'Transaction', bookingId: '42' } }),
+        JSON.stringify(recorded.data) ===
+          JSON.stringify({ screen: 'Bookings', message: { screen: 'Transaction', bookingId: '42' } }),
         `data: ${JSON.stringify(recorded.data)}`,
       );
 
       // the tap: the click handler the app gave the system notification
-      await page.evaluate(() => (window as unknown as { __shade: Array<{ onclick: () => void }> }).__shade[0].onclick());
+      await page.evaluate(() =>
+        (window as unknown as { __shade: Array<{ onclick: () => void }> }).__shade[0].onclick(),
+      );
       await page.getByTestId('screen-Bookings').waitFor();
       await waitForRoute(page, 'Bookings');
       assert((await shade(page))[0].closed, 'the tapped notification is closed');
-      assert((await withApp<unknown[]>(page, 'return app.notifications.displayed();')).length === 0, 'still listed after the tap');
+      assert(
+        (await withApp<unknown[]>(page, 'return app.notifications.displayed();')).length === 0,
+        'still listed after the tap',
+      );
 
       // another title leads to the Medicine tab, whatever the push's data says
-      await withApp(page, `await app.push.deliverForeground({ notification: { title: 'Refill due' }, data: { screen: 'Bookings' } });`);
-      const [second] = await withApp<Array<{ id: string; title: string; body: string }>>(page, 'return app.notifications.displayed();');
+      await withApp(
+        page,
+        `await app.push.deliverForeground({ notification: { title: 'Refill due' }, data: { screen: 'Bookings' } });`,
+      );
+      const [second] = await withApp<Array<{ id: string; title: string; body: string }>>(
+        page,
+        'return app.notifications.displayed();',
+      );
       assert(second.title === 'Refill due' && second.body === '', `second: ${JSON.stringify(second)}`);
       await withApp(page, `app.notifications.press(${JSON.stringify(second.id)});`);
       await page.getByTestId('screen-Medicine').waitFor();
@@ -102,14 +125,22 @@ const tests: E2ETest[] = [
     async run({ page, context, baseURL }) {
       await recordSystemNotifications(context);
       await openApp(page, baseURL);
-      type Scheduled = Array<{ notification: { id: string }; trigger: { timestamp: number; repeatFrequency?: string } }>;
+      type Scheduled = Array<{
+        notification: { id: string };
+        trigger: { timestamp: number; repeatFrequency?: string };
+      }>;
       const scheduled = () => withApp<Scheduled>(page, 'return await app.notifications.scheduled();');
       const ids = async () => (await scheduled()).map((s) => s.notification.id).sort();
       const tips = ['dailytip_afternoon', 'dailytip_evening', 'dailytip_morning', 'dailytip_night'];
 
-      await page.waitForFunction(async () => (await (globalThis as any).__halvoren.notifications.scheduled()).length === 4);
+      await page.waitForFunction(
+        async () => (await (globalThis as any).__halvoren.notifications.scheduled()).length === 4,
+      );
       assert((await ids()).join() === tips.join(), `after start: ${await ids()}`);
-      assert((await scheduled()).every((s) => s.trigger.repeatFrequency === 'daily' && s.trigger.timestamp > Date.now()), 'tips repeat daily from a later time');
+      assert(
+        (await scheduled()).every((s) => s.trigger.repeatFrequency === 'daily' && s.trigger.timestamp > Date.now()),
+        'tips repeat daily from a later time',
+      );
 
       const later = await page.evaluate(() => Date.now() + 3600_000);
       await withApp(
@@ -127,7 +158,11 @@ const tests: E2ETest[] = [
         page,
         `await app.notifications.service.createTriggerNotification({ id: 'soon', title: 'Due now', body: 'b' }, { type: 'timestamp', timestamp: ${soon} });`,
       );
-      await page.waitForFunction(() => (window as any).__shade.some((n: { title: string }) => n.title === 'Due now'), null, { timeout: 5000 });
+      await page.waitForFunction(
+        () => (window as any).__shade.some((n: { title: string }) => n.title === 'Due now'),
+        null,
+        { timeout: 5000 },
+      );
       assert(!(await ids()).includes('soon'), 'a notification that fires once leaves the schedule');
 
       await withApp(page, 'await app.notifications.service.cancelAllNotifications();');
@@ -185,12 +220,18 @@ const tests: E2ETest[] = [
          app.navigation.navigate('QRScannerScreen', { onScanned: (v) => window.__scanned.push(v) });`,
       );
       await page.getByText('Scan QR Code', { exact: true }).waitFor();
-      const delivered = await withApp<boolean>(page, `return app.camera.scan('{"UserToken":{"patientId":12345678901234567890}}');`);
+      const delivered = await withApp<boolean>(
+        page,
+        `return app.camera.scan('{"UserToken":{"patientId":12345678901234567890}}');`,
+      );
       assert(delivered, 'no scanner was running');
       await page.getByText('Processing...', { exact: true }).waitFor();
       await page.waitForFunction(() => (window as any).__scanned.length > 0, null, { timeout: 3000 });
       const value = await page.evaluate(() => (window as any).__scanned);
-      assert(JSON.stringify(value) === '[{"UserToken":{"patientId":"12345678901234567890"}}]', `handed over: ${JSON.stringify(value)}`);
+      assert(
+        JSON.stringify(value) === '[{"UserToken":{"patientId":"12345678901234567890"}}]',
+        `handed over: ${JSON.stringify(value)}`,
+      );
       await page.getByTestId('screen-QRScannerScreen').waitFor({ state: 'detached', timeout: 3000 });
     },
   },

@@ -66,10 +66,16 @@ const tests: E2ETest[] = [
 
       const [step1] = await recordedRequests(api, 'auth/register/step1');
       assert(step1?.body.phone_number === NEW_NUMBER, `step 1 number: ${JSON.stringify(step1?.body.phone_number)}`);
-      assert(step1.body.state === 23 && typeof step1.body.district === 'number', `state/district: ${JSON.stringify(step1.body)}`);
+      assert(
+        step1.body.state === 23 && typeof step1.body.district === 'number',
+        `state/district: ${JSON.stringify(step1.body)}`,
+      );
       assert(!('guardian_name' in step1.body), 'an adult record carries guardian fields');
       const [register] = await recordedRequests(api, 'auth/register');
-      assert(register?.body.password === '2468' && register.body.phone_verify === 1, `register body: ${JSON.stringify(register?.body)}`);
+      assert(
+        register?.body.password === '2468' && register.body.phone_verify === 1,
+        `register body: ${JSON.stringify(register?.body)}`,
+      );
       assert(register.body.phone_number === NEW_NUMBER, 'the number did not reach the account as 10-digit text');
       const made = (await usersOf(api)).find((u) => u.phone_number === NEW_NUMBER);
       assert(made?.name === 'Asha', `account made: ${JSON.stringify(made)}`);
@@ -86,12 +92,17 @@ const tests: E2ETest[] = [
 
       const tenYearsAgo = new Date().getFullYear() - 10;
       await field(page, 'dob-text').fill(`0101${tenYearsAgo}`);
-      await field(page, 'guardian').getByText('Since the patient is under 18, guardian details are required.').waitFor();
+      await field(page, 'guardian')
+        .getByText('Since the patient is under 18, guardian details are required.')
+        .waitFor();
       await field(page, 'register').click();
       await errorOf(page, 'guardianName').getByText('Guardian Name is required', { exact: true }).waitFor();
       await errorOf(page, 'guardianDob').getByText('Guardian Date of Birth is required', { exact: true }).waitFor();
       await errorOf(page, 'guardianGender').getByText('Guardian gender is required', { exact: true }).waitFor();
-      assert((await recordedRequests(api, 'auth/register/step1')).length === 0, 'step 1 was sent without guardian details');
+      assert(
+        (await recordedRequests(api, 'auth/register/step1')).length === 0,
+        'step 1 was sent without guardian details',
+      );
 
       // a guardian under 18 is refused by the date input
       await field(page, 'guardianName').fill('Ravi Nair');
@@ -107,7 +118,10 @@ const tests: E2ETest[] = [
       const b = step1.body;
       assert(b.age === 10, `age ${JSON.stringify(b.age)}`);
       assert(
-        b.guardian_name === 'Ravi Nair' && b.guardian_dob === '1975-01-02' && b.guardian_gender === 1 && typeof b.guardian_age === 'number',
+        b.guardian_name === 'Ravi Nair' &&
+          b.guardian_dob === '1975-01-02' &&
+          b.guardian_gender === 1 &&
+          typeof b.guardian_age === 'number',
         `guardian fields: ${JSON.stringify(b)}`,
       );
     },

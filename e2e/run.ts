@@ -115,7 +115,10 @@ async function startWorker(): Promise<Worker> {
 }
 
 function slug(name: string): string {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 120);
+  return name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120);
 }
 
 async function main(): Promise<void> {
@@ -181,7 +184,11 @@ async function main(): Promise<void> {
             const shot = path.join(artifacts, `${slug(t.name)}.png`);
             await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
             console.log(`  ✗ ${t.name} (${Math.round(performance.now() - t0)} ms)`);
-            console.log(`    ${String(error instanceof Error ? error.stack ?? error.message : error).split('\n').join('\n    ')}`);
+            console.log(
+              `    ${String(error instanceof Error ? (error.stack ?? error.message) : error)
+                .split('\n')
+                .join('\n    ')}`,
+            );
             if (errors.length) console.log(`    page errors: ${errors.join(' | ')}`);
             console.log(`    screenshot: ${path.relative(root, shot)}`);
           } finally {

@@ -26,7 +26,8 @@ async function expectWithinWindow(page: Page, moment: string): Promise<void> {
   assert(excess === 0, `${moment}: the page reaches ${excess} px beyond the window (${offenders.join(', ')})`);
 }
 
-const showToast = (page: Page, text: string) => withApp(page, `app.ui.toast.showToast('success', ${JSON.stringify(text)});`);
+const showToast = (page: Page, text: string) =>
+  withApp(page, `app.ui.toast.showToast('success', ${JSON.stringify(text)});`);
 
 /** Resolves once the toast has slid in and rests in place (300 ms and a margin). */
 async function toastAtRest(page: Page, text: string): Promise<void> {
@@ -42,8 +43,44 @@ async function visit(page: Page, route: string, params?: Record<string, unknown>
   return (await withApp<string | undefined>(page, 'return app.navigation.getCurrentRoute()?.name;')) === target;
 }
 
-const SIGNED_OUT_ROUTES = ['GetStartedScreen', 'Register', 'Login', 'ForgotPassword', 'UpdatePhone', 'EnrollHospital', 'VerifyCard', 'InviteUser', 'SecurityQs', 'NeedHelp'];
-const SIGNED_IN_ROUTES = ['Bookings', 'Hospitals', 'HealthTracker', 'Transaction', 'Reminders', 'ChangePin', 'SelfCheck', 'Settings', 'Recharge', 'AboutScreen', 'TermsAndConditions', 'ChangeLanguage', 'BMICalculator', 'CaloriesDetail', 'HealthAnalysis', 'HealthDetail', 'Medicine', 'LogScreen', 'FoodTrackOption', 'FoodTrackLogScreen', 'WeightGoalPrediction', 'Abha', 'QRScannerScreen', 'ChatScreen'];
+const SIGNED_OUT_ROUTES = [
+  'GetStartedScreen',
+  'Register',
+  'Login',
+  'ForgotPassword',
+  'UpdatePhone',
+  'EnrollHospital',
+  'VerifyCard',
+  'InviteUser',
+  'SecurityQs',
+  'NeedHelp',
+];
+const SIGNED_IN_ROUTES = [
+  'Bookings',
+  'Hospitals',
+  'HealthTracker',
+  'Transaction',
+  'Reminders',
+  'ChangePin',
+  'SelfCheck',
+  'Settings',
+  'Recharge',
+  'AboutScreen',
+  'TermsAndConditions',
+  'ChangeLanguage',
+  'BMICalculator',
+  'CaloriesDetail',
+  'HealthAnalysis',
+  'HealthDetail',
+  'Medicine',
+  'LogScreen',
+  'FoodTrackOption',
+  'FoodTrackLogScreen',
+  'WeightGoalPrediction',
+  'Abha',
+  'QRScannerScreen',
+  'ChatScreen',
+];
 const STACKED: Array<[stack: string, screen: string]> = [
   ['CalendarStack', 'Calendar'],
   ['CalendarStack', 'ViewBookings'],
@@ -63,14 +100,16 @@ const tests: E2ETest[] = [
     async run(ctx) {
       const { page, baseURL } = ctx;
       const found: string[] = [];
-      const check = async (where: string) => (await nestedPressTargets(page)).forEach((t) => found.push(`${where}: ${t}`));
+      const check = async (where: string) =>
+        (await nestedPressTargets(page)).forEach((t) => found.push(`${where}: ${t}`));
       await openApp(page, baseURL);
       await check('IntroScreen');
       await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
       for (const route of SIGNED_OUT_ROUTES) if (await visit(page, route)) await check(route);
       await signIn(page, baseURL);
       for (const route of SIGNED_IN_ROUTES) if (await visit(page, route)) await check(route);
-      for (const [stack, screen] of STACKED) if (await visit(page, 'Main', { screen: stack, params: { screen } })) await check(screen);
+      for (const [stack, screen] of STACKED)
+        if (await visit(page, 'Main', { screen: stack, params: { screen } })) await check(screen);
       assert(found.length === 0, `press targets inside other press targets:\n${[...new Set(found)].join('\n')}`);
     },
   },
@@ -117,7 +156,10 @@ const tests: E2ETest[] = [
         const box = document.querySelector('[data-testid="toast"]')!.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         const layer = document.querySelector('[data-testid="loader"]');
-        return { underLoader: !!layer && !!hit && layer.contains(hit), hit: hit?.getAttribute('data-testid') ?? hit?.tagName };
+        return {
+          underLoader: !!layer && !!hit && layer.contains(hit),
+          hit: hit?.getAttribute('data-testid') ?? hit?.tagName,
+        };
       });
       assert(onTop.underLoader, `at the toast's centre the page shows ${onTop.hit}, not the loader's layer`);
       await withApp(page, 'app.ui.loader.hideLoader();');

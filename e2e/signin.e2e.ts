@@ -36,7 +36,10 @@ async function threeWrongPins(page: Page): Promise<void> {
   await typeCode(page, 'pin-box', '2222');
   await expectToast(page, 'Incorrect PIN. Please try again. Remaining attempts: 1');
   await typeCode(page, 'pin-box', '3333');
-  await expectToast(page, 'Incorrect PIN. Please try again. Maximum attempts exceeded. Please verify your mobile number.');
+  await expectToast(
+    page,
+    'Incorrect PIN. Please try again. Maximum attempts exceeded. Please verify your mobile number.',
+  );
   await page.getByTestId('screen-OTPVerification').waitFor();
 }
 
@@ -76,7 +79,10 @@ const tests: E2ETest[] = [
       await typeCode(page, 'pin-box', '1234');
       await expectSignedIn(page, 'Dashboard');
       const [signin] = await requests(api, 'auth/signin');
-      assert(signin?.body.phone_number === PRIYA && signin.body.password === '1234', `sign-in body ${JSON.stringify(signin?.body)}`);
+      assert(
+        signin?.body.phone_number === PRIYA && signin.body.password === '1234',
+        `sign-in body ${JSON.stringify(signin?.body)}`,
+      );
       assert(typeof signin.body.deviceId === 'string' && signin.body.deviceId !== '', 'no device id sent');
     },
   },
@@ -85,10 +91,16 @@ const tests: E2ETest[] = [
     async run(ctx) {
       const { page, api } = ctx;
       await lockOutPriya(ctx);
-      await page.getByTestId('otp-countdown').filter({ hasText: /^01:5\d$/ }).waitFor();
+      await page
+        .getByTestId('otp-countdown')
+        .filter({ hasText: /^01:5\d$/ })
+        .waitFor();
       // the service itself refuses the right PIN now, until the number is verified
       const locked = await fetch(`${api.url}/__dev/state`).then((r) => r.json());
-      assert(JSON.stringify(locked.state.pinRefusals).includes('"count":3'), 'the stand-in did not count the refused PINs');
+      assert(
+        JSON.stringify(locked.state.pinRefusals).includes('"count":3'),
+        'the stand-in did not count the refused PINs',
+      );
 
       await typeCode(page, 'otp-box', DEV_OTP);
       await page.getByTestId('screen-CreatePin').waitFor();
@@ -102,7 +114,7 @@ const tests: E2ETest[] = [
     },
   },
   {
-    name: 'back from the OTP check after three wrong PINs, the right PIN gets the service\'s reason and the OTP check, not a count; the OTP then the PIN signs in',
+    name: "back from the OTP check after three wrong PINs, the right PIN gets the service's reason and the OTP check, not a count; the OTP then the PIN signs in",
     async run(ctx) {
       const { page, api } = ctx;
       await lockOutPriya(ctx);
@@ -115,9 +127,15 @@ const tests: E2ETest[] = [
       await expectToast(page, 'Too many wrong PINs. Verify your number with an OTP.');
       await page.getByTestId('screen-OTPVerification').waitFor();
       const route = await currentRoute(page);
-      assert(route?.params?.page === 'login' && route.params.verify === 'verifyRegisterOtp', `the OTP check: ${JSON.stringify(route)}`);
+      assert(
+        route?.params?.page === 'login' && route.params.verify === 'verifyRegisterOtp',
+        `the OTP check: ${JSON.stringify(route)}`,
+      );
       const toasts = await shownToasts(page);
-      assert(!toasts.some((t) => t.includes('Remaining attempts')), `a count was shown for the locked number: ${JSON.stringify(toasts)}`);
+      assert(
+        !toasts.some((t) => t.includes('Remaining attempts')),
+        `a count was shown for the locked number: ${JSON.stringify(toasts)}`,
+      );
       const count = await page.evaluate(() => localStorage.getItem('loginAttempt'));
       assert(count === null, `the locked refusal was counted: loginAttempt ${count}`);
       const otps = await requests(api, 'auth/register/otp');
@@ -127,7 +145,10 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-CreatePin').waitFor();
       await typeCode(page, 'pin-box', '1234');
       await expectSignedIn(page, 'Dashboard');
-      assert(!(await shownToasts(page)).some((t) => t.includes('Remaining attempts')), 'a count was shown before the sign-in');
+      assert(
+        !(await shownToasts(page)).some((t) => t.includes('Remaining attempts')),
+        'a count was shown before the sign-in',
+      );
     },
   },
   {
@@ -137,7 +158,12 @@ const tests: E2ETest[] = [
       await openLogin(ctx);
       const cases: [number, unknown, string, string][] = [
         [429, { msg: 'failed' }, 'Too Many Requests', 'Please wait before requesting another OTP.'],
-        [400, { msg: 'failed', error_msg: 'This number cannot receive SMS.' }, 'Failed', 'This number cannot receive SMS.'],
+        [
+          400,
+          { msg: 'failed', error_msg: 'This number cannot receive SMS.' },
+          'Failed',
+          'This number cannot receive SMS.',
+        ],
         [502, { msg: 'failed' }, 'Service Unavailable', 'Unable to send OTP right now. Please try again in a moment.'],
       ];
       for (const [status, body, title, message] of cases) {
@@ -146,7 +172,10 @@ const tests: E2ETest[] = [
         await expectDialog(page, title, message);
         await page.getByTestId('alert-modal-ok').click();
         await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
-        assert((await currentRoute(page))?.name === 'Login', `after the ${status}: ${JSON.stringify(await currentRoute(page))}`);
+        assert(
+          (await currentRoute(page))?.name === 'Login',
+          `after the ${status}: ${JSON.stringify(await currentRoute(page))}`,
+        );
       }
       // and once the service answers again the OTP check opens
       await preCheck(page, SHARED_NUMBER);

@@ -31,9 +31,9 @@ async function main(): Promise<void> {
     const iso = (ms: number) => new Date(ms).toISOString();
     const span = (20 * 60 * MINUTE) / stepCount;
     await hc.setGrantedPermissions(
-      (['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'] as const).map(
-        (recordType) => ({ accessType: 'read' as const, recordType }),
-      ),
+      (
+        ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'] as const
+      ).map((recordType) => ({ accessType: 'read' as const, recordType })),
     );
     await hc.seedRecords(
       'Steps',
@@ -61,7 +61,10 @@ async function main(): Promise<void> {
     );
     await hc.seedRecords(
       'Weight',
-      Array.from({ length: 200 }, (_, i) => ({ time: iso(dayStart + i * 5 * MINUTE), weight: { inKilograms: 70 + i / 100 } })),
+      Array.from({ length: 200 }, (_, i) => ({
+        time: iso(dayStart + i * 5 * MINUTE),
+        weight: { inKilograms: 70 + i / 100 },
+      })),
     );
     await hc.seedRecords('SleepSession', [
       {

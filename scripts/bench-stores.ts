@@ -43,7 +43,8 @@ async function main(): Promise<void> {
   const { appStorage } = require('@/app/core/storage/appStorage') as typeof import('@/app/core/storage/appStorage');
   const { deviceDouble } = require('@/platform/device/double') as typeof import('@/platform/device/double');
   const { db, initDatabase } = require('@/app/db') as typeof import('@/app/db');
-  const { loadCache, saveManualHealthRecord } = require('@/app/db/healthRecords') as typeof import('@/app/db/healthRecords');
+  const { loadCache, saveManualHealthRecord } =
+    require('@/app/db/healthRecords') as typeof import('@/app/db/healthRecords');
   const { SyncToCloudDB, HasUnsyncedData } = require('@/app/db/sync') as typeof import('@/app/db/sync');
   const { setNow } = require('@/app/core/clock') as typeof import('@/app/core/clock');
 

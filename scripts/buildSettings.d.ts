@@ -4,7 +4,10 @@ export interface BuildSetting {
 }
 export type HalvorenEnv = 'production' | 'development' | 'test';
 export function readSettings(source?: string): BuildSetting[];
-export function resolveEnv(env: NodeJS.ProcessEnv, fallback: HalvorenEnv): { halvorenEnv: string; problem: string | null };
+export function resolveEnv(
+  env: NodeJS.ProcessEnv,
+  fallback: HalvorenEnv,
+): { halvorenEnv: string; problem: string | null };
 export function releaseProblems(env: NodeJS.ProcessEnv, settings?: BuildSetting[]): string[];
 export function releaseNotes(env: NodeJS.ProcessEnv, settings?: BuildSetting[]): string[];
 export function checkBuildSettings(

@@ -32,7 +32,8 @@ const HTTPS = [
 function readSettings(source = fs.readFileSync(CONFIG_FILE, 'utf8')) {
   const names = [...new Set(source.match(/\bHALVOREN_\w+/g) ?? [])];
   const defaults = new Map();
-  for (const m of source.matchAll(/process\.env\.(HALVOREN_\w+)\s*,\s*dev\s*&&\s*'([^'\\]*)'/g)) defaults.set(m[1], m[2]);
+  for (const m of source.matchAll(/process\.env\.(HALVOREN_\w+)\s*,\s*dev\s*&&\s*'([^'\\]*)'/g))
+    defaults.set(m[1], m[2]);
   return names.map((name) => ({ name, developmentDefault: defaults.get(name) ?? '' }));
 }
 
@@ -78,7 +79,9 @@ function releaseProblems(env, settings = readSettings()) {
  */
 function releaseNotes(env, settings = readSettings()) {
   return settings
-    .filter(({ name, developmentDefault }) => developmentDefault !== '' && !REQUIRED.includes(name) && !HTTPS.includes(name))
+    .filter(
+      ({ name, developmentDefault }) => developmentDefault !== '' && !REQUIRED.includes(name) && !HTTPS.includes(name),
+    )
     .filter(({ name }) => (env[name] ?? '') === '')
     .map(({ name }) => `${name} is not set: the release build has none`);
 }
@@ -115,4 +118,13 @@ function settingsDigest(env) {
   return crypto.createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
 }
 
-module.exports = { readSettings, resolveEnv, releaseProblems, releaseNotes, checkBuildSettings, settingsDigest, REQUIRED, HTTPS };
+module.exports = {
+  readSettings,
+  resolveEnv,
+  releaseProblems,
+  releaseNotes,
+  checkBuildSettings,
+  settingsDigest,
+  REQUIRED,
+  HTTPS,
+};

@@ -41,7 +41,11 @@ function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...settings };
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number | null; output: string }> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -57,8 +61,19 @@ const buildWeb = (outDir: string, env: NodeJS.ProcessEnv) =>
 const bundleAndroid = (outDir: string, env: NodeJS.ProcessEnv) =>
   run(
     bin('react-native'),
-    ['bundle', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.js',
-      '--bundle-output', path.join(outDir, 'index.android.bundle'), '--assets-dest', path.join(outDir, 'res')],
+    [
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      path.join(outDir, 'index.android.bundle'),
+      '--assets-dest',
+      path.join(outDir, 'res'),
+    ],
     env,
   );
 
@@ -77,9 +92,13 @@ const developmentDefaults = readSettings()
 describe('the list of settings read from config.ts', () => {
   it('knows every development default that config.ts falls back to', () => {
     // under Jest no HALVOREN_* is set: config holds exactly its defaults (the version name is no development value)
-    const fallbacks = Object.values(config).filter((v): v is string => typeof v === 'string' && v !== '' && v !== '1.0.0');
+    const fallbacks = Object.values(config).filter(
+      (v): v is string => typeof v === 'string' && v !== '' && v !== '1.0.0',
+    );
     expect(new Set(developmentDefaults)).toEqual(new Set(fallbacks));
-    expect(readSettings().map((s) => s.name)).toEqual(expect.arrayContaining(['HALVOREN_ENV', 'HALVOREN_API_KEY', 'HALVOREN_DB_KEY', 'HALVOREN_API_URL']));
+    expect(readSettings().map((s) => s.name)).toEqual(
+      expect.arrayContaining(['HALVOREN_ENV', 'HALVOREN_API_KEY', 'HALVOREN_DB_KEY', 'HALVOREN_API_URL']),
+    );
   });
 });
 
@@ -89,17 +108,44 @@ describe('the release check', () => {
 
   it.each<[string, Record<string, string | undefined>, string[]]>([
     ['every setting given', {}, []],
-    ['server address missing', { HALVOREN_API_URL: undefined }, ['HALVOREN_API_URL is not set (or is the development default)']],
+    [
+      'server address missing',
+      { HALVOREN_API_URL: undefined },
+      ['HALVOREN_API_URL is not set (or is the development default)'],
+    ],
     ['API key empty', { HALVOREN_API_KEY: '' }, ['HALVOREN_API_KEY is not set (or is the development default)']],
-    ['database key still the development one', { HALVOREN_DB_KEY: dbDefault }, ['HALVOREN_DB_KEY is not set (or is the development default)']],
-    ['plain http server', { HALVOREN_API_URL: 'http://api.example.org' }, ['HALVOREN_API_URL is not an https:// address']],
-    ['asset address not a URL', { HALVOREN_WEB_ASSET_URL: 'assets.example.org' }, ['HALVOREN_WEB_ASSET_URL is not an https:// address']],
-    ['policy address missing', { HALVOREN_POLICY_URL: undefined }, ['HALVOREN_POLICY_URL is not set (it must be an https:// address)']],
-    ['"https://" alone', { HALVOREN_CLOUD_STORAGE_URL: 'https://' }, ['HALVOREN_CLOUD_STORAGE_URL is not an https:// address']],
+    [
+      'database key still the development one',
+      { HALVOREN_DB_KEY: dbDefault },
+      ['HALVOREN_DB_KEY is not set (or is the development default)'],
+    ],
+    [
+      'plain http server',
+      { HALVOREN_API_URL: 'http://api.example.org' },
+      ['HALVOREN_API_URL is not an https:// address'],
+    ],
+    [
+      'asset address not a URL',
+      { HALVOREN_WEB_ASSET_URL: 'assets.example.org' },
+      ['HALVOREN_WEB_ASSET_URL is not an https:// address'],
+    ],
+    [
+      'policy address missing',
+      { HALVOREN_POLICY_URL: undefined },
+      ['HALVOREN_POLICY_URL is not set (it must be an https:// address)'],
+    ],
+    [
+      '"https://" alone',
+      { HALVOREN_CLOUD_STORAGE_URL: 'https://' },
+      ['HALVOREN_CLOUD_STORAGE_URL is not an https:// address'],
+    ],
     [
       'two settings wrong',
       { HALVOREN_API_KEY: undefined, HALVOREN_REVERSE_GEOCODE_HOST: 'http://localhost:5173/geo/' },
-      ['HALVOREN_API_KEY is not set (or is the development default)', 'HALVOREN_REVERSE_GEOCODE_HOST is not an https:// address'],
+      [
+        'HALVOREN_API_KEY is not set (or is the development default)',
+        'HALVOREN_REVERSE_GEOCODE_HOST is not an https:// address',
+      ],
     ],
   ])('%s', (_, change, expected) => {
     expect(releaseProblems({ ...full, ...change })).toEqual(expected);
@@ -143,12 +189,23 @@ describe('release builds of both bundles', () => {
   it('inline every given setting and no development default', async () => {
     const settings = releaseSettings();
     const env = buildEnv(settings);
-    const [web, android] = await Promise.all([buildWeb(path.join(tmp, 'web'), env), bundleAndroid(path.join(tmp, 'android'), env)]);
+    const [web, android] = await Promise.all([
+      buildWeb(path.join(tmp, 'web'), env),
+      bundleAndroid(path.join(tmp, 'android'), env),
+    ]);
     expect({ code: web.code, tail: web.code === 0 ? '' : web.output.slice(-2000) }).toEqual({ code: 0, tail: '' });
-    expect({ code: android.code, tail: android.code === 0 ? '' : android.output.slice(-2000) }).toEqual({ code: 0, tail: '' });
+    expect({ code: android.code, tail: android.code === 0 ? '' : android.output.slice(-2000) }).toEqual({
+      code: 0,
+      tail: '',
+    });
 
-    for (const [name, out] of [['web', readAll(path.join(tmp, 'web'))], ['android', readAll(path.join(tmp, 'android'))]]) {
-      const missing = Object.entries(settings).filter(([, value]) => !out.includes(value)).map(([k]) => k);
+    for (const [name, out] of [
+      ['web', readAll(path.join(tmp, 'web'))],
+      ['android', readAll(path.join(tmp, 'android'))],
+    ]) {
+      const missing = Object.entries(settings)
+        .filter(([, value]) => !out.includes(value))
+        .map(([k]) => k);
       const defaults = developmentDefaults.filter((d) => out.includes(d));
       expect({ bundle: name, missing, defaults }).toEqual({ bundle: name, missing: [], defaults: [] });
       expect(out).not.toMatch(/HALVOREN_\w+/);
@@ -161,7 +218,11 @@ describe('release builds of both bundles', () => {
     const settings = releaseSettings();
     const dbDefault = readSettings().find((s) => s.name === 'HALVOREN_DB_KEY')!.developmentDefault;
     const webEnv = buildEnv({ ...settings, HALVOREN_API_KEY: '' });
-    const androidEnv = buildEnv({ ...settings, HALVOREN_DB_KEY: dbDefault, HALVOREN_POLICY_URL: 'http://policy.example.org' });
+    const androidEnv = buildEnv({
+      ...settings,
+      HALVOREN_DB_KEY: dbDefault,
+      HALVOREN_POLICY_URL: 'http://policy.example.org',
+    });
     const [web, android] = await Promise.all([
       buildWeb(path.join(tmp, 'web-missing'), webEnv),
       bundleAndroid(path.join(tmp, 'android-missing'), androidEnv),
@@ -173,6 +234,7 @@ describe('release builds of both bundles', () => {
     expect(android.output).toContain('HALVOREN_DB_KEY is not set (or is the development default)');
     expect(android.output).toContain('HALVOREN_POLICY_URL is not an https:// address');
     expect(fs.existsSync(path.join(tmp, 'android-missing', 'index.android.bundle'))).toBe(false);
-    for (const value of [...Object.values(settings), dbDefault]) expect(web.output + android.output).not.toContain(value);
+    for (const value of [...Object.values(settings), dbDefault])
+      expect(web.output + android.output).not.toContain(value);
   }, 300_000);
 });

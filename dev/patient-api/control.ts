@@ -87,7 +87,12 @@ function control(service: Service, method: string, name: string, url: URL, body:
   }
 }
 
-export async function handleControl(service: Service, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+export async function handleControl(
+  service: Service,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
   const name = url.pathname.slice('/__dev/'.length).replace(/\/+$/, '');
   try {
     const raw = await readRaw(req);

@@ -190,7 +190,11 @@ describe('cross-origin calls', () => {
       ['GET', '/__dev/state', undefined],
       ['OPTIONS', '/__dev/state', undefined],
     ] as const) {
-      expect([method, path, await raw(method, path, headers, body)]).toEqual([method, path, { status: 403, allowOrigin: null }]);
+      expect([method, path, await raw(method, path, headers, body)]).toEqual([
+        method,
+        path,
+        { status: 403, allowOrigin: null },
+      ]);
     }
     expect(api.service.sessions.select()).toHaveLength(0);
     expect(api.service.scenario).toBe('default');
@@ -208,7 +212,12 @@ describe('cross-origin calls', () => {
   });
 
   it('the patient operations still answer the app from any origin', async () => {
-    const res = await raw('POST', '/v2/patient/auth/preSignin', { 'Api-Key': KEY, 'Device-Id': 'dev-1', Origin: 'http://127.0.0.1:5173' }, preSignin);
+    const res = await raw(
+      'POST',
+      '/v2/patient/auth/preSignin',
+      { 'Api-Key': KEY, 'Device-Id': 'dev-1', Origin: 'http://127.0.0.1:5173' },
+      preSignin,
+    );
     expect(res).toEqual({ status: 200, allowOrigin: '*' });
   });
 });

@@ -175,7 +175,8 @@ async function answerOperation(service: Service, req: IncomingMessage, res: Serv
   try {
     reply = await route.handle(ctx);
   } catch (error) {
-    if (error instanceof BadRequest) reply = { status: error.status, body: { msg: 'failed', error_msg: error.message } };
+    if (error instanceof BadRequest)
+      reply = { status: error.status, body: { msg: 'failed', error_msg: error.message } };
     else {
       log.error('patient-api', `${operation} failed`, error);
       reply = { status: 500, body: { msg: 'failed', error_msg: 'Internal server error' } };

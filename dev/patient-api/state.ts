@@ -35,7 +35,10 @@ const dataDir = path.join(__dirname, 'data');
 
 function loadSeed(): DevState {
   const state: Record<string, unknown[]> = {};
-  for (const file of fs.readdirSync(dataDir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of fs
+    .readdirSync(dataDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const value: unknown = JSON.parse(fs.readFileSync(path.join(dataDir, file), 'utf8'));
     if (!Array.isArray(value)) throw new Error(`data/${file} must hold a JSON array`);
     state[file.slice(0, -'.json'.length)] = value;

@@ -52,7 +52,11 @@ export async function callOperation(
   body?: unknown,
   token?: string | null,
 ): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'Api-Key': TEST_API_KEY, 'Device-Id': 'dev-1', 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = {
+    'Api-Key': TEST_API_KEY,
+    'Device-Id': 'dev-1',
+    'Content-Type': 'application/json',
+  };
   if (token) headers.Authorization = `Bearer ${token}`;
   const res = await fetch(`${api.url}${BASE_PATH}${operation}`, {
     method: body === undefined ? 'GET' : 'POST',

@@ -15,11 +15,7 @@ export interface UploadedFile {
 
 /** A request body as the service decoded it. */
 export type RequestBody =
-  | Record<string, unknown>
-  | unknown[]
-  | string
-  | { fields: Record<string, string>; files: UploadedFile[] }
-  | null;
+  Record<string, unknown> | unknown[] | string | { fields: Record<string, string>; files: UploadedFile[] } | null;
 
 export interface Reply {
   status: number;

@@ -98,7 +98,9 @@ describe('restoring the saved sign-in state', () => {
     JSON.stringify({ auth: JSON.stringify(auth), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
 
   it('restores a valid state', async () => {
-    const auth = await restore(persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' }));
+    const auth = await restore(
+      persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' }),
+    );
     expect(auth).toMatchObject({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' });
   });
 
@@ -118,7 +120,10 @@ describe('restoring the saved sign-in state', () => {
       let savedData!: Map<string, string>;
       jest.isolateModules(() => {
         const fresh: typeof import('@/platform/protectedStore/double') = require('@/platform/protectedStore/double');
-        fresh.protectedStoreDouble.data.set('persist:root', persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true }));
+        fresh.protectedStoreDouble.data.set(
+          'persist:root',
+          persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true }),
+        );
         const { protectedStore } = fresh;
         savedData = fresh.protectedStoreDouble.data;
         const read = protectedStore.getItem.bind(protectedStore);
@@ -136,7 +141,8 @@ describe('restoring the saved sign-in state', () => {
           written.push(`${answered ? 'after' : 'before'} ${key}`);
           return write(key, value);
         });
-        splashState = (require('@/platform/splash/double') as typeof import('@/platform/splash/double')).splashDouble.state;
+        splashState = (require('@/platform/splash/double') as typeof import('@/platform/splash/double')).splashDouble
+          .state;
         mod = require('./core/store');
         startUp = require('./init');
       });
@@ -155,7 +161,11 @@ describe('restoring the saved sign-in state', () => {
       });
       await started;
       expect(mod.persistor.getState().bootstrapped).toBe(true);
-      expect(mod.store.getState().auth).toMatchObject({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true });
+      expect(mod.store.getState().auth).toMatchObject({
+        user: { name: 'Asha' },
+        access_token: 'tok',
+        introSlideView: true,
+      });
       expect(splashState.visible).toBe(false);
 
       // a change after the restore is saved, over the restored state

@@ -90,9 +90,18 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
         </Pressable>
       </View>
 
-      <Modal transparent animationType="fade" visible={questionVisible} onRequestClose={() => setQuestionVisible(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={questionVisible}
+        onRequestClose={() => setQuestionVisible(false)}
+      >
         <View style={styles.modalBackdrop}>
-          <View style={[styles.dialog, { width: wide ? '50%' : '80%' }]} testID="signup-question" accessibilityRole="alert">
+          <View
+            style={[styles.dialog, { width: wide ? '50%' : '80%' }]}
+            testID="signup-question"
+            accessibilityRole="alert"
+          >
             <Text style={styles.dialogTitle}>Halvoren</Text>
             <Text style={styles.dialogMessage}>{t('trans.signup_confirm.question')}</Text>
             <View style={styles.dialogButtons}>
@@ -132,7 +141,12 @@ const styles = StyleSheet.create({
   secondaryButtonText: { color: theme.colors.primary, fontSize: 16, fontWeight: 'bold' },
   link: { paddingVertical: 6 },
   linkText: { color: theme.colors.primary, textDecorationLine: 'underline', fontSize: 15 },
-  modalBackdrop: { flex: 1, backgroundColor: theme.colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
+  modalBackdrop: {
+    flex: 1,
+    backgroundColor: theme.colors.modalBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: theme.colors.white, borderRadius: 10, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: theme.colors.primaryText, marginBottom: 10 },
   dialogMessage: { fontSize: 16, color: theme.colors.primaryTextLight, marginBottom: 20 },

@@ -89,8 +89,23 @@ export function IntroSlides({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.colors.black },
-  dots: { position: 'absolute', bottom: 48, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 48,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.colors.lightShade },
-  dotActive: { width: 14, height: 14, borderRadius: 7, backgroundColor: theme.colors.primary, borderWidth: 2, borderColor: theme.colors.white },
+  dotActive: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: theme.colors.primary,
+    borderWidth: 2,
+    borderColor: theme.colors.white,
+  },
   next: { position: 'absolute', right: 24, bottom: 32 },
 });

@@ -38,12 +38,23 @@ export function IntroPicture1({ width, height }: ArtProps): React.JSX.Element {
         <Path d="M92 32h16v14h14v16h-14v14H92V62H78V46h14z" fill={C.primary} />
         {[0, 1, 2].map((r) =>
           [0, 1, 2].map((c) => (
-            <Rect key={`${r}-${c}`} x={42 + c * 44} y={100 + r * 36} width={26} height={20} rx={3} fill={C.primaryTint} />
+            <Rect
+              key={`${r}-${c}`}
+              x={42 + c * 44}
+              y={100 + r * 36}
+              width={26}
+              height={20}
+              rx={3}
+              fill={C.primaryTint}
+            />
           )),
         )}
         <Rect x={84} y={196} width={32} height={34} rx={3} fill={C.primary} />
         <Circle cx={170} cy={40} r={30} fill={C.white} opacity={0.9} />
-        <Path d="M170 18a16 16 0 0 0-16 16c0 12 16 28 16 28s16-16 16-28a16 16 0 0 0-16-16zm0 22a6 6 0 1 1 0-12 6 6 0 0 1 0 12z" fill={C.primary} />
+        <Path
+          d="M170 18a16 16 0 0 0-16 16c0 12 16 28 16 28s16-16 16-28a16 16 0 0 0-16-16zm0 22a6 6 0 1 1 0-12 6 6 0 0 1 0 12z"
+          fill={C.primary}
+        />
       </G>
     </Svg>
   );
@@ -93,7 +104,16 @@ export function IntroPicture3({ width, height }: ArtProps): React.JSX.Element {
         <Path d="M80 54a46 46 0 0 1 40 69" stroke={C.primary} strokeWidth={10} fill="none" strokeLinecap="round" />
         <Path d="M58 100h10l6-12 10 24 6-12h12" stroke={C.primary} strokeWidth={4} fill="none" strokeLinejoin="round" />
         {[0, 1, 2].map((i) => (
-          <Rect key={i} x={30} y={170 + i * 26} width={100 - i * 20} height={12} rx={6} fill={C.tertiary} opacity={0.6} />
+          <Rect
+            key={i}
+            x={30}
+            y={170 + i * 26}
+            width={100 - i * 20}
+            height={12}
+            rx={6}
+            fill={C.tertiary}
+            opacity={0.6}
+          />
         ))}
       </G>
     </Svg>

@@ -97,7 +97,10 @@ describe('GetStarted', () => {
     resetState({ introSlideView: false });
     await renderRoot();
     run(() => navigationRef.navigate('Auth', { screen: 'GetStartedScreen' }));
-    expect(navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual(['IntroScreen', 'GetStartedScreen']);
+    expect(navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual([
+      'IntroScreen',
+      'GetStartedScreen',
+    ]);
     run(() => hardwareBackDouble.press());
     expect(hardwareBackDouble.exitCount()).toBe(1);
     expect(currentRoute()?.name).toBe('GetStartedScreen');

@@ -40,7 +40,11 @@ describe('auth/signin', () => {
   it('signs a seeded user in with the PIN and sends the user record without PIN or status', async () => {
     const { status, body } = await signin('9876543210', '1234');
     expect(status).toBe(200);
-    expect(body).toEqual({ msg: 'success', access_token: expect.any(String), user: expect.objectContaining({ id: 101, phone_number: '9876543210' }) });
+    expect(body).toEqual({
+      msg: 'success',
+      access_token: expect.any(String),
+      user: expect.objectContaining({ id: 101, phone_number: '9876543210' }),
+    });
     expect(body.user).not.toHaveProperty('pin');
     expect(body.user).not.toHaveProperty('status');
   });
@@ -82,7 +86,10 @@ describe('sign-in OTPs', () => {
     const sent = await call('auth/register/otp', { phone_number: '9876543210' });
     const check = (phone_number: string, otp_id: unknown, otp_code: string) =>
       call('auth/register/verify', { phone_number, otp_id, otp_code });
-    expect((await check('9876543210', sent.body.otp_id, '000000')).body).toEqual({ msg: 'failed', error_msg: expect.any(String) });
+    expect((await check('9876543210', sent.body.otp_id, '000000')).body).toEqual({
+      msg: 'failed',
+      error_msg: expect.any(String),
+    });
     expect((await check('9123456780', sent.body.otp_id, DEV_OTP_CODE)).body.msg).toBe('failed');
     expect((await check('9876543210', String(sent.body.otp_id), DEV_OTP_CODE)).body.msg).toBe('success');
     expect((await check('9876543210', sent.body.otp_id, DEV_OTP_CODE)).body.msg).toBe('failed');
@@ -94,13 +101,18 @@ describe('sign-in OTPs', () => {
 });
 
 describe('auth/pinSet', () => {
-  const pinSet = (pin = '4545') => call('auth/pinSet', { patientId: 108, pin, deviceId: 'dev-1', os: 'Android', fcm_token: null });
+  const pinSet = (pin = '4545') =>
+    call('auth/pinSet', { patientId: 108, pin, deviceId: 'dev-1', os: 'Android', fcm_token: null });
 
   it('sets the first PIN of an enrolled patient only after a verified OTP, then signs in with it', async () => {
     expect((await pinSet()).status).toBe(403);
     await verifyNumber('9000000005');
     const { body } = await pinSet();
-    expect(body).toEqual({ msg: 'success', access_token: expect.any(String), user: expect.objectContaining({ id: 108 }) });
+    expect(body).toEqual({
+      msg: 'success',
+      access_token: expect.any(String),
+      user: expect.objectContaining({ id: 108 }),
+    });
     expect((await signin('9000000005', '4545')).body.msg).toBe('success');
     // the verification was used up
     expect((await pinSet('1111')).body.msg).toBe('failed');
@@ -110,7 +122,10 @@ describe('auth/pinSet', () => {
     ['under_age', { age: 16 }],
     ['age_missing', { dob: '' }],
   ])('answers %s', async (word, change) => {
-    Object.assign(api.service.state.users.find((u) => u.id === 108)!, change);
+    Object.assign(
+      api.service.state.users.find((u) => u.id === 108)!,
+      change,
+    );
     expect((await pinSet()).body).toEqual({ msg: word });
   });
 });

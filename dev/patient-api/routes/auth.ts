@@ -116,7 +116,9 @@ export const authRoutes: RouteModule = [
     handle(ctx) {
       const patientId = field(ctx, 'patientId');
       const pin = field(ctx, 'pin');
-      const user = ctx.state.users.find((u) => String(u.id) === patientId || (u.user_token !== '' && u.user_token === patientId));
+      const user = ctx.state.users.find(
+        (u) => String(u.id) === patientId || (u.user_token !== '' && u.user_token === patientId),
+      );
       if (!user || user.status !== 'enroll_patient') return failed(200, 'No patient to enrol with this id.');
       if (!/^[0-9]{4}$/.test(pin)) return failed(400, 'The PIN must be 4 digits.');
       if (!user.dob) return { status: 200, body: { msg: 'age_missing' } };

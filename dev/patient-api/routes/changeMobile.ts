@@ -53,7 +53,9 @@ export const changeMobileRoutes: RouteModule = [
       const phone = body.phone_number as string;
       const otpId = body.otp_id as string | number;
       // only an OTP sent for this move counts, not one of a sign-in to the same number
-      const sentForMove = collection<OtpRecord>(ctx.state, 'otps').some((o) => String(o.otp_id) === String(otpId) && o.purpose === PURPOSE);
+      const sentForMove = collection<OtpRecord>(ctx.state, 'otps').some(
+        (o) => String(o.otp_id) === String(otpId) && o.purpose === PURPOSE,
+      );
       if (!sentForMove) return failed(INVALID_OTP);
       if (!checkOtp(ctx, phone, otpId, text(body, 'otp_code'))) return failed(INVALID_OTP);
       consumeVerified(ctx, phone, PURPOSE);

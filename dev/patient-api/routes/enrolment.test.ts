@@ -7,7 +7,12 @@ const call = (operation: string, body: unknown) => callOperation(api, operation,
 
 async function verifyNumber(phone: string, check = 'auth/register/verify') {
   const sent = await call('auth/register/otp', { phone_number: phone });
-  const checked = await call(check, { phone_number: phone, otp_id: sent.body.otp_id, otp_code: DEV_OTP_CODE, devid_change: true });
+  const checked = await call(check, {
+    phone_number: phone,
+    otp_id: sent.body.otp_id,
+    otp_code: DEV_OTP_CODE,
+    devid_change: true,
+  });
   expect(checked.body.msg).toBe('success');
 }
 
@@ -58,10 +63,16 @@ describe('auth/verifyPatientID', () => {
     const card = (await call('auth/verifyPatientID', { patientId: ' hlv0000201 ' })).body.prof_details;
     expect(card.id).toBe(201);
     // no PIN before the OTP
-    expect((await call('auth/pinSet', { patientId: card.id, pin: '2468', deviceId: 'dev-1', os: 'web' })).status).toBe(403);
+    expect((await call('auth/pinSet', { patientId: card.id, pin: '2468', deviceId: 'dev-1', os: 'web' })).status).toBe(
+      403,
+    );
     await verifyNumber('9000000201');
     const signedIn = await call('auth/pinSet', { patientId: card.id, pin: '2468', deviceId: 'dev-1', os: 'web' });
-    expect(signedIn.body).toMatchObject({ msg: 'success', access_token: expect.any(String), user: { id: 201, phone_number: '9000000201' } });
+    expect(signedIn.body).toMatchObject({
+      msg: 'success',
+      access_token: expect.any(String),
+      user: { id: 201, phone_number: '9000000201' },
+    });
     expect((await call('auth/verifyPatientID', { patientId: 'HLV0000201' })).body.msg).toBe('already_enroll');
     expect((await call('auth/signin', { phone_number: '9000000201', password: '2468' })).body.msg).toBe('success');
   });
@@ -76,7 +87,8 @@ describe('auth/verifyPatientID', () => {
 
 describe('auth/activate', () => {
   const INACTIVE = '9000000004'; // born 1992-12-01
-  const answer = (dob: string) => call('auth/activate', { dob, phone_number: INACTIVE, deviceId: 'dev-1', os: 'android' });
+  const answer = (dob: string) =>
+    call('auth/activate', { dob, phone_number: INACTIVE, deviceId: 'dev-1', os: 'android' });
 
   it('needs the number verified by OTP; a wrong date may be tried again; the right one activates the account', async () => {
     expect((await answer('1992-12-01')).status).toBe(403);

@@ -8,12 +8,30 @@ const tokenOf = (userId: number) => api.service.sessions.issue(userId, 'dev-1').
 
 it('keeps the latest upload per key and per user, and gives it back', async () => {
   const priya = tokenOf(101);
-  const record = { type: 'Steps', value: 1, source: 'Manual', start_time: 's', end_time: 'e', metadata: '{"a":1}', id: 7 };
+  const record = {
+    type: 'Steps',
+    value: 1,
+    source: 'Manual',
+    start_time: 's',
+    end_time: 'e',
+    metadata: '{"a":1}',
+    id: 7,
+  };
   await call('health/savehealthrecords', priya, { records: [record, { ...record, start_time: 's2' }] });
   await call('health/savehealthrecords', priya, { records: [{ ...record, value: 5 }] });
   await call('health/savehealthgoal', priya, { goals: [{ metric_key: 'Steps', goal: 9000, updated_at: 'u1' }] });
-  await call('health/saveweightgoal', priya, { goal_type: 'gain', status: 'abandoned', start_date: 'g', updated_at: 'u1' });
-  await call('health/saveweightgoal', priya, { goal_type: 'loss', status: 'active', start_date: 'l', updated_at: 'u2' });
+  await call('health/saveweightgoal', priya, {
+    goal_type: 'gain',
+    status: 'abandoned',
+    start_date: 'g',
+    updated_at: 'u1',
+  });
+  await call('health/saveweightgoal', priya, {
+    goal_type: 'loss',
+    status: 'active',
+    start_date: 'l',
+    updated_at: 'u2',
+  });
 
   const records = (await call('health/getHealthRecords', priya)).body.data;
   expect(records.map((r: { start_time: string; value: number }) => [r.start_time, r.value])).toEqual([

@@ -8,4 +8,12 @@ import { healthRoutes } from './health';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 
-export const routes: Route[] = [...authRoutes, ...registerRoutes, ...recoveryRoutes, ...healthRoutes, ...drawerRoutes, ...enrolmentRoutes, ...changeMobileRoutes];
+export const routes: Route[] = [
+  ...authRoutes,
+  ...registerRoutes,
+  ...recoveryRoutes,
+  ...healthRoutes,
+  ...drawerRoutes,
+  ...enrolmentRoutes,
+  ...changeMobileRoutes,
+];

@@ -13,7 +13,8 @@ import { bodyOf, failed, isMobileText, NOT_VERIFIED, text } from './register';
 
 export const NOT_REGISTERED = 'No account is registered with this number.';
 const INVALID_OTP = 'Invalid OTP. Please try again.';
-export const NOT_UNDER_REVIEW = 'The number of this account cannot be changed here. Please sign in with your registered number.';
+export const NOT_UNDER_REVIEW =
+  'The number of this account cannot be changed here. Please sign in with your registered number.';
 
 export const recoveryRoutes: RouteModule = [
   {
@@ -38,7 +39,8 @@ export const recoveryRoutes: RouteModule = [
     handle(ctx) {
       const body = bodyOf(ctx);
       if (!isMobileText(body.phone_number)) return failed('The phone number must be 10 digits.', 400);
-      if (!checkOtp(ctx, body.phone_number, body.otp_id as string | number, text(body, 'otp_code'))) return failed(INVALID_OTP);
+      if (!checkOtp(ctx, body.phone_number, body.otp_id as string | number, text(body, 'otp_code')))
+        return failed(INVALID_OTP);
       return { status: 200, body: { msg: 'success' } };
     },
   },

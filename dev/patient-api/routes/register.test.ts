@@ -50,10 +50,26 @@ describe('registration', () => {
   it.each([
     ['a complete adult record', adultRecord, { msg: 'success' }],
     ['a complete minor record', minorRecord, { msg: 'success' }],
-    ['a registered number', { ...adultRecord, phone_number: SEEDED }, { msg: 'existAccount', error_msg: expect.any(String) }],
-    ['a minor without guardian', { ...adultRecord, dob: '2015-01-01' }, { msg: 'failed', error_msg: expect.stringMatching(/Guardian/) }],
-    ['a guardian under 18', { ...minorRecord, guardian_dob: '2010-01-01' }, { msg: 'failed', error_msg: expect.any(String) }],
-    ['the number as a JSON number', { ...adultRecord, phone_number: 9000012345 }, { msg: 'failed', error_msg: expect.any(String) }],
+    [
+      'a registered number',
+      { ...adultRecord, phone_number: SEEDED },
+      { msg: 'existAccount', error_msg: expect.any(String) },
+    ],
+    [
+      'a minor without guardian',
+      { ...adultRecord, dob: '2015-01-01' },
+      { msg: 'failed', error_msg: expect.stringMatching(/Guardian/) },
+    ],
+    [
+      'a guardian under 18',
+      { ...minorRecord, guardian_dob: '2010-01-01' },
+      { msg: 'failed', error_msg: expect.any(String) },
+    ],
+    [
+      'the number as a JSON number',
+      { ...adultRecord, phone_number: 9000012345 },
+      { msg: 'failed', error_msg: expect.any(String) },
+    ],
     ['no city', { ...adultRecord, city: ' ' }, { msg: 'failed', error_msg: expect.any(String) }],
   ])('step 1 with %s', async (_label, record, body) => {
     expect(await call('auth/register/step1', record)).toEqual({ status: 200, body });
@@ -74,7 +90,11 @@ describe('registration', () => {
     expect((await call('auth/register', pin)).status).toBe(403);
 
     const sent = await call('auth/register/otp', { phone_number: NEW_NUMBER });
-    const wrong = await call('auth/register/verify', { phone_number: NEW_NUMBER, otp_id: sent.body.otp_id, otp_code: '000000' });
+    const wrong = await call('auth/register/verify', {
+      phone_number: NEW_NUMBER,
+      otp_id: sent.body.otp_id,
+      otp_code: '000000',
+    });
     expect(wrong.body).toEqual({ msg: 'failed', error_msg: expect.any(String) });
     expect((await call('auth/register', pin)).status).toBe(403);
 
@@ -85,7 +105,11 @@ describe('registration', () => {
       body: {
         msg: 'success',
         access_token: expect.any(String),
-        user: expect.objectContaining({ name: 'Asha', phone_number: NEW_NUMBER, user_token: expect.stringMatching(/^HLV\d{7}$/) }),
+        user: expect.objectContaining({
+          name: 'Asha',
+          phone_number: NEW_NUMBER,
+          user_token: expect.stringMatching(/^HLV\d{7}$/),
+        }),
       },
     });
     expect(made.body.user.pin).toBeUndefined();
@@ -102,7 +126,11 @@ describe('registration', () => {
   it('a minor is registered with the guardian details', async () => {
     await verifiedNumber(NEW_NUMBER);
     const made = await call('auth/register', { ...minorRecord, password: '1357' });
-    expect(made.body.user).toMatchObject({ guardian_name: 'Ravi Nair', guardian_dob: '1980-01-01', guardian_gender: 1 });
+    expect(made.body.user).toMatchObject({
+      guardian_name: 'Ravi Nair',
+      guardian_dob: '1980-01-01',
+      guardian_gender: 1,
+    });
   });
 });
 
@@ -112,7 +140,9 @@ describe('state and district lists', () => {
     expect(states.body.state_array.length).toBeGreaterThanOrEqual(28);
     const tamilNadu = states.body.state_array.find((s: { data: string }) => s.data === 'Tamil Nadu');
     const districts = await call('utils/loadDistrict', { stateId: tamilNadu.id });
-    expect(districts.body.district_array).toEqual(expect.arrayContaining([{ id: expect.any(Number), data: 'Chennai' }]));
+    expect(districts.body.district_array).toEqual(
+      expect.arrayContaining([{ id: expect.any(Number), data: 'Chennai' }]),
+    );
     expect(districts.body.district_array.map((d: { data: string }) => d.data)).not.toContain('Mumbai City');
   });
 });
@@ -146,7 +176,13 @@ describe('phone-number update', () => {
 
   async function update(phone_number: string, userToken: string, code = DEV_OTP_CODE) {
     const sent = await call('auth/register/otp', { phone_number });
-    return call('auth/updatePhoneOTP', { otp_id: sent.body.otp_id, otp_code: code, userToken, phone_number, fcm_id: null });
+    return call('auth/updatePhoneOTP', {
+      otp_id: sent.body.otp_id,
+      otp_code: code,
+      userToken,
+      phone_number,
+      fcm_id: null,
+    });
   }
 
   it.each([
@@ -157,13 +193,23 @@ describe('phone-number update', () => {
     ['an active account', NEW_NUMBER, ACTIVE.token, DEV_OTP_CODE],
     ['an account of another status (inactive)', NEW_NUMBER, 'HLV0000107', DEV_OTP_CODE],
   ])('is refused for %s', async (_label, phone, userToken, code) => {
-    expect(await update(phone, userToken, code)).toEqual({ status: 200, body: { msg: 'failed', error_msg: expect.any(String) } });
-    expect([phoneOf(REVIEWED.token), phoneOf(ACTIVE.token), phoneOf('HLV0000107')]).toEqual([REVIEWED.phone, ACTIVE.phone, '9000000004']);
+    expect(await update(phone, userToken, code)).toEqual({
+      status: 200,
+      body: { msg: 'failed', error_msg: expect.any(String) },
+    });
+    expect([phoneOf(REVIEWED.token), phoneOf(ACTIVE.token), phoneOf('HLV0000107')]).toEqual([
+      REVIEWED.phone,
+      ACTIVE.phone,
+      '9000000004',
+    ]);
   });
 
   it('refuses the takeover of an active account: moved to a number of one’s own, then a PIN reset there', async () => {
     expect((await update(NEW_NUMBER, ACTIVE.token)).body).toEqual({ msg: 'failed', error_msg: NOT_UNDER_REVIEW });
-    expect((await call('auth/forgotPassword', { phone_number: NEW_NUMBER })).body).toEqual({ msg: 'failed', error_msg: NOT_REGISTERED });
+    expect((await call('auth/forgotPassword', { phone_number: NEW_NUMBER })).body).toEqual({
+      msg: 'failed',
+      error_msg: NOT_REGISTERED,
+    });
     const change = { phone_number: NEW_NUMBER, password: '0000', deviceId: 'dev-1', os: 'android' };
     expect((await call('auth/forgotPassword/change', change)).body.msg).toBe('failed');
     expect((await call('auth/signin', { phone_number: NEW_NUMBER, password: '0000' })).body.msg).toBe('failed');
@@ -173,6 +219,8 @@ describe('phone-number update', () => {
   it('moves an account under review to the new number, which then signs in', async () => {
     expect((await update(NEW_NUMBER, REVIEWED.token)).body).toEqual({ msg: 'success' });
     expect((await call('auth/signin', { phone_number: NEW_NUMBER, password: REVIEWED.pin })).body.msg).toBe('success');
-    expect((await call('auth/preSignin', { phone_number: REVIEWED.phone, device_id: 'dev-1' })).body.msg).toBe('failed');
+    expect((await call('auth/preSignin', { phone_number: REVIEWED.phone, device_id: 'dev-1' })).body.msg).toBe(
+      'failed',
+    );
   });
 });

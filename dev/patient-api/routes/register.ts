@@ -78,8 +78,7 @@ export function recordProblem(body: Body, today = new Date()): string | null {
   return null;
 }
 
-const EXISTS =
-  'An account is already registered with this mobile number. Please sign in, or contact support for help.';
+const EXISTS = 'An account is already registered with this mobile number. Please sign in, or contact support for help.';
 
 function registered(ctx: RouteContext, phone: string): boolean {
   return ctx.state.users.some((u) => u.phone_number === phone);

@@ -23,7 +23,10 @@ const ROWS = {
     "INSERT INTO health_records (type, value, unit, source, start_time, end_time, recorded_at, is_synced) VALUES ('Steps', 10, 'count', 'app', ?, ?, ?, ?)",
     [TIME, TIME, TIME],
   ],
-  health_goals: ["INSERT INTO health_goals (metric_key, goal, unit, label, is_synced) VALUES ('steps', 8000, 'count', 'Steps', ?)", []],
+  health_goals: [
+    "INSERT INTO health_goals (metric_key, goal, unit, label, is_synced) VALUES ('steps', 8000, 'count', 'Steps', ?)",
+    [],
+  ],
   weight_goals: [
     "INSERT INTO weight_goals (goal_type, current_weight, target_weight, duration_months, start_date, target_date, status, created_at, is_synced) VALUES ('lose', 80, 70, 6, ?, ?, 'active', ?, ?)",
     [TIME, TIME, TIME],
@@ -48,7 +51,15 @@ async function ask() {
   const onSuccess = jest.fn();
   const onCancel = jest.fn();
   let dialog: Omit<DialogRecord, 'type'> | null = null;
-  const showConfirm: typeof alertModal.showConfirm = (title, message, onConfirm, onCancelPress, showCancel = true, confirmText = 'OK', cancelText = 'Cancel') => {
+  const showConfirm: typeof alertModal.showConfirm = (
+    title,
+    message,
+    onConfirm,
+    onCancelPress,
+    showCancel = true,
+    confirmText = 'OK',
+    cancelText = 'Cancel',
+  ) => {
     dialog = { title, message, onConfirm, onCancel: onCancelPress, showCancel, confirmText, cancelText };
   };
   await confirmSignOut(showConfirm, t, { onSuccess, onCancel });
@@ -57,7 +68,8 @@ async function ask() {
 
 const rowCount = async () => {
   let n = 0;
-  for (const table of Object.keys(ROWS)) n += Number((await db.execute<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)).rows[0].n);
+  for (const table of Object.keys(ROWS))
+    n += Number((await db.execute<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)).rows[0].n);
   return n;
 };
 const settle = () => new Promise((r) => setTimeout(r, 50));
@@ -78,7 +90,13 @@ describe('confirmed sign-out', () => {
   ])('with an unsynchronised row in %s asks "%s"', async (table, message) => {
     await signedInDevice(table);
     const { dialog } = await ask();
-    expect(dialog).toMatchObject({ title: 'Confirm Logout', message, showCancel: true, confirmText: 'Logout', cancelText: 'Cancel' });
+    expect(dialog).toMatchObject({
+      title: 'Confirm Logout',
+      message,
+      showCancel: true,
+      confirmText: 'Logout',
+      cancelText: 'Cancel',
+    });
   });
 
   it('warns when it cannot tell whether everything was uploaded', async () => {

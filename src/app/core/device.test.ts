@@ -16,7 +16,13 @@ describe('getDeviceDetails', () => {
   it('reads the same id on every call', async () => {
     const a = await getDeviceDetails();
     const b = await getDeviceDetails();
-    expect(a).toEqual({ uuid: 'test-device-0001', model: 'Pixel Test', systemVersion: '14', platform: 'Android', version: '1.0.0' });
+    expect(a).toEqual({
+      uuid: 'test-device-0001',
+      model: 'Pixel Test',
+      systemVersion: '14',
+      platform: 'Android',
+      version: '1.0.0',
+    });
     expect(b.uuid).toBe(a.uuid);
   });
 

@@ -17,16 +17,38 @@ function transportError(): AxiosError {
 
 describe('describeFailure', () => {
   it.each<[string, unknown, string]>([
-    ['a refused call by its status and the server words', { status: 'failed', code: 400, data: { msg: 'failed', error_msg: 'Invalid OTP' } }, 'status 400 (failed / Invalid OTP)'],
-    ['a refused call keeps no other field of its body', { status: 'failed', code: 500, data: { msg: 'x', token: SECRET, user: { phone: SECRET } } }, 'status 500 (x)'],
+    [
+      'a refused call by its status and the server words',
+      { status: 'failed', code: 400, data: { msg: 'failed', error_msg: 'Invalid OTP' } },
+      'status 400 (failed / Invalid OTP)',
+    ],
+    [
+      'a refused call keeps no other field of its body',
+      { status: 'failed', code: 500, data: { msg: 'x', token: SECRET, user: { phone: SECRET } } },
+      'status 500 (x)',
+    ],
     ['a refused call without a body', { status: 'failed', code: 502, data: null }, 'status 502'],
     ['a refused call with a text body', { status: 'failed', code: 503, data: `<html>${SECRET}</html>` }, 'status 503'],
-    ['a refused call with words that are not texts', { status: 'failed', code: 401, data: { msg: { token: SECRET }, error_msg: '  ' } }, 'status 401'],
+    [
+      'a refused call with words that are not texts',
+      { status: 'failed', code: 401, data: { msg: { token: SECRET }, error_msg: '  ' } },
+      'status 401',
+    ],
     ['a result without a code', { status: 'success', data: { msg: 'no_user' } }, 'status none (no_user)'],
     ['a result with a code that is not a number', { status: 'failed', code: SECRET, data: {} }, 'status none'],
     ['an axios transport error by its message', transportError(), 'AxiosError: connect ECONNREFUSED 127.0.0.1:9'],
     ['a plain error', new TypeError('x is not a function'), 'TypeError: x is not a function'],
-    ['a parse error, which quotes what it read, by its name only', (() => { try { JSON.parse(SECRET); } catch (e) { return e; } })(), 'SyntaxError (the text could not be parsed)'],
+    [
+      'a parse error, which quotes what it read, by its name only',
+      (() => {
+        try {
+          JSON.parse(SECRET);
+        } catch (e) {
+          return e;
+        }
+      })(),
+      'SyntaxError (the text could not be parsed)',
+    ],
     ['an error from another realm', vm.runInNewContext('new RangeError("out of range")'), 'RangeError: out of range'],
     ['an error whose message is no text', Object.assign(new Error(), { message: 42 }), 'Error: 42'],
     ['a text', 'refused download address', 'refused download address'],
@@ -35,7 +57,11 @@ describe('describeFailure', () => {
     ['null', null, 'null'],
     ['undefined', undefined, 'undefined'],
     ['an object by its kind only', { config: { headers: { 'Api-Key': SECRET } }, request: {} }, 'a Object value'],
-    ['an axios response object by its kind only', { status: 500, data: { token: SECRET }, headers: { authorization: SECRET } }, 'a Object value'],
+    [
+      'an axios response object by its kind only',
+      { status: 500, data: { token: SECRET }, headers: { authorization: SECRET } },
+      'a Object value',
+    ],
     ['a list by its kind only', [SECRET], 'a Array value'],
   ])('%s', (_name, error, expected) => {
     expect(describeFailure(error)).toBe(expected);
@@ -53,7 +79,11 @@ describe('describeFailure', () => {
 
   it('never reaches the request of a real failed axios call', async () => {
     const failure = await axios
-      .post('http://127.0.0.1:9/v2/patient/auth/signin', { pin: SECRET }, { headers: { 'Api-Key': SECRET }, timeout: 2000 })
+      .post(
+        'http://127.0.0.1:9/v2/patient/auth/signin',
+        { pin: SECRET },
+        { headers: { 'Api-Key': SECRET }, timeout: 2000 },
+      )
       .catch((error: unknown) => error);
     expect(describeFailure(failure)).toMatch(/^AxiosError: /);
     expect(describeFailure(failure)).not.toContain(SECRET);
@@ -72,7 +102,11 @@ describe('log', () => {
 
   it('writes one text per line, at its level, with the tag in brackets once', () => {
     log.info('initDatabase', 'Database initialized successfully.');
-    log.warn('[Login.handleLoginPress]', 'sign-in refused', { status: 'failed', code: 400, data: { msg: 'wrong_pin' } });
+    log.warn('[Login.handleLoginPress]', 'sign-in refused', {
+      status: 'failed',
+      code: 400,
+      data: { msg: 'wrong_pin' },
+    });
     log.error('sync', 'progress callback failed', new Error('boom'));
     log.warn('Nav', 'no route for the action');
     expect(lines).toEqual([
@@ -86,7 +120,10 @@ describe('log', () => {
   it('describes a given error even when it is undefined, and passes no object on', () => {
     log.error('x', 'failed', undefined);
     log.warn('x', 'failed', transportError());
-    expect(lines.map(([, args]) => args)).toEqual([['[x] failed: undefined'], ['[x] failed: AxiosError: connect ECONNREFUSED 127.0.0.1:9']]);
+    expect(lines.map(([, args]) => args)).toEqual([
+      ['[x] failed: undefined'],
+      ['[x] failed: AxiosError: connect ECONNREFUSED 127.0.0.1:9'],
+    ]);
     expect(JSON.stringify(lines)).not.toContain(SECRET);
   });
 });

@@ -57,7 +57,12 @@ async function seedUnsyncedRows(): Promise<void> {
   await db.execute(
     'INSERT INTO health_records (type, value, unit, metadata, source, start_time, end_time, recorded_at, is_synced) ' +
       "VALUES ('Water', 250, 'ml', ?, 'Manual', ?, ?, ?, 0)",
-    [JSON.stringify({ note: PHONE }), '2025-02-01T01:45:30.000Z', '2025-02-01T01:45:30.000Z', '2025-02-01T01:45:30.000Z'],
+    [
+      JSON.stringify({ note: PHONE }),
+      '2025-02-01T01:45:30.000Z',
+      '2025-02-01T01:45:30.000Z',
+      '2025-02-01T01:45:30.000Z',
+    ],
   );
 }
 
@@ -95,18 +100,68 @@ interface Path {
 }
 
 const PATHS: Path[] = [
-  { name: 'the goals upload', operations: ['health/savehealthgoal'], logs: '[syncHealthGoals] Health Goal: ', run: syncHealthGoals },
-  { name: 'the weight goal upload', operations: ['health/saveweightgoal'], logs: '[syncWeightGoal] Weight Goal: ', run: syncWeightGoal },
-  { name: 'the records upload', operations: ['health/savehealthrecords'], logs: '[syncHealthRecords] Health Records: ', run: syncHealthRecords },
-  { name: 'the goals download', operations: ['health/getHealthGoals'], logs: '[HealthGoalSync] Health Goal Sync Error: ', run: HealthGoalSync },
-  { name: 'the weight goal download', operations: ['health/getWeightGoals'], logs: '[WeightGoalSync] Weight Goal Sync Error: ', run: WeightGoalSync },
-  { name: 'the records download', operations: ['health/getHealthRecords'], logs: '[HealthRecordSync] Health Record Sync Error: ', run: HealthRecordSync },
-  { name: 'the first registration step', operations: ['auth/register/step1'], logs: '[registerStep1] ', run: () => submitStep1(registration()) },
+  {
+    name: 'the goals upload',
+    operations: ['health/savehealthgoal'],
+    logs: '[syncHealthGoals] Health Goal: ',
+    run: syncHealthGoals,
+  },
+  {
+    name: 'the weight goal upload',
+    operations: ['health/saveweightgoal'],
+    logs: '[syncWeightGoal] Weight Goal: ',
+    run: syncWeightGoal,
+  },
+  {
+    name: 'the records upload',
+    operations: ['health/savehealthrecords'],
+    logs: '[syncHealthRecords] Health Records: ',
+    run: syncHealthRecords,
+  },
+  {
+    name: 'the goals download',
+    operations: ['health/getHealthGoals'],
+    logs: '[HealthGoalSync] Health Goal Sync Error: ',
+    run: HealthGoalSync,
+  },
+  {
+    name: 'the weight goal download',
+    operations: ['health/getWeightGoals'],
+    logs: '[WeightGoalSync] Weight Goal Sync Error: ',
+    run: WeightGoalSync,
+  },
+  {
+    name: 'the records download',
+    operations: ['health/getHealthRecords'],
+    logs: '[HealthRecordSync] Health Record Sync Error: ',
+    run: HealthRecordSync,
+  },
+  {
+    name: 'the first registration step',
+    operations: ['auth/register/step1'],
+    logs: '[registerStep1] ',
+    run: () => submitStep1(registration()),
+  },
   { name: 'the registration OTP', operations: ['auth/register/otp'], logs: '[sendOtp] ', run: () => sendOtp(PHONE) },
   { name: 'the states', operations: ['utils/loadDistrictState'], logs: '[fetchStates] ', run: fetchStates },
-  { name: 'the districts', operations: ['utils/loadDistrict'], logs: '[fetchDistricts] ', run: () => fetchDistricts(PHONE) },
-  { name: 'the sign-in OTP request', operations: ['auth/register/otp'], logs: '[Login.sendOtp] ', run: () => requestSignInOtp(PHONE, otpOptions) },
-  { name: 'the SessionExpired re-sign-in', operations: ['auth/signin'], logs: '[SessionExpired] sign-in failed: ', run: () => reSignIn(PHONE, PIN) },
+  {
+    name: 'the districts',
+    operations: ['utils/loadDistrict'],
+    logs: '[fetchDistricts] ',
+    run: () => fetchDistricts(PHONE),
+  },
+  {
+    name: 'the sign-in OTP request',
+    operations: ['auth/register/otp'],
+    logs: '[Login.sendOtp] ',
+    run: () => requestSignInOtp(PHONE, otpOptions),
+  },
+  {
+    name: 'the SessionExpired re-sign-in',
+    operations: ['auth/signin'],
+    logs: '[SessionExpired] sign-in failed: ',
+    run: () => reSignIn(PHONE, PIN),
+  },
   {
     name: 'the drawer start-up task',
     operations: ['utils/appVersionCheck', 'user/reminderDetail', 'user/saveDeviceInfo'],
@@ -139,7 +194,13 @@ const PATHS: Path[] = [
     logs: '[OTPVerification.verifyOtp] ',
     async run() {
       await renderAuthRoute('Login');
-      await openAuthRoute('OTPVerification', { phone_number: PHONE, otpId: 70001, sourceData: undefined, page: 'login', verify: 'verifyRegisterOtp' });
+      await openAuthRoute('OTPVerification', {
+        phone_number: PHONE,
+        otpId: 70001,
+        sourceData: undefined,
+        page: 'login',
+        verify: 'verifyRegisterOtp',
+      });
       typeCode('otp-box', OTP);
     },
   },
@@ -148,7 +209,11 @@ const PATHS: Path[] = [
     operations: ['auth/activate'],
     logs: '[sqCheck] ',
     async run() {
-      await renderAuthRoute('SecurityQs', { phone_number: PHONE, sourceData: { devid_change: true, phone_verify: 1 }, page: 'inactive' });
+      await renderAuthRoute('SecurityQs', {
+        phone_number: PHONE,
+        sourceData: { devid_change: true, phone_verify: 1 },
+        page: 'inactive',
+      });
       fireEvent.changeText(screen.getByTestId('sq-dob-text'), '01-12-1992');
       fireEvent.press(screen.getByTestId('sq-submit'));
     },
@@ -202,7 +267,11 @@ describe.each([
     } else {
       for (const operation of path.operations) {
         // the reply echoes the request: only the service's short words may be logged
-        const body = { msg: 'failed', error_msg: 'Internal server error', echo: { token: TOKEN, pin: PIN, otp: OTP, phone: PHONE } };
+        const body = {
+          msg: 'failed',
+          error_msg: 'Internal server error',
+          echo: { token: TOKEN, pin: PIN, otp: OTP, phone: PHONE },
+        };
         const res = await fetch(`${standIn().url}/__dev/next-reply`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
@@ -222,7 +291,9 @@ describe.each([
     }
     const line = written.find((w) => w.text.startsWith(path.logs))!;
     expect(line.args).toHaveLength(1);
-    expect(line.text).toMatch(failure === '500' ? /: status 500 \(failed \/ Internal server error\)$/ : /: AxiosError: /);
+    expect(line.text).toMatch(
+      failure === '500' ? /: status 500 \(failed \/ Internal server error\)$/ : /: AxiosError: /,
+    );
     const all = written.map((w) => w.text).join('\n');
     for (const marker of MARKERS) expect(all).not.toContain(marker);
   });

@@ -30,7 +30,10 @@ async function signedInDevice(language: string | null) {
   // two reminders scheduled, and a tip that fired earlier still in the notification shade
   const due = { type: 'timestamp' as const, timestamp: Date.now() + 3_600_000 };
   await notifications.createTriggerNotification({ id: 'tip-1', title: 'Tip' }, due);
-  await notifications.createTriggerNotification({ id: 'med-1', title: 'Medicine' }, { ...due, repeatFrequency: 'daily' });
+  await notifications.createTriggerNotification(
+    { id: 'med-1', title: 'Medicine' },
+    { ...due, repeatFrequency: 'daily' },
+  );
   await notifications.displayNotification({ id: 'shown-tip', title: 'Drink water' });
 }
 

@@ -59,8 +59,22 @@ describe('exercise tables', () => {
     const uncategorised = labels.filter((l) => !(l in EXERCISE_CATEGORY_MAP));
     expect(uncategorised.sort()).toEqual(
       [
-        'In vehicle', 'Still', 'Unknown', 'Tilting', 'Biathlon', 'Gymnastics', 'Kitesurfing', 'Paragliding',
-        'Sailing', 'Skateboarding', 'Wakeboarding', 'Wheelchair', 'Windsurfing', 'Ergometer', 'Elevator', 'Escalator',
+        'In vehicle',
+        'Still',
+        'Unknown',
+        'Tilting',
+        'Biathlon',
+        'Gymnastics',
+        'Kitesurfing',
+        'Paragliding',
+        'Sailing',
+        'Skateboarding',
+        'Wakeboarding',
+        'Wheelchair',
+        'Windsurfing',
+        'Ergometer',
+        'Elevator',
+        'Escalator',
       ].sort(),
     );
     expect(EXERCISE_CATEGORY_MAP['Tai chi']).toBe('Mind & Body');

@@ -30,7 +30,9 @@ describe('reading goals', () => {
   });
 
   it('loadGoal gives the stored goal, else the default, else null', async () => {
-    await db.execute("INSERT INTO health_goals (metric_key, goal, unit, label) VALUES ('Steps', 12000, 'steps', 'Steps')");
+    await db.execute(
+      "INSERT INTO health_goals (metric_key, goal, unit, label) VALUES ('Steps', 12000, 'steps', 'Steps')",
+    );
     await expect(loadGoal('Steps')).resolves.toEqual({ goal: 12000, unit: 'steps', label: 'Steps' });
     await expect(loadGoal('Water')).resolves.toEqual(DEFAULT_GOALS.Water);
     await expect(loadGoal('Weight')).resolves.toBeNull();

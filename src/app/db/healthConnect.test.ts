@@ -66,13 +66,43 @@ describe('conversion of Health Connect records', () => {
   it.each<[string, HealthRecordType, object, object]>([
     ['a step count', 'Steps', { startTime: S, endTime: E, count: 1200 }, { type: 'Steps', value: 1200, unit: 'steps' }],
     ['steps without a count as 0', 'Steps', { startTime: S, endTime: E }, { value: 0 }],
-    ['1234 m as 1.23 km', 'Distance', { startTime: S, endTime: E, distance: { inMeters: 1234 } }, { value: 1.23, unit: 'km' }],
+    [
+      '1234 m as 1.23 km',
+      'Distance',
+      { startTime: S, endTime: E, distance: { inMeters: 1234 } },
+      { value: 1.23, unit: 'km' },
+    ],
     ['a distance without metres as 0', 'Distance', { startTime: S, endTime: E }, { value: 0 }],
-    ['1.756 m as 1.76 m at its time', 'Height', { time: S, height: { inMeters: 1.756 } }, { value: 1.76, unit: 'm', start_time: S, end_time: S }],
-    ['70.25 kg as 70.3 kg', 'Weight', { time: S, weight: { inKilograms: 70.25 } }, { value: 70.3, unit: 'kg', end_time: S }],
-    ['an exercise as whole minutes with its label', 'ExerciseSession', { startTime: S, endTime: E, exerciseType: 56 }, { value: 46, unit: 'minutes', activity_type: 'Running' }],
-    ['an exercise type without a label as "Other"', 'ExerciseSession', { startTime: S, endTime: E, exerciseType: 999 }, { activity_type: 'Other' }],
-    ['calories to 1 decimal, "burn"', 'TotalCaloriesBurned', { startTime: S, endTime: E, energy: { inKilocalories: 250.25 } }, { value: 250.3, unit: 'kcal', calories_type: 'burn' }],
+    [
+      '1.756 m as 1.76 m at its time',
+      'Height',
+      { time: S, height: { inMeters: 1.756 } },
+      { value: 1.76, unit: 'm', start_time: S, end_time: S },
+    ],
+    [
+      '70.25 kg as 70.3 kg',
+      'Weight',
+      { time: S, weight: { inKilograms: 70.25 } },
+      { value: 70.3, unit: 'kg', end_time: S },
+    ],
+    [
+      'an exercise as whole minutes with its label',
+      'ExerciseSession',
+      { startTime: S, endTime: E, exerciseType: 56 },
+      { value: 46, unit: 'minutes', activity_type: 'Running' },
+    ],
+    [
+      'an exercise type without a label as "Other"',
+      'ExerciseSession',
+      { startTime: S, endTime: E, exerciseType: 999 },
+      { activity_type: 'Other' },
+    ],
+    [
+      'calories to 1 decimal, "burn"',
+      'TotalCaloriesBurned',
+      { startTime: S, endTime: E, energy: { inKilocalories: 250.25 } },
+      { value: 250.3, unit: 'kcal', calories_type: 'burn' },
+    ],
   ])('stores %s', (_what, type, record, expected) => {
     const [row] = formatRawRecords(type, [record as never]);
     expect(row).toMatchObject({ start_time: S, ...expected });
@@ -88,7 +118,13 @@ describe('conversion of Health Connect records', () => {
   it('stores a sleep without stages as "Sleep" from its start to its end, one "Sleeping" element', () => {
     const record = { startTime: '2024-03-09T16:30:00.000Z', endTime: '2024-03-10T00:30:00.000Z' };
     const [row] = formatRawRecords('SleepSession', [record]);
-    expect(row).toMatchObject({ type: 'Sleep', value: 480, unit: 'minutes', start_time: record.startTime, end_time: record.endTime });
+    expect(row).toMatchObject({
+      type: 'Sleep',
+      value: 480,
+      unit: 'minutes',
+      start_time: record.startTime,
+      end_time: record.endTime,
+    });
     expect(row.metadata).toBe(
       JSON.stringify([{ stage: 'Sleeping', minutes: 480, startTime: record.startTime, endTime: record.endTime }]),
     );
@@ -111,7 +147,12 @@ describe('sleep stage summary', () => {
   it.each<[string, [number, number][], object[]]>([
     [
       'one element per stage, largest first, with hours',
-      [[4, 200], [5, 120], [6, 100], [1, 60]],
+      [
+        [4, 200],
+        [5, 120],
+        [6, 100],
+        [1, 60],
+      ],
       [
         { stage: 'Light', minutes: 200, hours: 3.33 },
         { stage: 'Deep', minutes: 120, hours: 2 },
@@ -121,7 +162,13 @@ describe('sleep stage summary', () => {
     ],
     [
       'repeated stages summed; equal minutes in the order of first occurrence',
-      [[5, 30], [4, 45], [5, 15], [6, 45], [1, 45]],
+      [
+        [5, 30],
+        [4, 45],
+        [5, 15],
+        [6, 45],
+        [1, 45],
+      ],
       [
         { stage: 'Deep', minutes: 45, hours: 0.75 },
         { stage: 'Light', minutes: 45, hours: 0.75 },
@@ -131,7 +178,13 @@ describe('sleep stage summary', () => {
     ],
     [
       'numbers outside the list counted as "Unknown"',
-      [[9, 10], [0, 20], [3, 5], [7, 40], [2, 90]],
+      [
+        [9, 10],
+        [0, 20],
+        [3, 5],
+        [7, 40],
+        [2, 90],
+      ],
       [
         { stage: 'Sleeping', minutes: 90, hours: 1.5 },
         { stage: 'Awake in Bed', minutes: 40, hours: 0.67 },
@@ -144,7 +197,12 @@ describe('sleep stage summary', () => {
   });
 
   it('stores a staged sleep at its end time, with the whole period as value', () => {
-    const record = session([[4, 200], [5, 120], [6, 100], [1, 60]]);
+    const record = session([
+      [4, 200],
+      [5, 120],
+      [6, 100],
+      [1, 60],
+    ]);
     const [row] = formatRawRecords('SleepSession', [record]);
     expect(row).toMatchObject({ type: 'Sleep', value: 480, start_time: record.endTime, end_time: record.endTime });
     expect(JSON.parse(row.metadata!).map((s: { stage: string }) => s.stage)).toEqual(['Light', 'Deep', 'REM', 'Awake']);
@@ -158,7 +216,11 @@ describe('day totals', () => {
       steps('2024-03-10T03:00:00Z', 10, 450),
     ]);
     expect(aggregateHealthRows('Steps', rows)).toEqual([
-      expect.objectContaining({ value: 750, start_time: at('2024-03-10T01:00:00Z'), end_time: at('2024-03-10T03:10:00Z') }),
+      expect.objectContaining({
+        value: 750,
+        start_time: at('2024-03-10T01:00:00Z'),
+        end_time: at('2024-03-10T03:10:00Z'),
+      }),
     ]);
   });
 
@@ -288,14 +350,29 @@ describe('initAndroidHealth', () => {
     ['Health Connect not installed', () => hc.setSdkStatus('unavailable'), { reason: 'sdk_unavailable' }],
     ['Health Connect needing an update', () => hc.setSdkStatus('update_required'), { reason: 'sdk_unavailable' }],
     ['every permission refused', () => hc.setPermissionAnswer('deny'), { reason: 'no_permissions' }],
-    ['only write permissions granted', () => hc.setGrantedPermissions([{ accessType: 'write', recordType: 'Weight' }]).then(() => hc.setPermissionAnswer('deny')), { reason: 'no_permissions' }],
+    [
+      'only write permissions granted',
+      () =>
+        hc
+          .setGrantedPermissions([{ accessType: 'write', recordType: 'Weight' }])
+          .then(() => hc.setPermissionAnswer('deny')),
+      { reason: 'no_permissions' },
+    ],
     [
       'a service outage',
       () => hc.failNext('getGrantedPermissions', 'Service not available: binding failed'),
       { reason: 'service_unavailable', message: SERVICE_UNAVAILABLE_MESSAGE },
     ],
-    ['a failed permission request', () => hc.failNext('requestPermission', 'request cancelled'), { reason: 'error', message: 'request cancelled' }],
-    ['an error without a message', () => hc.failNext('initialize', new Error('')), { reason: 'error', message: 'Unknown error' }],
+    [
+      'a failed permission request',
+      () => hc.failNext('requestPermission', 'request cancelled'),
+      { reason: 'error', message: 'request cancelled' },
+    ],
+    [
+      'an error without a message',
+      () => hc.failNext('initialize', new Error('')),
+      { reason: 'error', message: 'Unknown error' },
+    ],
   ])('fails on %s', async (_what, arrange, expected) => {
     await arrange();
     const result = await initAndroidHealth();
@@ -313,7 +390,9 @@ describe('initAndroidHealth', () => {
     await hc.seedRecords('ExerciseSession', [
       { startTime: at('2024-03-10T00:30:00Z'), endTime: at('2024-03-10T01:00:00Z'), exerciseType: 79 },
     ]);
-    await hc.seedRecords('SleepSession', [{ startTime: at('2024-03-09T16:30:00Z'), endTime: at('2024-03-10T00:30:00Z') }]);
+    await hc.seedRecords('SleepSession', [
+      { startTime: at('2024-03-09T16:30:00Z'), endTime: at('2024-03-10T00:30:00Z') },
+    ]);
     await hc.seedRecords('TotalCaloriesBurned', [
       { startTime: at('2024-03-10T00:00:00Z'), endTime: at('2024-03-10T01:00:00Z'), energy: { inKilocalories: 80.04 } },
       { startTime: at('2024-03-10T01:00:00Z'), endTime: at('2024-03-10T02:00:00Z'), energy: { inKilocalories: 90 } },
@@ -331,9 +410,15 @@ describe('initAndroidHealth', () => {
       ['Weight', 70.3, 'kg', null, null, 0],
     ]);
     expect(new Set(rows.map((r) => r.recorded_at))).toEqual(new Set([new Date(NOW).toISOString()]));
-    expect(result.success && Object.keys(result.data).sort()).toEqual(
-      ['Distance', 'ExerciseSession', 'Sleep', 'Steps', 'TotalCaloriesBurned', 'Water', 'Weight'],
-    );
+    expect(result.success && Object.keys(result.data).sort()).toEqual([
+      'Distance',
+      'ExerciseSession',
+      'Sleep',
+      'Steps',
+      'TotalCaloriesBurned',
+      'Water',
+      'Weight',
+    ]);
     // a day total lies under its local day's first and last millisecond
     expect(result.success && result.data.Steps).toEqual([
       { steps: 750, source: 'Health Connect', startTime: TODAY.start, endTime: TODAY.end },
@@ -457,7 +542,9 @@ describe('a second import of the same day', () => {
     await hc.setGrantedPermissions(permission);
     await hc.seedRecords('Steps', [steps('2024-03-10T01:00:00Z', 10, 300)]);
     await hc.seedRecords('Weight', [{ time: at('2024-03-10T02:00:00Z'), weight: { inKilograms: 70 } }]);
-    await db.execute('CREATE TRIGGER refuse_weight BEFORE INSERT ON health_records WHEN NEW.type = \'Weight\' BEGIN SELECT RAISE(ABORT, \'weight refused\'); END');
+    await db.execute(
+      "CREATE TRIGGER refuse_weight BEFORE INSERT ON health_records WHEN NEW.type = 'Weight' BEGIN SELECT RAISE(ABORT, 'weight refused'); END",
+    );
     try {
       const result = await initAndroidHealth();
       expect(result).toMatchObject({ success: false, reason: 'error', message: 'weight refused' });

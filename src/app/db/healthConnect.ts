@@ -69,11 +69,7 @@ export const SERVICE_UNAVAILABLE_MESSAGE =
   'Health Connect is temporarily unavailable. Please try again in a few moments.';
 
 export type HealthConnectFailureReason =
-  | 'not_initialized'
-  | 'sdk_unavailable'
-  | 'no_permissions'
-  | 'service_unavailable'
-  | 'error';
+  'not_initialized' | 'sdk_unavailable' | 'no_permissions' | 'service_unavailable' | 'error';
 
 /** The result of an import. */
 export type HealthConnectResult =
@@ -193,7 +189,11 @@ function rowParams(r: HealthConnectRow, recordedAt: string) {
 async function saveDayTotals(tx: SqlExecutor, rows: readonly HealthConnectRow[], recordedAt: string): Promise<void> {
   if (rows.length === 0) return;
   const type = rows[0].type;
-  const stored = await storedDayRows(tx, type, rows.map((r) => localDayOf(r.start_time)));
+  const stored = await storedDayRows(
+    tx,
+    type,
+    rows.map((r) => localDayOf(r.start_time)),
+  );
   for (const r of rows) {
     const day = localDayOf(r.start_time);
     const total = { ...r, ...(dayTotalTimes(day) ?? {}) };
@@ -223,7 +223,9 @@ async function saveDayTotals(tx: SqlExecutor, rows: readonly HealthConnectRow[],
  * other rows by their key (type, start, end, source), changing a stored row only when its value or metadata
  * differs (it is then unsynchronised again). A failed write undoes the whole save and is thrown.
  */
-export async function saveHealthConnectToSQLite(rowsByType: Partial<Record<string, HealthConnectRow[]>>): Promise<void> {
+export async function saveHealthConnectToSQLite(
+  rowsByType: Partial<Record<string, HealthConnectRow[]>>,
+): Promise<void> {
   const recordedAt = new Date(now()).toISOString();
   await db.transaction(async (tx) => {
     for (const [recordType, rows] of Object.entries(rowsByType)) {
@@ -331,7 +333,9 @@ export async function writeWeightToHealthConnect(
   time: string = new Date(now()).toISOString(),
 ): Promise<boolean> {
   try {
-    await healthConnect.insertRecords([{ recordType: 'Weight', time, weight: { value: kilograms, unit: 'kilograms' } }]);
+    await healthConnect.insertRecords([
+      { recordType: 'Weight', time, weight: { value: kilograms, unit: 'kilograms' } },
+    ]);
     return true;
   } catch (error) {
     log.warn('Android', 'writeWeightToHealthConnect error', error);

@@ -248,7 +248,8 @@ export function formatRawRecords(recordType: string, records: readonly HealthCon
   for (const record of records) {
     const converted = convertRecord(recordType, record);
     if (converted) rows.push(converted);
-    else if (CONVERTIBLE_TYPES.has(recordType)) log.warn('formatRawRecords', `${recordType} record without a value skipped`);
+    else if (CONVERTIBLE_TYPES.has(recordType))
+      log.warn('formatRawRecords', `${recordType} record without a value skipped`);
   }
   return rows;
 }

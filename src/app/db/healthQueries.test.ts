@@ -11,10 +11,13 @@ const DAY = 86_400_000;
 const at = (ms: number) => new Date(ms).toISOString();
 
 async function insert(type: string, value: number, start: string, end = start, source = 'Manual'): Promise<void> {
-  await db.execute(
-    'INSERT INTO health_records (type, value, source, start_time, end_time) VALUES (?, ?, ?, ?, ?)',
-    [type, value, source, start, end],
-  );
+  await db.execute('INSERT INTO health_records (type, value, source, start_time, end_time) VALUES (?, ?, ?, ?, ?)', [
+    type,
+    value,
+    source,
+    start,
+    end,
+  ]);
 }
 
 let output: ReturnType<typeof captureConsole>;
@@ -62,7 +65,9 @@ describe('getRecentRecordsAllTypes', () => {
     await insert('TotalCaloriesBurned', 300, at(NOW - 3600_000));
     await insert('Steps', 100, at(NOW - 9 * DAY));
     const recent = await getRecentRecordsAllTypes(7);
-    expect(recent.map((r) => [r.type, (r as { endTime?: string; time?: string }).endTime ?? (r as { time?: string }).time])).toEqual([
+    expect(
+      recent.map((r) => [r.type, (r as { endTime?: string; time?: string }).endTime ?? (r as { time?: string }).time]),
+    ).toEqual([
       ['Steps', at(NOW - DAY + 3600_000)],
       ['Weight', at(NOW - 2 * DAY)],
       ['Sleep', at(NOW - 6.9 * DAY)],

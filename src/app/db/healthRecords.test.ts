@@ -59,7 +59,11 @@ describe('rowToUIRecord, through loadCache', () => {
       { kcal: 300, activity_type: '', calories_type: 'intake', ...times },
     ],
     ['ActiveEnergyBurned', { value: 120 }, { kcal: 120, activity_type: '', calories_type: null, ...times }],
-    ['Sleep', { value: 450, metadata: '{"stages":[{"stage":4}]}' }, { hours: 450, metadata: { stages: [{ stage: 4 }] }, ...times }],
+    [
+      'Sleep',
+      { value: 450, metadata: '{"stages":[{"stage":4}]}' },
+      { hours: 450, metadata: { stages: [{ stage: 4 }] }, ...times },
+    ],
     ['Water', { value: 1255, unit: 'ml' }, { ml: 1255, liters: 1.26, ...times }],
     ['Protein', { value: 32, unit: 'g' }, { g: 32, activity_type: '', ...times }],
     [
@@ -140,7 +144,14 @@ describe('saveManualHealthRecord', () => {
     const { rows } = await db.execute('SELECT * FROM health_records ORDER BY id');
     const at = '2025-03-01T04:30:00.123Z';
     expect(rows).toEqual([
-      expect.objectContaining({ type: 'Water', value: 250, unit: 'ml', metadata: null, source: 'Manual', group_id: null }),
+      expect.objectContaining({
+        type: 'Water',
+        value: 250,
+        unit: 'ml',
+        metadata: null,
+        source: 'Manual',
+        group_id: null,
+      }),
       expect.objectContaining({
         type: 'FoodTrack',
         metadata: '{"kcal":210}',
@@ -171,7 +182,9 @@ describe('saveManualHealthRecord', () => {
 
   it('gives false and logs when the row cannot be written', async () => {
     await expect(saveManualHealthRecord({ type: 'Water', value: null as unknown as number })).resolves.toBe(false);
-    expect(output.lines().join('\n')).toContain('[saveManualHealthRecord] the record was not stored: SqliteError: NOT NULL constraint failed');
+    expect(output.lines().join('\n')).toContain(
+      '[saveManualHealthRecord] the record was not stored: SqliteError: NOT NULL constraint failed',
+    );
     expect((await db.execute('SELECT count(*) AS n FROM health_records')).rows[0].n).toBe(0);
   });
 });

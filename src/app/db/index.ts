@@ -32,4 +32,10 @@ export {
 } from '@/platform/sqlite';
 
 registerTestHook('db', db);
-registerTestHook('dbSetup', { initDatabase, clearUserData, insertDefaultGoals, getDatabaseVersion, isWaitingForOtherTab });
+registerTestHook('dbSetup', {
+  initDatabase,
+  clearUserData,
+  insertDefaultGoals,
+  getDatabaseVersion,
+  isWaitingForOtherTab,
+});

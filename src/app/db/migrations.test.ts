@@ -41,13 +41,19 @@ async function start(options: { inMemory?: boolean } = {}): Promise<DatabaseModu
 }
 
 async function readFile(tables: readonly string[]): Promise<Rows> {
-  const results = await runOnFile(dir, tables.map((t) => `SELECT * FROM ${t} ORDER BY rowid`));
+  const results = await runOnFile(
+    dir,
+    tables.map((t) => `SELECT * FROM ${t} ORDER BY rowid`),
+  );
   return Object.fromEntries(tables.map((t, i) => [t, results[i].rows]));
 }
 
 const storedVersion = async () => (await runOnFile(dir, ['SELECT value FROM db_info']))[0].rows;
 const lines = () => output.lines();
-const stepsRun = () => lines().flatMap((line) => /Running DB migration to v(\d+)/.exec(line)?.[1] ?? []).map(Number);
+const stepsRun = () =>
+  lines()
+    .flatMap((line) => /Running DB migration to v(\d+)/.exec(line)?.[1] ?? [])
+    .map(Number);
 const failedStatements = () => lines().filter((line) => line.includes('Migration statement failed:'));
 
 /** Columns with type, NOT NULL and default, sorted: added columns come last in a migrated table. */
@@ -127,7 +133,9 @@ describe('the stored version', () => {
     expect(stepsRun()).toEqual([2, 3, 4, 5, 6, 7, 8]);
     // only the DROP of a column the table no longer has is reported; existing columns pass silently
     expect(failedStatements()).toEqual([
-      expect.stringContaining('Migration statement failed: ALTER TABLE medicines DROP COLUMN after_food: SqliteError: no such column'),
+      expect.stringContaining(
+        'Migration statement failed: ALTER TABLE medicines DROP COLUMN after_food: SqliteError: no such column',
+      ),
     ]);
     expect(await storedVersion()).toEqual([{ value: '8' }]);
     expect((await readFile(['medicines'])).medicines).toHaveLength(2);
@@ -252,7 +260,9 @@ it('leaves a table with a column outside the schema as it is, rows and column ke
   await writeLegacyDatabase(dir, 8);
   await runOnFile(dir, ['ALTER TABLE medicines ADD COLUMN refill_note TEXT', "UPDATE medicines SET refill_note = 'x'"]);
   await start();
-  expect(lines().join('\n')).toContain('[migrateDatabase] medicines: updated_at keeps its stand-in default: Error: columns outside the schema: refill_note');
+  expect(lines().join('\n')).toContain(
+    '[migrateDatabase] medicines: updated_at keeps its stand-in default: Error: columns outside the schema: refill_note',
+  );
   for (const app of started.splice(0)) await app.db.close();
   const { medicines } = await readFile(['medicines']);
   expect(medicines.map((m) => m.refill_note)).toEqual(['x', 'x']);

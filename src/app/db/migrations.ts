@@ -69,7 +69,10 @@ export async function giveUpdatedAtCurrentDefault(table: string): Promise<void> 
     if (!updatedAt || String(updatedAt.dflt_value).toUpperCase() === 'CURRENT_TIMESTAMP') return;
 
     const rebuilt = `${table}_rebuilt`;
-    const create = createStatementOf(table).replace(`CREATE TABLE IF NOT EXISTS ${table} (`, `CREATE TABLE ${rebuilt} (`);
+    const create = createStatementOf(table).replace(
+      `CREATE TABLE IF NOT EXISTS ${table} (`,
+      `CREATE TABLE ${rebuilt} (`,
+    );
     await healthDb.transaction(async (tx) => {
       await tx.execute(`DROP TABLE IF EXISTS ${rebuilt}`);
       await tx.execute(create);

@@ -122,9 +122,9 @@ describe('changing a goal', () => {
     await db.execute('UPDATE weight_goals SET is_synced = 1');
     const goal = (await loadActiveWeightGoal())!;
     setNow(() => start + 5 * DAY);
-    await expect(updateWeightGoal(goal.id, { ...loss, targetWeight: 72, durationMonths: 1 }, goal.start_date)).resolves.toBe(
-      true,
-    );
+    await expect(
+      updateWeightGoal(goal.id, { ...loss, targetWeight: 72, durationMonths: 1 }, goal.start_date),
+    ).resolves.toBe(true);
     expect(await loadActiveWeightGoal()).toMatchObject({
       target_weight: 72,
       duration_months: 1,
@@ -143,7 +143,9 @@ describe('changing a goal', () => {
     await saveWeightGoal(loss);
     const goal = (await loadActiveWeightGoal())!;
     await expect(updateWeightGoal(goal.id, { ...loss, goalType: 'gain' }, goal.start_date)).resolves.toBe(false);
-    expect(output.lines().join('\n')).toContain('[updateWeightGoal] the weight goal was not updated: SqliteError: UNIQUE constraint failed');
+    expect(output.lines().join('\n')).toContain(
+      '[updateWeightGoal] the weight goal was not updated: SqliteError: UNIQUE constraint failed',
+    );
   });
 
   it('updateWeightGoalStatus sets the status, unsynchronised', async () => {

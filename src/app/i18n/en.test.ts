@@ -5,7 +5,8 @@ const sections = Object.entries(enTranslation.trans) as [string, Record<string, 
 const texts = sections.flatMap(([section, keys]) =>
   Object.entries(keys).map(([key, text]) => ({ path: `trans.${section}.${key}`, text })),
 );
-const text = (section: string, key: string) => (enTranslation.trans as Record<string, Record<string, string>>)[section][key];
+const text = (section: string, key: string) =>
+  (enTranslation.trans as Record<string, Record<string, string>>)[section][key];
 
 describe('English text catalogue', () => {
   it('has 59 sections of plain key-to-text maps, 726 texts, none empty', () => {
@@ -19,8 +20,14 @@ describe('English text catalogue', () => {
   it('keeps the sections and the section sizes in their order', () => {
     const sizes = sections.map(([name, keys]) => `${name}:${Object.keys(keys).length}`);
     expect(sizes.slice(0, 8)).toEqual([
-      'stackMenu:10', 'drawerMenu:23', 'tab:5', 'formPlaceholder:19',
-      'validation:4', 'recharge:8', 'dashboard:41', 'mybookings:42',
+      'stackMenu:10',
+      'drawerMenu:23',
+      'tab:5',
+      'formPlaceholder:19',
+      'validation:4',
+      'recharge:8',
+      'dashboard:41',
+      'mybookings:42',
     ]);
     expect(sizes.slice(-4)).toEqual(['update_version:5', 'abha_flow:26', 'selfCheck:20', 'settings:16']);
   });
@@ -56,10 +63,16 @@ describe('English text catalogue', () => {
   it('uses placeholders in 20 texts, only the five known names', () => {
     const withPlaceholders = texts.filter(({ text: t }) => String(t).includes('{{'));
     expect(withPlaceholders).toHaveLength(20);
-    const names = new Set(withPlaceholders.flatMap(({ text: t }) => [...String(t).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1])));
+    const names = new Set(
+      withPlaceholders.flatMap(({ text: t }) => [...String(t).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1])),
+    );
     expect([...names].sort()).toEqual(['amount', 'balance', 'bookAmt', 'value', 'wallet_amt']);
     // every opening brace pair is a well-formed placeholder
-    const malformed = withPlaceholders.filter(({ text: t }) => String(t).replace(/\{\{\w+\}\}/g, '').match(/[{}]/));
+    const malformed = withPlaceholders.filter(({ text: t }) =>
+      String(t)
+        .replace(/\{\{\w+\}\}/g, '')
+        .match(/[{}]/),
+    );
     expect(malformed).toEqual([]);
   });
 });
@@ -74,4 +87,3 @@ describe('TxKeyPath', () => {
     expect([...keys, unknown, section]).toHaveLength(5);
   });
 });
-

@@ -86,10 +86,12 @@ export const enTranslation = {
     recharge: {
       wallet_recharge: 'Wallet Recharge',
       thank_you: 'Thank You',
-      recharge_headtext: 'Please enter how much amount you would like to add in your wallet. You can use this wallet amount while booking any doctor appointment.',
+      recharge_headtext:
+        'Please enter how much amount you would like to add in your wallet. You can use this wallet amount while booking any doctor appointment.',
       recharge_subtext: 'Please enter a amount.',
       add_money: 'Add Money',
-      thank_headtext: 'Your wallet amount Rs {{value}} has been credited. You are now a step closer to booking a appointment.',
+      thank_headtext:
+        'Your wallet amount Rs {{value}} has been credited. You are now a step closer to booking a appointment.',
       thank_subtext: 'To Book your appointment should go to ',
       note: 'Note: Transaction fee {{value}}% will be deducted for every recharge.',
     },
@@ -165,11 +167,14 @@ export const enTranslation = {
       my_bookings: 'My Bookings',
       relative_book: 'Relative Bookings',
       all_book: 'All Bookings',
-      cancel_alert_true: 'Booking Cancellation will deduct ({{value}}% Transaction Fee + Service Fee + GST) and Remaining amount will credit to your HALVOREN Wallet. Are you sure you want to cancel this booking?',
-      cancel_alert_false: 'Booking Cancellation will deduct (Service Fee + GST). Are you sure you want to cancel this booking?',
+      cancel_alert_true:
+        'Booking Cancellation will deduct ({{value}}% Transaction Fee + Service Fee + GST) and Remaining amount will credit to your HALVOREN Wallet. Are you sure you want to cancel this booking?',
+      cancel_alert_false:
+        'Booking Cancellation will deduct (Service Fee + GST). Are you sure you want to cancel this booking?',
       yes: 'Yes',
       no: 'No',
-      request_success: 'Your cancellation request sent successfuly, Booking amount will be refunded to your HALVOREN Wallet within 48Hrs.',
+      request_success:
+        'Your cancellation request sent successfuly, Booking amount will be refunded to your HALVOREN Wallet within 48Hrs.',
       request_success_withoutamt: 'Your cancellation request sent successfuly.',
       video_link_invalid: 'Video meeting link is invalid.',
       video_success: 'Video meeting created successfully.',
@@ -193,7 +198,8 @@ export const enTranslation = {
       counter_closed: 'Booking Counter Closed',
       doctor_found: 'No Doctors Found',
       no_slot_doctor: 'No slots are available for this doctor.',
-      doctor_not_available: 'Sorry, doctors are currently not available in your location. Please try another location or check again later.',
+      doctor_not_available:
+        'Sorry, doctors are currently not available in your location. Please try another location or check again later.',
       location_required: 'Location details is required.',
       insufficient: 'Insufficient Data!',
       inpatient_msg: "Sorry, You are already InPatient. Until Discharge you can't able to booking.",
@@ -247,7 +253,8 @@ export const enTranslation = {
       afternoon: 'Afternoon',
       evening: 'Evening',
       night: 'Night',
-      try_otherdate: 'You have already consulted OP on this date just before. No other slot for this date. Try other date!',
+      try_otherdate:
+        'You have already consulted OP on this date just before. No other slot for this date. Try other date!',
       online_noslot: 'Sorry, Online booking slots are not available now. Please check with the checking counter.',
       no_homepickup: 'Sorry, Home pickup slots are not available now. You may choose In-person visit.',
       counter_close: 'Booking Counter Closed',
@@ -259,7 +266,8 @@ export const enTranslation = {
       time_expireslot: 'Booking time expired, Please book another slot.',
       appointment_today: 'You already have an appointment today, Want to continue anyway?',
       appointment_data: 'You already have an appointment on this date ({{value}}), Want to continue anyway?',
-      booking_prior: 'This Booking can not be cancelled. As per our hospital policy, Patient can not cancel any booking prior to {{value}} mins.',
+      booking_prior:
+        'This Booking can not be cancelled. As per our hospital policy, Patient can not cancel any booking prior to {{value}} mins.',
       booking_prior_atonce: 'As per our hospital policy, Patient can not cancel this booking.',
       ok_continue: 'Ok, Continue',
       cancel: 'Cancel',
@@ -299,13 +307,16 @@ export const enTranslation = {
     book_confirm: {
       title: 'Booking Confirmation',
       note: 'Note',
-      unavail_cancelbook: 'We could not cancel this booking, as you were unavailable to visit the hospital at the time and your phone was unreachable. ',
-      pay_hospital: 'We will pay the hospital on your behalf since they had already registered your appointment. Your refund amount after deduction will be credited to your wallet only.',
+      unavail_cancelbook:
+        'We could not cancel this booking, as you were unavailable to visit the hospital at the time and your phone was unreachable. ',
+      pay_hospital:
+        'We will pay the hospital on your behalf since they had already registered your appointment. Your refund amount after deduction will be credited to your wallet only.',
       consult: 'Consulting',
       consult_fee: 'Consulting fee shown here is added by the Hospital for their advance booking.',
       pay_counter: 'Patients should pay consulting fee at hospital counter.',
       doctor_fee: 'This Consulting fee is only for Doctor Fee.',
-      pay_bed: 'Amount payable here is for your bed admission only. Additional charges may add to your bill when visit the hospital.',
+      pay_bed:
+        'Amount payable here is for your bed admission only. Additional charges may add to your bill when visit the hospital.',
       cannot_cancel: 'This booking can not be cancelled.',
       lab: 'Laboratory',
       lab_fee: 'Lab fee shown here is added by the laboratory for their advance booking.',
@@ -330,10 +341,12 @@ export const enTranslation = {
       read_terms: 'Read Terms and Conditions?',
       email_unavail: 'Email address is not available in your profile.',
       video_meet: 'For video meet booking add email address in your profile',
-      expire_slot: 'You tried to book an Expired Slot. Halvoren does not allow online booking at this time for the slot. Choose some other slot.',
+      expire_slot:
+        'You tried to book an Expired Slot. Halvoren does not allow online booking at this time for the slot. Choose some other slot.',
       slot_expired: 'This slot has expired.',
       confirm_payment: 'Confirm Payment',
-      wallet_payment_message: 'Booking amount: ₹{{amount}}\nWallet balance: ₹{{balance}}\n\nProceed with wallet payment?',
+      wallet_payment_message:
+        'Booking amount: ₹{{amount}}\nWallet balance: ₹{{balance}}\n\nProceed with wallet payment?',
       proceed: 'Proceed',
       cancel: 'Cancel',
     },
@@ -347,7 +360,8 @@ export const enTranslation = {
       token_no: 'TOKEN NUMBER is',
       schedule_msg: "Patient should visit hospital before '15mins' prior to your scheduled meeting time.",
       video_schedule_msg: 'Please join your meeting at time. You will be notified when doctor joins.',
-      lab_schedule_msg: 'Patient should visit lab center before 15 mins prior to your scheduled meeting time. Lab technician will come and collect samples at your home in case you booked for home pickup.',
+      lab_schedule_msg:
+        'Patient should visit lab center before 15 mins prior to your scheduled meeting time. Lab technician will come and collect samples at your home in case you booked for home pickup.',
       wallet_bal: 'Thanks! ₹{{bookAmt}} deducted from your wallet. Your Current Wallet balance is: ₹{{wallet_amt}}',
       ok_thanks: 'OK, Thanks!',
     },
@@ -375,7 +389,8 @@ export const enTranslation = {
       before_food: 'Before Food',
       after_food: 'After Food',
       take: 'Take:',
-      pres_note: 'Note: This is a Digital Prescription. Follow medicines as per your doctor advice. Contact your hospital to know more about your medicines.',
+      pres_note:
+        'Note: This is a Digital Prescription. Follow medicines as per your doctor advice. Contact your hospital to know more about your medicines.',
     },
     // The rating dialog.
     rate: {
@@ -492,7 +507,8 @@ export const enTranslation = {
       incorrect: 'Incorrect details!',
       age_mismatch: 'Your age is mismatch to add your relation.',
       denied: 'Denied!',
-      zero_balance: 'Make sure the Scanned profile has zero balance on their wallet and no other family profiles underneath.',
+      zero_balance:
+        'Make sure the Scanned profile has zero balance on their wallet and no other family profiles underneath.',
       individual_account: 'This member already has an individual Halvoren account.',
       create_account: 'Create Account',
       change_no: 'Change Number',
@@ -516,13 +532,15 @@ export const enTranslation = {
       title: 'My Profile',
       deactive: 'Deactivate',
       declined: 'Declined',
-      deactive_account: 'Deactivating your account may not have access of your personal and any of your family member profiles. Are you sure you want to Deactivate your account?',
+      deactive_account:
+        'Deactivating your account may not have access of your personal and any of your family member profiles. Are you sure you want to Deactivate your account?',
       inpatient: 'Either you or your family members should not be InPatient.',
       future_book: 'Please make sure no more open bookings for you and your family members.',
       invite_code: 'Invite code:',
       earnings: 'Earnings:',
       ok: 'Ok',
-      sq_reactive: "If you would deactivate your account, first you have to update DOB in your profile. It's help to when you re-activate your account.",
+      sq_reactive:
+        "If you would deactivate your account, first you have to update DOB in your profile. It's help to when you re-activate your account.",
       yes: 'Yes',
       no: 'No',
       cancel: 'Cancel',
@@ -664,7 +682,8 @@ export const enTranslation = {
       create_pin: 'Create PIN',
       set_account: 'Set 4 digit PIN Number for your account.',
       set_pin: 'Set PIN',
-      create_success: 'Your Halvoren account created successfully! Your account is under review. You will get a SMS when it is activated.',
+      create_success:
+        'Your Halvoren account created successfully! Your account is under review. You will get a SMS when it is activated.',
       user_activate: 'Your account is activated.',
     },
     // The About title.
@@ -757,7 +776,8 @@ export const enTranslation = {
     },
     // The phone-number update.
     updatephone: {
-      message: 'Hello, it seems your old phone number is no longer in use. We found that you have switched to a new number. Please update your Halvoren account with your new mobile number.',
+      message:
+        'Hello, it seems your old phone number is no longer in use. We found that you have switched to a new number. Please update your Halvoren account with your new mobile number.',
       update: 'Update',
     },
     // The OTP screen and the OTP dialogs of the booking and account screens.
@@ -820,7 +840,8 @@ export const enTranslation = {
     common: {
       confirm_logout: 'Confirm Logout',
       logout_message: 'Are you sure you want to log out?',
-      logout_message_sync: 'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
+      logout_message_sync:
+        'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
       cancel: 'Cancel',
       logout: 'Logout',
       confirm_change: 'Confirm Change',
@@ -878,7 +899,8 @@ export const enTranslation = {
       resume: 'Resume',
       retake: 'Retake',
       greeting: 'Hi there!',
-      assistantMessage: "I'm your health assistant. Choose an assessment below and I'll guide you through it step by step.",
+      assistantMessage:
+        "I'm your health assistant. Choose an assessment below and I'll guide you through it step by step.",
       selectAssessment: 'Select Assessment',
       symptomExposureCheck: 'Symptom & exposure check',
       bloodSugarRiskFactors: 'Blood sugar & risk factors',

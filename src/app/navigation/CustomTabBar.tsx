@@ -19,10 +19,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const s = tabBarSizes();
 
   return (
-    <View
-      style={[styles.bar, { height: s.barHeight, paddingHorizontal: s.barInset }]}
-      testID="tab-bar"
-    >
+    <View style={[styles.bar, { height: s.barHeight, paddingHorizontal: s.barInset }]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const options = descriptors[route.key].options as AppTabOptions;
         const focused = state.index === index;
@@ -93,7 +90,11 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[styles.label, focused && styles.labelFocused, { fontSize: s.labelFontSize, marginTop: s.iconLabelGap }]}
+                style={[
+                  styles.label,
+                  focused && styles.labelFocused,
+                  { fontSize: s.labelFontSize, marginTop: s.iconLabelGap },
+                ]}
               >
                 {label}
               </Text>

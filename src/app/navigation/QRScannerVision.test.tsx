@@ -18,7 +18,11 @@ describe('parseScannedText', () => {
     ['a decimal', '{"w":72.5e0}', { w: 72.5 }],
     // whole numbers past 2^53 would be rounded: they arrive as their digits
     ['a long digit id', '123456789012345678901', '123456789012345678901'],
-    ['a long id in a record', '{"UserToken":{"patientId":98765432109876543210},"n":5}', { UserToken: { patientId: '98765432109876543210' }, n: 5 }],
+    [
+      'a long id in a record',
+      '{"UserToken":{"patientId":98765432109876543210},"n":5}',
+      { UserToken: { patientId: '98765432109876543210' }, n: 5 },
+    ],
     ['a long negative number', '[-90071992547409930]', ['-90071992547409930']],
     ['digits inside a text stay as they are', '{"a":"12345678901234567890 \\" 1"}', { a: '12345678901234567890 " 1' }],
     ['leading zeros are not JSON', '0012345678901234567890', '0012345678901234567890'],
@@ -47,7 +51,8 @@ describe('QR scanner screen', () => {
     await screen.findByTestId('screen-QRScannerScreen');
   }
 
-  const deliver = (...values: string[]) => act(() => void cameraDouble.deliver(values.map((value) => ({ type: 'qr', value }))));
+  const deliver = (...values: string[]) =>
+    act(() => void cameraDouble.deliver(values.map((value) => ({ type: 'qr', value }))));
 
   it('asks with the explanation, shows the scanner and hands the first code over 500 ms later, then goes back', async () => {
     await openScanner();
@@ -146,14 +151,22 @@ describe('QR scanner screen', () => {
     await screen.findByText('Scan QR Code');
     act(() => cameraDev.fail('lens blocked'));
     await screen.findByText('Camera Error: lens blocked');
-    expect(confirm).toHaveBeenCalledWith('Camera Error', 'Failed to initialize camera: lens blocked', expect.any(Function));
+    expect(confirm).toHaveBeenCalledWith(
+      'Camera Error',
+      'Failed to initialize camera: lens blocked',
+      expect.any(Function),
+    );
     // "OK" of the dialog
     act(() => (confirm.mock.calls[0][2] as () => void)());
     await screen.findByText('Scan QR Code');
 
     act(() => cameraDev.fail());
     await screen.findByText('Camera Error: Camera error occurred');
-    expect(confirm).toHaveBeenLastCalledWith('Camera Error', 'Failed to initialize camera: Unknown error', expect.any(Function));
+    expect(confirm).toHaveBeenLastCalledWith(
+      'Camera Error',
+      'Failed to initialize camera: Unknown error',
+      expect.any(Function),
+    );
     fireEvent.press(screen.getByTestId('qr-retry'));
     await screen.findByText('Scan QR Code');
     expect(cameraDouble.runningCount()).toBe(1);

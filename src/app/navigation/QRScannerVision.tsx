@@ -6,7 +6,14 @@ import { registerTestHook } from '@/app/testHooks';
 import { useConfirmModal } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { appState, type AppStateStatus } from '@/platform/appState';
-import { camera, cameraDev, CodeScannerView, type CameraDevice, type CodeType, type ScannedCode } from '@/platform/camera';
+import {
+  camera,
+  cameraDev,
+  CodeScannerView,
+  type CameraDevice,
+  type CodeType,
+  type ScannedCode,
+} from '@/platform/camera';
 import type { RootStackParamList } from './types';
 
 /** The kinds of code the scanner reads. */
@@ -311,7 +318,15 @@ const CORNER_WIDTH = 4;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.black },
   fill: { flex: 1 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   top: { position: 'absolute', top: 48, left: 24, right: 24, alignItems: 'center' },
   title: { color: theme.colors.white, fontSize: 20, fontWeight: 'bold' },
   hint: { color: theme.colors.white, fontSize: 14, marginTop: 8, textAlign: 'center' },
@@ -322,10 +337,23 @@ const styles = StyleSheet.create({
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH },
   bottom: { position: 'absolute', bottom: 48, left: 0, right: 0, alignItems: 'center' },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: theme.colors.white },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: theme.colors.white,
+  },
   messageText: { fontSize: 16, color: theme.colors.black, textAlign: 'center', marginBottom: 6 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 12 },
-  button: { backgroundColor: theme.colors.primary, paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, minWidth: 120, alignItems: 'center' },
+  button: {
+    backgroundColor: theme.colors.primary,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 8,
+    minWidth: 120,
+    alignItems: 'center',
+  },
   buttonDisabled: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
   buttonText: { color: theme.colors.white, fontSize: 16, fontWeight: '600' },

@@ -42,7 +42,13 @@ describe('bottom tabs', () => {
   });
 
   it('shows the labels of a newly chosen language', async () => {
-    i18n.addResourceBundle('hi', 'translation', { trans: { tab: { dashboard: 'डैशबोर्ड', health: 'हेल्थ ट्रैकर' } } }, true, true);
+    i18n.addResourceBundle(
+      'hi',
+      'translation',
+      { trans: { tab: { dashboard: 'डैशबोर्ड', health: 'हेल्थ ट्रैकर' } } },
+      true,
+      true,
+    );
     await renderRoot();
     run(() => void i18n.changeLanguage('hi'));
     await waitFor(() => expect(within(screen.getByTestId('tab-Dashboard')).getByText('डैशबोर्ड')).toBeTruthy());

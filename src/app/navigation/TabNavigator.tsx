@@ -28,14 +28,26 @@ export function TabNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <>
-    <Tab.Navigator initialRouteName="Dashboard" tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }}>
-      <Tab.Screen name="Dashboard" component={Dashboard} options={tabOptions(t('trans.tab.dashboard'), HomeIcon)} />
-      <Tab.Screen name="Hospitals" component={Hospitals} options={tabOptions(t('trans.tab.hospitals'), HospitalSearchIcon)} />
-      <Tab.Screen name="HealthTracker" component={HealthTrackerScreen} options={tabOptions(t('trans.tab.health'))} />
-      <Tab.Screen name="Bookings" component={Bookings} options={tabOptions(t('trans.tab.bookings'), BookingsIcon)} />
-      <Tab.Screen name="Medicine" component={Medicine} options={tabOptions(t('trans.tab.medicine'), HealthHistoryIcon)} />
-    </Tab.Navigator>
-    <FloatingRobotIcon />
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: true }}
+      >
+        <Tab.Screen name="Dashboard" component={Dashboard} options={tabOptions(t('trans.tab.dashboard'), HomeIcon)} />
+        <Tab.Screen
+          name="Hospitals"
+          component={Hospitals}
+          options={tabOptions(t('trans.tab.hospitals'), HospitalSearchIcon)}
+        />
+        <Tab.Screen name="HealthTracker" component={HealthTrackerScreen} options={tabOptions(t('trans.tab.health'))} />
+        <Tab.Screen name="Bookings" component={Bookings} options={tabOptions(t('trans.tab.bookings'), BookingsIcon)} />
+        <Tab.Screen
+          name="Medicine"
+          component={Medicine}
+          options={tabOptions(t('trans.tab.medicine'), HealthHistoryIcon)}
+        />
+      </Tab.Navigator>
+      <FloatingRobotIcon />
     </>
   );
 }

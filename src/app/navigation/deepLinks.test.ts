@@ -55,13 +55,15 @@ describe('resolveDeepLink', () => {
     ['/reminders', 'Reminders'],
   ];
 
-  it.each(signedInOnly.flatMap(([slug, key]) => [
-    [slug, '', true, { screenKey: key, params: {} }],
-    [slug, '?userToken=ABC123', true, { screenKey: key, params: {} }],
-    // the signed-out tree has no Dashboard: no effect
-    [slug, '', false, { screenKey: 'Dashboard', params: {} }],
-    [slug, '?userToken=ABC123', false, { screenKey: 'Dashboard', params: {} }],
-  ]))('sign-in-only %s%s, signed in %s → %j', (slug, query, signedIn, expected) => {
+  it.each(
+    signedInOnly.flatMap(([slug, key]) => [
+      [slug, '', true, { screenKey: key, params: {} }],
+      [slug, '?userToken=ABC123', true, { screenKey: key, params: {} }],
+      // the signed-out tree has no Dashboard: no effect
+      [slug, '', false, { screenKey: 'Dashboard', params: {} }],
+      [slug, '?userToken=ABC123', false, { screenKey: 'Dashboard', params: {} }],
+    ]),
+  )('sign-in-only %s%s, signed in %s → %j', (slug, query, signedIn, expected) => {
     expect(resolveDeepLink(`${HOST}/patient${slug}${query}`, signedIn as boolean)).toEqual(expected);
   });
 

@@ -61,7 +61,8 @@ export function resolveDeepLink(url: string, signedIn: boolean): DeepLinkNavigat
   const { slug, userToken } = parseDeepLink(url);
   const row = getScreenKeyFromSlug(slug);
   if (!row) return undefined;
-  if (row.requiresAuth) return signedIn ? { screenKey: row.screen, params: {} } : { screenKey: 'Dashboard', params: {} };
+  if (row.requiresAuth)
+    return signedIn ? { screenKey: row.screen, params: {} } : { screenKey: 'Dashboard', params: {} };
   return signedIn ? { screenKey: 'Dashboard', params: {} } : { screenKey: row.screen, params: { userToken } };
 }
 

@@ -38,10 +38,12 @@ describe('SCREEN_MAP, signed in', () => {
   });
 
   it('passes the parameters on for HealthDetail', () => {
-    expect((navigationActionOf('HealthDetail', { metricKey: 'Steps' }) as { payload?: unknown }).payload).toMatchObject({
-      name: 'HealthDetail',
-      params: { metricKey: 'Steps' },
-    });
+    expect((navigationActionOf('HealthDetail', { metricKey: 'Steps' }) as { payload?: unknown }).payload).toMatchObject(
+      {
+        name: 'HealthDetail',
+        params: { metricKey: 'Steps' },
+      },
+    );
   });
 
   it('names the focused tab as the current route', async () => {
@@ -119,7 +121,10 @@ describe('the persisted slot', () => {
 
   it('stores an empty parameter record when only a key is given', async () => {
     await savePendingNavigation('Bookings');
-    expect(JSON.parse(keyValueStoreDouble.data.get(PENDING_NAV_KEY) as string)).toEqual({ screenKey: 'Bookings', params: {} });
+    expect(JSON.parse(keyValueStoreDouble.data.get(PENDING_NAV_KEY) as string)).toEqual({
+      screenKey: 'Bookings',
+      params: {},
+    });
     expect(await loadAndClearPersistentNavigation()).toEqual({ screenKey: 'Bookings', params: {} });
     expect(await loadAndClearPersistentNavigation()).toBeNull();
   });
@@ -128,7 +133,9 @@ describe('the persisted slot', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     keyValueStoreDouble.data.set(PENDING_NAV_KEY, text);
     expect(await loadAndClearPersistentNavigation()).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[Nav\] loadAndClearPersistentNavigation error: \w*Error/));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Nav\] loadAndClearPersistentNavigation error: \w*Error/),
+    );
     expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(false);
     log.mockRestore();
   });

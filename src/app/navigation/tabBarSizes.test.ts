@@ -26,15 +26,18 @@ describe('computeTabBarSizes', () => {
     [412, 70 * f(412), 56 * f(412), 3, 18 * f(412), 11 * f(412), 4 * f(412)],
     [600, 80, 64, 3, 22, 13, 4 * f(600)],
     [1200, 80, 64, 3, 22, 13, 8],
-  ])('on a window %i wide: bar %d high, button %d across with border %d', (width, bar, diameter, border, lift, label, inset) => {
-    const s = computeTabBarSizes(width);
-    expect(s.barHeight).toBeCloseTo(bar);
-    expect(s.raisedDiameter).toBeCloseTo(diameter);
-    expect(s.raisedBorderWidth).toBe(border);
-    expect(s.raisedLift).toBeCloseTo(lift);
-    expect(s.labelFontSize).toBeCloseTo(label);
-    expect(s.barInset).toBeCloseTo(inset);
-  });
+  ])(
+    'on a window %i wide: bar %d high, button %d across with border %d',
+    (width, bar, diameter, border, lift, label, inset) => {
+      const s = computeTabBarSizes(width);
+      expect(s.barHeight).toBeCloseTo(bar);
+      expect(s.raisedDiameter).toBeCloseTo(diameter);
+      expect(s.raisedBorderWidth).toBe(border);
+      expect(s.raisedLift).toBeCloseTo(lift);
+      expect(s.labelFontSize).toBeCloseTo(label);
+      expect(s.barInset).toBeCloseTo(inset);
+    },
+  );
 
   it('keeps every size within its limits', () => {
     for (const width of [1, 200, 320, 390, 500, 768, 4000]) {

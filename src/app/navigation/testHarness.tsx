@@ -20,13 +20,18 @@ export interface StartState {
 }
 
 /** Puts the store and the platform doubles into a known state. */
-export function resetState({ signedIn = false, introSlideView = false, sessionExpired = false }: StartState = {}): void {
+export function resetState({
+  signedIn = false,
+  introSlideView = false,
+  sessionExpired = false,
+}: StartState = {}): void {
   store.dispatch(logoutUser());
   store.dispatch(setLanguage('en'));
   void i18n.changeLanguage('en');
   store.dispatch(setIntroSlideView(introSlideView));
   if (sessionExpired) store.dispatch(setSessionExpired());
-  if (signedIn) store.dispatch(setLoginData({ user: { name: 'Asha', phone_number: '9876543210' }, access_token: 'tok-1' }));
+  if (signedIn)
+    store.dispatch(setLoginData({ user: { name: 'Asha', phone_number: '9876543210' }, access_token: 'tok-1' }));
   clearPendingNavigation();
   keyValueStoreDouble.reset();
   linkingDouble.reset();

@@ -52,7 +52,8 @@ export type MainStackParamList = {
   Reminders: undefined;
   OTPVerification: OTPVerificationParams;
   Abha: undefined;
-  CallPage: { appID?: string | number; callID?: string; userID?: string; userName?: string; token?: string } | undefined;
+  CallPage:
+    { appID?: string | number; callID?: string; userID?: string; userName?: string; token?: string } | undefined;
   HealthDetail: { metricKey?: string } | undefined;
   WeightGoalPrediction: undefined;
   CaloriesDetail: undefined;

@@ -81,7 +81,9 @@ describe('scheduleDailyHealthTipReminders', () => {
       sound: 'default',
     });
     const scheduled = await notifications.getTriggerNotifications();
-    expect(scheduled.map((s) => [s.notification.id, local(new Date(s.trigger.timestamp)), s.trigger.repeatFrequency])).toEqual([
+    expect(
+      scheduled.map((s) => [s.notification.id, local(new Date(s.trigger.timestamp)), s.trigger.repeatFrequency]),
+    ).toEqual([
       ['dailytip_morning', '2024-03-11 06:00:00.000', 'daily'],
       ['dailytip_afternoon', '2024-03-11 12:00:00.000', 'daily'],
       ['dailytip_evening', '2024-03-11 18:00:00.000', 'daily'],
@@ -119,7 +121,13 @@ describe('scheduleDailyHealthTipReminders', () => {
     await scheduleDailyHealthTipReminders();
     await scheduleDailyHealthTipReminders();
     const ids = await notifications.getTriggerNotificationIds();
-    expect(ids.sort()).toEqual(['dailytip_afternoon', 'dailytip_evening', 'dailytip_morning', 'dailytip_night', 'med_7']);
+    expect(ids.sort()).toEqual([
+      'dailytip_afternoon',
+      'dailytip_evening',
+      'dailytip_morning',
+      'dailytip_night',
+      'med_7',
+    ]);
     expect((await getDailyHealthTipReminderDetails()).map((d) => d.id)).toHaveLength(4);
   });
 
@@ -128,7 +136,9 @@ describe('scheduleDailyHealthTipReminders', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notificationsDouble.fail('getTriggerNotificationIds', new Error('list failed'));
     await expect(scheduleDailyHealthTipReminders()).resolves.toBe(4);
-    expect(log).toHaveBeenCalledWith('[cancelDailyTipReminders] the daily tips could not be cancelled: Error: list failed');
+    expect(log).toHaveBeenCalledWith(
+      '[cancelDailyTipReminders] the daily tips could not be cancelled: Error: list failed',
+    );
 
     notificationsDouble.fail('createChannel', new Error('no channel'));
     await expect(scheduleDailyHealthTipReminders()).rejects.toThrow('no channel');
@@ -162,6 +172,8 @@ describe('reading and cancelling the tips', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notificationsDouble.fail('getTriggerNotifications', new Error('broken'));
     await expect(getDailyHealthTipReminderDetails()).resolves.toEqual([]);
-    expect(log).toHaveBeenCalledWith('[getDailyHealthTipReminderDetails] the daily tips could not be read: Error: broken');
+    expect(log).toHaveBeenCalledWith(
+      '[getDailyHealthTipReminderDetails] the daily tips could not be read: Error: broken',
+    );
   });
 });

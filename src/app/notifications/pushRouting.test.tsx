@@ -58,8 +58,14 @@ describe('displayForegroundNotification', () => {
     await displayForegroundNotification(message);
     await displayForegroundNotification({ notification: {} });
 
-    expect(notificationsDouble.state.calls.slice(0, 3)).toEqual(['requestPermission', 'createChannel', 'displayNotification']);
-    expect([...notificationsDouble.state.channels.values()]).toEqual([{ id: 'default', name: 'Default Channel', importance: 'high' }]);
+    expect(notificationsDouble.state.calls.slice(0, 3)).toEqual([
+      'requestPermission',
+      'createChannel',
+      'displayNotification',
+    ]);
+    expect([...notificationsDouble.state.channels.values()]).toEqual([
+      { id: 'default', name: 'Default Channel', importance: 'high' },
+    ]);
     const [first, second] = notificationsDouble.displayed();
     expect(first).toMatchObject({
       title: 'Appointment Reminder',
@@ -77,7 +83,9 @@ describe('displayForegroundNotification', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notificationsDouble.fail('displayNotification', new Error('blocked'));
     await expect(displayForegroundNotification({ notification: { title: 'x' } })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('[displayForegroundNotification] the notification could not be shown: Error: blocked');
+    expect(log).toHaveBeenCalledWith(
+      '[displayForegroundNotification] the notification could not be shown: Error: blocked',
+    );
     log.mockRestore();
   });
 });
@@ -135,7 +143,10 @@ describe('the push that started the app', () => {
     pushDouble.state.initial = { data: { screen: 'Transaction', id: '9' } };
     attach();
     await waitFor(() => expect(keyValueStoreDouble.data.get(PENDING_NAV_KEY)).toBeDefined());
-    expect(JSON.parse(keyValueStoreDouble.data.get(PENDING_NAV_KEY)!)).toEqual({ screenKey: 'Transaction', params: { id: '9' } });
+    expect(JSON.parse(keyValueStoreDouble.data.get(PENDING_NAV_KEY)!)).toEqual({
+      screenKey: 'Transaction',
+      params: { id: '9' },
+    });
     await renderRoot();
     await waitFor(() => expect(currentRoute()?.name).toBe('Transaction'));
     expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(false);
@@ -154,7 +165,10 @@ describe('the push that started the app', () => {
 
 describe('a press while the app is in the background', () => {
   it('keeps the navigation under "@pending_nav" when the screens are not up', async () => {
-    await handleBackgroundNotificationEvent({ type: 'press', notification: { data: { screen: 'HealthDetail', metricKey: 'Steps' } } });
+    await handleBackgroundNotificationEvent({
+      type: 'press',
+      notification: { data: { screen: 'HealthDetail', metricKey: 'Steps' } },
+    });
     expect(JSON.parse(keyValueStoreDouble.data.get(PENDING_NAV_KEY)!)).toEqual({
       screenKey: 'HealthDetail',
       params: { metricKey: 'Steps' },
@@ -166,7 +180,9 @@ describe('a press while the app is in the background', () => {
     await handleBackgroundNotificationEvent({ type: 'delivered', notification: { data: { screen: 'Medicine' } } });
     await handleBackgroundNotificationEvent({ type: 'press', notification: { data: { slot: 'x' } } });
     expect(currentRoute()?.name).toBe('Dashboard');
-    await act(() => handleBackgroundNotificationEvent({ type: 'press', notification: { data: { screen: 'Medicine' } } }));
+    await act(() =>
+      handleBackgroundNotificationEvent({ type: 'press', notification: { data: { screen: 'Medicine' } } }),
+    );
     await waitFor(() => expect(currentRoute()?.name).toBe('Medicine'));
     expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(false);
   });

@@ -20,16 +20,25 @@ export interface FlipCardProps {
  * (0° to 180°), the back by the angle plus 180°, each seen in perspective and hidden while it faces away.
  * What a face holds takes touches only where it should (`pointerEvents`); elsewhere a tap turns the card.
  */
-export function FlipCard({ front, back, style, faceStyle, accessibilityLabel, testID = 'flip-card' }: FlipCardProps): React.JSX.Element {
+export function FlipCard({
+  front,
+  back,
+  style,
+  faceStyle,
+  accessibilityLabel,
+  testID = 'flip-card',
+}: FlipCardProps): React.JSX.Element {
   const angle = useRef(new Animated.Value(0)).current;
   const [flipped, setFlipped] = useState(false);
 
   const handleFlip = () => {
     const target = flipped ? 0 : 180;
-    Animated.timing(angle, { toValue: target, duration: FLIP_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
-      // a turn cut short by another tap leaves the side to the turn that ends
-      if (finished) setFlipped(target === 180);
-    });
+    Animated.timing(angle, { toValue: target, duration: FLIP_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+      ({ finished }) => {
+        // a turn cut short by another tap leaves the side to the turn that ends
+        if (finished) setFlipped(target === 180);
+      },
+    );
   };
 
   const frontTurn = angle.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });

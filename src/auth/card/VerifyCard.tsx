@@ -27,7 +27,17 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function TickBox({ ticked, onPress, label, testID }: { ticked: boolean; onPress: () => void; label: string; testID: string }) {
+function TickBox({
+  ticked,
+  onPress,
+  label,
+  testID,
+}: {
+  ticked: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

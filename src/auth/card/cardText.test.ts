@@ -30,7 +30,11 @@ describe('cardAgeText', () => {
 
 describe('card texts', () => {
   it.each([
-    ['a self-closing break and an empty bold pair', '12, Anna Salai<br/>Chennai 600002<b></b>', '12, Anna Salai\nChennai 600002'],
+    [
+      'a self-closing break and an empty bold pair',
+      '12, Anna Salai<br/>Chennai 600002<b></b>',
+      '12, Anna Salai\nChennai 600002',
+    ],
     ['breaks in any case and spacing', 'A<BR >B< br / >C<br>D', 'A\nB\nC\nD'],
     ['other tags removed', '<p>Flat <i>3B</i></p>', 'Flat 3B'],
     ['no address', undefined, ''],

@@ -44,7 +44,8 @@ export function enrolVerdict(body: unknown): EnrolVerdict {
     const card = isRecord(reply.prof_details) ? reply.prof_details : undefined;
     return { kind: 'card', prof_details: card, helpLine: reply.helpline };
   }
-  const refusal = typeof msg === 'string' && Object.prototype.hasOwnProperty.call(REFUSALS, msg) ? REFUSALS[msg] : INVALID;
+  const refusal =
+    typeof msg === 'string' && Object.prototype.hasOwnProperty.call(REFUSALS, msg) ? REFUSALS[msg] : INVALID;
   return { kind: 'refused', dialog: refusal };
 }
 

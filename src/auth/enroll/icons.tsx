@@ -33,7 +33,13 @@ export function PersonAddIcon({ size = 22, color = C.primary }: { size?: number;
 /** A hospital card with a tick: an existing patient joins the app. */
 export function EnrolIllustration({ width, height }: { width: number; height: number }): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 160" accessibilityRole="image" accessibilityLabel="Enroll patient">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 160"
+      accessibilityRole="image"
+      accessibilityLabel="Enroll patient"
+    >
       <Circle cx={100} cy={80} r={70} fill={C.primaryTint} />
       <Rect x={42} y={44} width={116} height={72} rx={8} fill={C.white} stroke={C.primary} strokeWidth={3} />
       <Rect x={42} y={44} width={116} height={16} rx={4} fill={C.primary} />

@@ -55,7 +55,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Set, and neither empty nor zero. */
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
+  return (
+    value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value)
+  );
 }
 
 function asText(value: unknown): string {

@@ -24,7 +24,11 @@ const sent = () => requestsTo('auth/forgotPassword').map((r) => r.body);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('forgot-phone'), text);
 const submit = () => fireEvent.press(screen.getByTestId('forgot-submit'));
 const force = (status: number, body: unknown) => forceReply('auth/forgotPassword', status, body);
-const authStack = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'Auth')?.state?.routes.map((r) => r.name);
+const authStack = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.find((r) => r.name === 'Auth')
+    ?.state?.routes.map((r) => r.name);
 
 describe('ForgotPassword', () => {
   it.each([
@@ -72,7 +76,12 @@ describe('ForgotPassword', () => {
     ['a 201', [201, { msg: 'pending' }], 'Incorrect Data!', 'pending'],
     ['a 201 without a body', [201, ''], 'Incorrect Data!', 'Invalid details.'],
     ['a 429', [429, {}], 'Too Many Requests', 'Please wait before requesting another OTP.'],
-    ['a 400 naming the field', [400, { phone_number: 'The number is not valid.' }], 'Failed', 'The number is not valid.'],
+    [
+      'a 400 naming the field',
+      [400, { phone_number: 'The number is not valid.' }],
+      'Failed',
+      'The number is not valid.',
+    ],
     ['a 400 with a message', [400, { error_msg: 'Blocked.', phone_number: 'x' }], 'Failed', 'Blocked.'],
     ['a 400 without either', [400, {}], 'Failed', 'Invalid request.'],
     ['a 502', [502, {}], 'Service Unavailable', 'Unable to send OTP right now. Please try again in a moment.'],

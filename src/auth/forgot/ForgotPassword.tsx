@@ -76,7 +76,14 @@ export function ForgotPassword({ navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.colors.white },
   content: { alignItems: 'center', padding: 20, paddingBottom: 40 },
-  label: { alignSelf: 'stretch', fontSize: 16, fontWeight: 'bold', color: theme.colors.primaryText, marginTop: 16, marginBottom: 8 },
+  label: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: theme.colors.primaryText,
+    marginTop: 16,
+    marginBottom: 8,
+  },
   note: { fontSize: 13, color: theme.colors.primaryTextLight, textAlign: 'center', marginVertical: 16 },
   button: {
     width: 340,

@@ -20,7 +20,14 @@ export function PinResetPicture({ size = 250 }: { size?: number }): React.JSX.El
         <Circle key={i} cx={98 + i * 18} cy={166} r={6} fill={i < 2 ? C.primary : C.lightShade} />
       ))}
       <Circle cx={190} cy={70} r={20} fill={C.tertiary} />
-      <Path d="M181 70l6 6 12-12" stroke={C.white} strokeWidth={5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M181 70l6 6 12-12"
+        stroke={C.white}
+        strokeWidth={5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -22,7 +22,10 @@ export function incorrectDataMessage(data: unknown): string {
  * Asks for the OTP of a PIN reset. Gives the OTP id, or undefined after showing why there is none.
  * `onNumberExists` runs when the user confirms the "Mobile number Exists!" dialog.
  */
-export async function sendForgotOtp(phone_number: string, onNumberExists: () => void): Promise<string | number | undefined> {
+export async function sendForgotOtp(
+  phone_number: string,
+  onNumberExists: () => void,
+): Promise<string | number | undefined> {
   loader.showLoader();
   try {
     const result = await apiClient.forgotPassword(phone_number);

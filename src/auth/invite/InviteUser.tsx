@@ -44,7 +44,12 @@ export function InviteUser({ navigation }: Props): React.JSX.Element {
         reset
         testID="invite-header"
         rightComponent={
-          <Pressable onPress={() => navigation.navigate('Register')} accessibilityRole="button" testID="invite-signup" hitSlop={8}>
+          <Pressable
+            onPress={() => navigation.navigate('Register')}
+            accessibilityRole="button"
+            testID="invite-signup"
+            hitSlop={8}
+          >
             <Text style={styles.signUp}>{t('trans.stackMenu.invite_user')}</Text>
           </Pressable>
         }

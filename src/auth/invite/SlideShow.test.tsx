@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SlideShow, type Slide } from './SlideShow';
 
 const width = Dimensions.get('window').width;
-const SLIDES: Slide[] = ['1', '2', '3'].map((key) => ({ key, icon: <Text>icon</Text>, title: `T${key}`, description: `D${key}` }));
+const SLIDES: Slide[] = ['1', '2', '3'].map((key) => ({
+  key,
+  icon: <Text>icon</Text>,
+  title: `T${key}`,
+  description: `D${key}`,
+}));
 
 const current = () => [0, 1, 2].filter((i) => screen.getByTestId(`show-dot-${i}`).props.accessibilityState?.selected);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

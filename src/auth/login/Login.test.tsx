@@ -108,9 +108,21 @@ describe('Login: the pre-check verdicts', () => {
   });
 
   it.each([
-    ['9000000005', 'Enroll Patient!', 'Your account is already in Halvoren. Please confirm your account with UHID.', 'EnrollHospital', undefined],
+    [
+      '9000000005',
+      'Enroll Patient!',
+      'Your account is already in Halvoren. Please confirm your account with UHID.',
+      'EnrollHospital',
+      undefined,
+    ],
     ['9555555555', 'Not Registered!', 'Please register as a new user before logging in.', 'Register', undefined],
-    ['9000000006', 'Halvoren', 'Your phone number needs to be verified. Please contact admin via Help Desk.', 'NeedHelp', { nonLoginuser: true }],
+    [
+      '9000000006',
+      'Halvoren',
+      'Your phone number needs to be verified. Please contact admin via Help Desk.',
+      'NeedHelp',
+      { nonLoginuser: true },
+    ],
   ])('%s asks "%s" (%s); OK opens %s, Cancel stays', async (number, title, message, route, params) => {
     await preCheck(number);
     await waitForDialog(title, message);

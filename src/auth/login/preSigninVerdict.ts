@@ -63,6 +63,8 @@ export function preSigninVerdict(reply: unknown, loginAttempt: number): PreSigni
   if (typeof data === 'string' && data.includes('User does not exists')) return { kind: 'notRegistered' };
   if (msg === 'failed') return { kind: 'notRegistered' };
   // a `data` that is a record says nothing readable: the server's `error_msg` is shown instead, when it has one
-  return { kind: 'insufficient', message: nonEmptyText(data) ?? nonEmptyText(body.error_msg) ?? DEFAULT_INSUFFICIENT_TEXT };
+  return {
+    kind: 'insufficient',
+    message: nonEmptyText(data) ?? nonEmptyText(body.error_msg) ?? DEFAULT_INSUFFICIENT_TEXT,
+  };
 }
-

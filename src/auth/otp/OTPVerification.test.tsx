@@ -29,7 +29,14 @@ const standIn = useAuthScreenTests();
 afterEach(() => setNow(null));
 
 const PHONE = '9876543210';
-const params = (over: object = {}) => ({ phone_number: PHONE, otpId: 70001, sourceData: undefined, page: 'login', verify: 'verifyRegisterOtp', ...over });
+const params = (over: object = {}) => ({
+  phone_number: PHONE,
+  otpId: 70001,
+  sourceData: undefined,
+  page: 'login',
+  verify: 'verifyRegisterOtp',
+  ...over,
+});
 const countdownText = () => screen.queryByTestId('otp-countdown')?.props.children as string | undefined;
 
 async function openOtp(over: object = {}) {
@@ -174,7 +181,14 @@ describe('the seven flows', () => {
       verify: 'verifyRegisterOtp',
       sourceData: { name: 'Asha', phone_number: PHONE },
       operation: 'auth/register/verify',
-      next: { name: 'CreatePin', params: { phone_number: PHONE, sourceData: { name: 'Asha', phone_number: PHONE, phone_verify: 1 }, page: 'signup' } },
+      next: {
+        name: 'CreatePin',
+        params: {
+          phone_number: PHONE,
+          sourceData: { name: 'Asha', phone_number: PHONE, phone_verify: 1 },
+          page: 'signup',
+        },
+      },
     },
     {
       page: 'inactive',
@@ -182,7 +196,10 @@ describe('the seven flows', () => {
       sourceData: { devid_change: true },
       operation: 'auth/forgotPassword/verify',
       body: { phone_number: PHONE, otp_id: 70001, otp_code: '222222', devid_change: true, ...device },
-      next: { name: 'SecurityQs', params: { phone_number: PHONE, sourceData: { devid_change: true, phone_verify: 1 }, page: 'inactive' } },
+      next: {
+        name: 'SecurityQs',
+        params: { phone_number: PHONE, sourceData: { devid_change: true, phone_verify: 1 }, page: 'inactive' },
+      },
     },
     {
       page: 'forgot',
@@ -208,15 +225,18 @@ describe('the seven flows', () => {
       toast: 'Update Phone number success. Now you are login with your updated phone number.',
       next: { name: 'Login', params: undefined },
     },
-  ])('page "$page" checks with $operation and moves on to $next.name', async ({ page, verify, sourceData, operation, body, next, toast }) => {
-    force(operation, 200, { msg: 'success' });
-    await openOtp({ page, verify, sourceData });
-    typeCode('otp-box', '222222');
-    await waitFor(() => expect(currentRoute()?.name).toBe(next.name));
-    expect(currentRoute()?.params).toEqual(next.params);
-    if (body) expect(requestsTo(operation)[0].body).toEqual(body);
-    if (toast) await waitForToast(toast);
-  });
+  ])(
+    'page "$page" checks with $operation and moves on to $next.name',
+    async ({ page, verify, sourceData, operation, body, next, toast }) => {
+      force(operation, 200, { msg: 'success' });
+      await openOtp({ page, verify, sourceData });
+      typeCode('otp-box', '222222');
+      await waitFor(() => expect(currentRoute()?.name).toBe(next.name));
+      expect(currentRoute()?.params).toEqual(next.params);
+      if (body) expect(requestsTo(operation)[0].body).toEqual(body);
+      if (toast) await waitForToast(toast);
+    },
+  );
 
   it('page "UpdateMobilePin" (signed in): the new number and token go into the sign-in state, then "ChangePin"', async () => {
     // a live session of the stand-in, so the signed-in screens' own calls are accepted
@@ -226,12 +246,20 @@ describe('the seven flows', () => {
     force('user/changeMob/verify', 200, { msg: 'success', access_token: 'tok-new' });
     await renderApp();
     act(() => {
-      navigationRef.navigate('Main', { screen: 'OTPVerification', params: params({ phone_number: '9123000000', page: 'UpdateMobilePin', verify: 'UpdateMobilePin' }) } as never);
+      navigationRef.navigate('Main', {
+        screen: 'OTPVerification',
+        params: params({ phone_number: '9123000000', page: 'UpdateMobilePin', verify: 'UpdateMobilePin' }),
+      } as never);
     });
     await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
     typeCode('otp-box', '333333');
     await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
-    expect(requestsTo('user/changeMob/verify')[0].body).toEqual({ phone_number: '9123000000', otp_id: 70001, otp_code: '333333', ...device });
+    expect(requestsTo('user/changeMob/verify')[0].body).toEqual({
+      phone_number: '9123000000',
+      otp_id: 70001,
+      otp_code: '333333',
+      ...device,
+    });
     expect(store.getState().auth).toMatchObject({ access_token: 'tok-new', user: { phone_number: '9123000000' } });
     expect(JSON.parse(protectedStoreDouble.data.get('access_token')!)).toBe('tok-new');
     await waitForToast('Change Phone number successfully.');
@@ -302,7 +330,14 @@ describe('resending the code', () => {
 describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
   const NEW_NUMBER = '9123000000';
   const mobileChange = (over: object = {}) =>
-    params({ phone_number: NEW_NUMBER, sourceData: null, page: 'UpdateMobilePin', verify: 'UpdateMobilePin', navScreen: 'ChangePin', ...over });
+    params({
+      phone_number: NEW_NUMBER,
+      sourceData: null,
+      page: 'UpdateMobilePin',
+      verify: 'UpdateMobilePin',
+      navScreen: 'ChangePin',
+      ...over,
+    });
 
   /** Priya signed in with a live session of the stand-in, on the OTP screen of a number change. */
   async function openSignedIn(over: object = {}, { atResend = false } = {}) {
@@ -344,7 +379,11 @@ describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
     typeCode('otp-box', DEV_OTP_CODE);
     await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
     // the code of the resend is checked, not the first one
-    expect(requestsTo('user/changeMob/verify')[0].body).toMatchObject({ phone_number: NEW_NUMBER, otp_id: first + 1, otp_code: DEV_OTP_CODE });
+    expect(requestsTo('user/changeMob/verify')[0].body).toMatchObject({
+      phone_number: NEW_NUMBER,
+      otp_id: first + 1,
+      otp_code: DEV_OTP_CODE,
+    });
     const token = store.getState().auth.access_token;
     expect(token).not.toBe(oldToken);
     expect(JSON.parse(protectedStoreDouble.data.get('access_token')!)).toBe(token);
@@ -353,28 +392,51 @@ describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
   });
 
   it.each([
-    ['a number of another account', { phone_number: '9000000004' }, null, 'Mobile number Exists!', 'This mobile number is already registered with another account.'],
-    ['the account\'s own number', { phone_number: PHONE }, null, 'Update Failed!', 'This is already the mobile number of your account.'],
-    ['"duplicate" without a text', {}, [200, { msg: 'duplicate' }], 'Mobile number Exists!', 'This number is already registered.'],
+    [
+      'a number of another account',
+      { phone_number: '9000000004' },
+      null,
+      'Mobile number Exists!',
+      'This mobile number is already registered with another account.',
+    ],
+    [
+      "the account's own number",
+      { phone_number: PHONE },
+      null,
+      'Update Failed!',
+      'This is already the mobile number of your account.',
+    ],
+    [
+      '"duplicate" without a text',
+      {},
+      [200, { msg: 'duplicate' }],
+      'Mobile number Exists!',
+      'This number is already registered.',
+    ],
     ['a 202 whose body is a text', {}, [202, 'Number not allowed'], 'Incorrect Data!', 'Number not allowed'],
     ['a 202 with an empty body', {}, [202, {}], 'Incorrect Data!', 'Invalid details.'],
     ['a 429', {}, [429, {}], 'Too Many Requests', 'Please wait before requesting another OTP.'],
-  ] as const)('a resend refused for %s shows its dialog and keeps "Resend OTP" offered', async (_label, over, forced, title, message) => {
-    if (forced) force('user/changeMob/otp', forced[0], forced[1]);
-    await openSignedIn(over, { atResend: true });
-    fireEvent.press(screen.getByTestId('otp-resend'));
-    await waitForDialog(title, message);
-    expect(requestsTo('user/changeMob/otp')).toHaveLength(1);
-    expect(screen.getByTestId('otp-resend')).toBeTruthy();
-    expect(currentRoute()?.name).toBe('OTPVerification');
-  });
+  ] as const)(
+    'a resend refused for %s shows its dialog and keeps "Resend OTP" offered',
+    async (_label, over, forced, title, message) => {
+      if (forced) force('user/changeMob/otp', forced[0], forced[1]);
+      await openSignedIn(over, { atResend: true });
+      fireEvent.press(screen.getByTestId('otp-resend'));
+      await waitForDialog(title, message);
+      expect(requestsTo('user/changeMob/otp')).toHaveLength(1);
+      expect(screen.getByTestId('otp-resend')).toBeTruthy();
+      expect(currentRoute()?.name).toBe('OTPVerification');
+    },
+  );
 
   it('a resend refused without any text shows nothing', async () => {
     force('user/changeMob/otp', 200, { msg: 'failed' });
     await openSignedIn({}, { atResend: true });
     fireEvent.press(screen.getByTestId('otp-resend'));
     await waitFor(() => expect(requestsTo('user/changeMob/otp')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('otp-resend').props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-resend').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
     expect(shownDialog()).toBeNull();
   });
 

@@ -18,13 +18,7 @@ import { CodeBoxes, emptyBoxes, type CodeBoxesHandle } from '../shared/CodeBoxes
 import { OtpIllustration } from '../shared/illustrations';
 import { OTP_SEND_TEXTS, OTP_VERIFY_TEXTS, showRejectedCall, textOf } from '../shared/rejectedCall';
 import { countdownOver, formatCountdown, useResendCountdown } from './countdown';
-import {
-  checkNeedsPushToken,
-  isAccountResendPage,
-  sendOtpCheck,
-  sendOtpResend,
-  verifiedSourceData,
-} from './otpFlows';
+import { checkNeedsPushToken, isAccountResendPage, sendOtpCheck, sendOtpResend, verifiedSourceData } from './otpFlows';
 
 const OTP_LENGTH = 6;
 

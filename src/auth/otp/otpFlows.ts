@@ -41,7 +41,13 @@ export function sendOtpCheck(verify: string | undefined, input: OtpCheckInput): 
         os: device.platform,
       });
     case 'UpdateMobilePin':
-      return apiClient.changeMobileVerify({ phone_number, otp_id, otp_code, deviceId: device.uuid, os: device.platform });
+      return apiClient.changeMobileVerify({
+        phone_number,
+        otp_id,
+        otp_code,
+        deviceId: device.uuid,
+        os: device.platform,
+      });
     default:
       return apiClient.verifyRegisterOtp(phone_number, otp_id, otp_code);
   }

@@ -98,7 +98,13 @@ describe('CreatePin on page "login"', () => {
 
   it.each([
     ['a rejected call (500)', 500, { msg: 'failed' }, 'login failed. Please try again.', '"1"'],
-    ['"success" without a user', 200, { msg: 'success', access_token: 'x' }, 'Login Failed Remaining attempts: 1', '"2"'],
+    [
+      '"success" without a user',
+      200,
+      { msg: 'success', access_token: 'x' },
+      'Login Failed Remaining attempts: 1',
+      '"2"',
+    ],
   ])('%s', async (_label, status, body, toastText, count) => {
     keyValueStoreDouble.data.set('loginAttempt', '"1"');
     force('auth/signin', status, body);
@@ -138,9 +144,24 @@ describe('CreatePin on page "login"', () => {
   });
 
   it.each([
-    ['a lock with its reason', 200, { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' }, 'Locked for now.'],
-    ['a lock without a reason', 200, { msg: 'failed', code: 'PIN_LOCKED' }, 'Login Failed Maximum attempts exceeded. Please verify your mobile number.'],
-    ['a lock sent as a rejection', 423, { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' }, 'Locked for now.'],
+    [
+      'a lock with its reason',
+      200,
+      { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' },
+      'Locked for now.',
+    ],
+    [
+      'a lock without a reason',
+      200,
+      { msg: 'failed', code: 'PIN_LOCKED' },
+      'Login Failed Maximum attempts exceeded. Please verify your mobile number.',
+    ],
+    [
+      'a lock sent as a rejection',
+      423,
+      { msg: 'failed', code: 'PIN_LOCKED', error_msg: 'Locked for now.' },
+      'Locked for now.',
+    ],
   ])('%s leaves the count as it was and opens the OTP check', async (_label, status, body, toastText) => {
     keyValueStoreDouble.data.set('loginAttempt', '"1"');
     force('auth/signin', status, body);
@@ -225,14 +246,36 @@ describe('CreatePin on the other pages', () => {
   });
 
   it('"signup" sends the registration record with fresh device fields, the PIN and the push token', async () => {
-    const record = { name: 'Asha', phone_number: '9000012345', device_id: 'old', platform: 'old', refercode: '', phone_verify: 1 };
+    const record = {
+      name: 'Asha',
+      phone_number: '9000012345',
+      device_id: 'old',
+      platform: 'old',
+      refercode: '',
+      phone_verify: 1,
+    };
     force('auth/register', 200, { msg: 'success', access_token: 'tok-new', user: { id: 500, name: 'Asha' } });
     await openPin('signup', record, '9000012345');
     expect(screen.getByTestId('createpin-header-title')).toHaveTextContent('Set Your PIN');
     await typePin('5678', 1, 'auth/register');
     const body = requestsTo('auth/register')[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['name', 'phone_number', 'device_id', 'platform', 'refercode', 'phone_verify', 'password', 'fcm_id']);
-    expect(body).toMatchObject({ device_id: 'test-device-0001', platform: 'Android', password: '5678', fcm_id: 'test-push-token', phone_verify: 1 });
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'phone_number',
+      'device_id',
+      'platform',
+      'refercode',
+      'phone_verify',
+      'password',
+      'fcm_id',
+    ]);
+    expect(body).toMatchObject({
+      device_id: 'test-device-0001',
+      platform: 'Android',
+      password: '5678',
+      fcm_id: 'test-push-token',
+      phone_verify: 1,
+    });
     await waitForToast('Registered successfully!');
     expect(store.getState().auth.access_token).toBe('tok-new');
     expect(storedCount()).toBeUndefined();

@@ -48,7 +48,8 @@ function enrollRefusal(msg: unknown): { title: string; message: string } | null 
   if (msg === 'age_missing') {
     return {
       title: 'Date of Birth Required',
-      message: 'Your date of birth is not available in your profile. Please contact support to update your information.',
+      message:
+        'Your date of birth is not available in your profile. Please contact support to update your information.',
     };
   }
   return null;
@@ -170,7 +171,10 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
           toast.showToast('success', 'Patient Enrolled successfully!');
         } else {
           // a refusal of its own kind: the server's reason, when it gives one
-          toast.showToast('error', (body.msg !== 'success' && textOf(body.error_msg)) || 'enroll failed. Please try again.');
+          toast.showToast(
+            'error',
+            (body.msg !== 'success' && textOf(body.error_msg)) || 'enroll failed. Please try again.',
+          );
           resetPinInputs();
         }
         return;
@@ -230,11 +234,17 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
   return (
     <CodeEntryLayout
       testID="screen-CreatePin"
-      header={<CustomHeader title={texts.header} backScreen={backScreen} reset={!!backScreen} testID="createpin-header" />}
+      header={
+        <CustomHeader title={texts.header} backScreen={backScreen} reset={!!backScreen} testID="createpin-header" />
+      }
       picture={(width, height) => <PinIllustration width={width} height={height} />}
     >
       <View style={styles.titleRow}>
-        {texts.lock ? <View style={styles.lock}><LockIcon /></View> : null}
+        {texts.lock ? (
+          <View style={styles.lock}>
+            <LockIcon />
+          </View>
+        ) : null}
         <Text style={styles.title} testID="createpin-title">
           {texts.title}
         </Text>

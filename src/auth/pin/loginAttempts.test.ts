@@ -66,12 +66,16 @@ describe('what a refusal says', () => {
     [retry, '  ', 'Login Failed Remaining attempts: 2'],
     [retry, 'Incorrect PIN.', 'Incorrect PIN. Remaining attempts: 2'],
     [{ kind: 'verifyByOtp' }, undefined, 'Login Failed Maximum attempts exceeded. Please verify your mobile number.'],
-    [{ kind: 'verifyByOtp' }, 'Incorrect PIN.', 'Incorrect PIN. Maximum attempts exceeded. Please verify your mobile number.'],
+    [
+      { kind: 'verifyByOtp' },
+      'Incorrect PIN.',
+      'Incorrect PIN. Maximum attempts exceeded. Please verify your mobile number.',
+    ],
   ])('%j with the reason %j: "%s"', (step, reason, text) => {
     expect(refusalToast(step, reason)).toBe(text);
   });
 
-  it('a locked number shows the service\'s reason, else the text of the third refusal, and never a count', () => {
+  it("a locked number shows the service's reason, else the text of the third refusal, and never a count", () => {
     expect(lockedToast('Verify first.')).toBe('Verify first.');
     expect(lockedToast(undefined)).toBe('Login Failed Maximum attempts exceeded. Please verify your mobile number.');
   });

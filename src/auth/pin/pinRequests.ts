@@ -49,7 +49,11 @@ export function pinRequestOf(page: PinPage, input: PinRequestInput): PinRequest 
   const hasDevice = !!device.uuid;
   switch (page) {
     case 'signup': {
-      const body: Record<string, unknown> = { ...recordOf(sourceData), device_id: device.uuid, platform: device.platform };
+      const body: Record<string, unknown> = {
+        ...recordOf(sourceData),
+        device_id: device.uuid,
+        platform: device.platform,
+      };
       if (!hasDevice) {
         delete body.device_id;
         delete body.platform;
@@ -72,7 +76,13 @@ export function pinRequestOf(page: PinPage, input: PinRequestInput): PinRequest 
       if (!hasDevice) return 'noDevice';
       return {
         operation: 'login',
-        body: { phone_number, password: pin, fcm_id: fcmToken, deviceId: device.uuid, os: device.platform?.toLowerCase() },
+        body: {
+          phone_number,
+          password: pin,
+          fcm_id: fcmToken,
+          deviceId: device.uuid,
+          os: device.platform?.toLowerCase(),
+        },
       };
     case 'forgot':
       if (!hasDevice) return 'noDevice';
@@ -84,15 +94,33 @@ export function pinRequestOf(page: PinPage, input: PinRequestInput): PinRequest 
 }
 
 /** Texts of the page: header title, title and subtitle. */
-export function pinPageTexts(page: PinPage, t: (key: string) => string): { header: string; title: string; subtitle?: string; lock: boolean } {
+export function pinPageTexts(
+  page: PinPage,
+  t: (key: string) => string,
+): { header: string; title: string; subtitle?: string; lock: boolean } {
   switch (page) {
     case 'login':
       return { header: t('trans.login.login'), title: t('trans.setpin.enterPin'), lock: false };
     case 'signup':
-      return { header: t('trans.setpin.setPin'), title: t('trans.setpin.description'), subtitle: t('trans.setpin.setPin'), lock: true };
+      return {
+        header: t('trans.setpin.setPin'),
+        title: t('trans.setpin.description'),
+        subtitle: t('trans.setpin.setPin'),
+        lock: true,
+      };
     case 'enroll':
-      return { header: 'Set Pin', title: t('trans.setpin.description'), subtitle: t('trans.setpin.setPin'), lock: true };
+      return {
+        header: 'Set Pin',
+        title: t('trans.setpin.description'),
+        subtitle: t('trans.setpin.setPin'),
+        lock: true,
+      };
     case 'forgot':
-      return { header: t('trans.pin_reset.title'), title: t('trans.setpin.updatePin'), subtitle: t('trans.setpin.setNewPin'), lock: false };
+      return {
+        header: t('trans.pin_reset.title'),
+        title: t('trans.setpin.updatePin'),
+        subtitle: t('trans.setpin.setNewPin'),
+        lock: false,
+      };
   }
 }

@@ -8,7 +8,10 @@ import { recordPinOutcome } from './loginAttempts';
  * refused-PIN count, then `setLoginData` with the whole reply, whose token makes the root navigator show
  * the signed-in screens.
  */
-export async function storeSignIn(reply: Record<string, unknown>, opts: { resetLoginAttempt?: boolean } = {}): Promise<void> {
+export async function storeSignIn(
+  reply: Record<string, unknown>,
+  opts: { resetLoginAttempt?: boolean } = {},
+): Promise<void> {
   await appStorage.setItem('access_token', reply.access_token);
   await appStorage.setItem('user', reply.user);
   if (opts.resetLoginAttempt) await recordPinOutcome('signedIn');

@@ -28,7 +28,11 @@ beforeEach(() => {
 afterEach(() => setNow(null));
 
 async function openQuestions() {
-  await renderAuthRoute('SecurityQs', { phone_number: INACTIVE, sourceData: { devid_change: true, phone_verify: 1 }, page: 'inactive' });
+  await renderAuthRoute('SecurityQs', {
+    phone_number: INACTIVE,
+    sourceData: { devid_change: true, phone_verify: 1 },
+    page: 'inactive',
+  });
 }
 
 const typeDob = (text: string) => fireEvent.changeText(screen.getByTestId('sq-dob-text'), text);
@@ -39,7 +43,12 @@ const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.m
 /** The number passes its OTP check, as the OTP screen does before opening this one. */
 async function verifyNumber() {
   const sent = await apiClient.registerOtp(INACTIVE);
-  await apiClient.forgetVerifyOtp({ phone_number: INACTIVE, otp_id: sent.data.otp_id, otp_code: DEV_OTP_CODE, devid_change: true });
+  await apiClient.forgetVerifyOtp({
+    phone_number: INACTIVE,
+    otp_id: sent.data.otp_id,
+    otp_code: DEV_OTP_CODE,
+    devid_change: true,
+  });
 }
 
 describe('SecurityQuestions', () => {

@@ -34,7 +34,13 @@ describe('age of the date-of-birth answer', () => {
 describe('reports of the date field', () => {
   it('a date giving age 17 refuses the answer and Submit; a date in range accepts both again', () => {
     let s = onDateReported(day(2008, 1, 1), today);
-    expect(s).toEqual({ chosen: day(2008, 1, 1), accepted: false, submitAllowed: false, touched: true, message: DOB_MESSAGES.outOfRange });
+    expect(s).toEqual({
+      chosen: day(2008, 1, 1),
+      accepted: false,
+      submitAllowed: false,
+      touched: true,
+      message: DOB_MESSAGES.outOfRange,
+    });
     // the picker reports "no error" after the date: the age message stays
     s = onMessageReported(s, '');
     expect(s.message).toBe('Please enter a valid Date of Birth.');
@@ -45,7 +51,13 @@ describe('reports of the date field', () => {
   it('an error message refuses the answer but keeps the chosen date', () => {
     const chosen = onDateReported(day(1990, 3, 5), today);
     const s = onMessageReported(chosen, 'Invalid date (dd-mm-yyyy)');
-    expect(s).toEqual({ chosen: day(1990, 3, 5), accepted: false, submitAllowed: false, touched: true, message: 'Invalid date (dd-mm-yyyy)' });
+    expect(s).toEqual({
+      chosen: day(1990, 3, 5),
+      accepted: false,
+      submitAllowed: false,
+      touched: true,
+      message: 'Invalid date (dd-mm-yyyy)',
+    });
   });
 
   it.each([

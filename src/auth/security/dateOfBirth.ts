@@ -40,12 +40,24 @@ export interface DobAnswer {
   message: string;
 }
 
-export const INITIAL_ANSWER: DobAnswer = { chosen: null, accepted: false, submitAllowed: true, touched: false, message: '' };
+export const INITIAL_ANSWER: DobAnswer = {
+  chosen: null,
+  accepted: false,
+  submitAllowed: true,
+  touched: false,
+  message: '',
+};
 
 /** A date reported by the date field: it becomes the answer, accepted only within the age range. */
 export function onDateReported(date: Date, today: Date): DobAnswer {
   const accepted = isAcceptedBirthDate(date, today);
-  return { chosen: date, accepted, submitAllowed: accepted, touched: true, message: accepted ? '' : DOB_MESSAGES.outOfRange };
+  return {
+    chosen: date,
+    accepted,
+    submitAllowed: accepted,
+    touched: true,
+    message: accepted ? '' : DOB_MESSAGES.outOfRange,
+  };
 }
 
 /**

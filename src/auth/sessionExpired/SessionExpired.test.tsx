@@ -98,7 +98,9 @@ describe('SessionExpired', () => {
   });
 
   it('while the sign-in runs the boxes are locked and "Logout" is disabled', async () => {
-    api.service.forced.set('auth/signin', [{ status: 200, body: { msg: 'failed', error_msg: 'Slow refusal.' }, times: 1, delayMs: 300 }]);
+    api.service.forced.set('auth/signin', [
+      { status: 200, body: { msg: 'failed', error_msg: 'Slow refusal.' }, times: 1, delayMs: 300 },
+    ]);
     await renderExpired();
     typePin('1111');
     await waitFor(() => expect(box(0).props.editable).toBe(false));

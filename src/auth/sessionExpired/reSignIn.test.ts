@@ -30,24 +30,42 @@ describe('reSignIn', () => {
     await expect(reSignIn(PRIYA, '1234')).resolves.toEqual({ ok: true, name: 'Priya' });
     const [call] = signins();
     expect(Object.keys(call.body as object)).toEqual(['phone_number', 'password', 'fcm_id', 'deviceId', 'os']);
-    expect(call.body).toEqual({ phone_number: PRIYA, password: '1234', fcm_id: 'test-push-token', deviceId: 'test-device-0001', os: 'android' });
+    expect(call.body).toEqual({
+      phone_number: PRIYA,
+      password: '1234',
+      fcm_id: 'test-push-token',
+      deviceId: 'test-device-0001',
+      os: 'android',
+    });
     const token = await appStorage.getItem<string>('access_token');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(await appStorage.getItem('user')).toMatchObject({ name: 'Priya', phone_number: PRIYA });
-    expect(store.getState().auth).toMatchObject({ access_token: token, sessionExpired: false, user: { user_token: 'HLV0000101' } });
+    expect(store.getState().auth).toMatchObject({
+      access_token: token,
+      sessionExpired: false,
+      user: { user_token: 'HLV0000101' },
+    });
     expect(keyValueStoreDouble.data.get('loginAttempt')).toBe('"2"');
   });
 
   it.each<[string, string, () => void]>([
-    ['a wrong PIN (the service\'s own refusal)', 'Incorrect PIN. Please try again.', () => undefined],
-    ['a refusal with error_msg', 'PIN locked for today.', () => force(200, { msg: 'failed', error_msg: 'PIN locked for today.', error: 'Locked' })],
+    ["a wrong PIN (the service's own refusal)", 'Incorrect PIN. Please try again.', () => undefined],
+    [
+      'a refusal with error_msg',
+      'PIN locked for today.',
+      () => force(200, { msg: 'failed', error_msg: 'PIN locked for today.', error: 'Locked' }),
+    ],
     ['a refusal with error only', 'Locked', () => force(200, { msg: 'failed', error: 'Locked' })],
     ['a refusal without texts', WRONG_PIN_TEXT, () => force(200, { msg: 'failed' })],
     ['"success" without access_token', WRONG_PIN_TEXT, () => force(200, { msg: 'success', user: { name: 'Priya' } })],
     ['"success" without user', WRONG_PIN_TEXT, () => force(200, { msg: 'success', access_token: 'tok' })],
     ['a rejected call with error_msg', 'Bad request.', () => force(400, { msg: 'failed', error_msg: 'Bad request.' })],
     ['a rejected call with error only', 'Service Unavailable', () => force(502, { error: 'Service Unavailable' })],
-    ['the device-changed sign-out', WRONG_PIN_TEXT, () => force(401, { code: 'DEVICE_CHANGED', error_msg: 'Your account was accessed from another device.' })],
+    [
+      'the device-changed sign-out',
+      WRONG_PIN_TEXT,
+      () => force(401, { code: 'DEVICE_CHANGED', error_msg: 'Your account was accessed from another device.' }),
+    ],
     ['a call without any reply', WRONG_PIN_TEXT, () => force(0, undefined, { drop: true })],
   ])('%s is refused with "%s" and stores nothing', async (_case, message, arrange) => {
     arrange();

@@ -7,13 +7,7 @@
  * the first box and keep typing (the focus moves on by itself).
  */
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { theme } from '@/app/ui/theme';
 
 export interface CodeBoxesHandle {

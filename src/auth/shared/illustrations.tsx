@@ -45,7 +45,10 @@ export function OtpIllustration({ width, height }: Size): React.JSX.Element {
       <Circle cx={100} cy={80} r={70} fill={C.primaryTint} />
       <Rect x={78} y={18} width={50} height={100} rx={9} fill={C.dark} />
       <Rect x={83} y={28} width={40} height={80} rx={3} fill={C.white} />
-      <Path d="M46 58h78a8 8 0 0 1 8 8v26a8 8 0 0 1-8 8H70l-14 12v-12h-10a8 8 0 0 1-8-8V66a8 8 0 0 1 8-8z" fill={C.primary} />
+      <Path
+        d="M46 58h78a8 8 0 0 1 8 8v26a8 8 0 0 1-8 8H70l-14 12v-12h-10a8 8 0 0 1-8-8V66a8 8 0 0 1 8-8z"
+        fill={C.primary}
+      />
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <Circle key={i} cx={55 + i * 13} cy={79} r={4} fill={C.white} />
       ))}

@@ -61,7 +61,10 @@ export function textOf(value: unknown): string | undefined {
 }
 
 /** The dialog for a rejected call, or null when the screen shows none. */
-export function rejectedCallDialog(error: unknown, texts: RejectedCallTexts = OTP_SEND_TEXTS): RejectedCallDialog | null {
+export function rejectedCallDialog(
+  error: unknown,
+  texts: RejectedCallTexts = OTP_SEND_TEXTS,
+): RejectedCallDialog | null {
   if (isSilentRejection(error)) return null;
   const code = isApiResult(error) ? error.code : undefined;
   const errorMsg = textOf(rejectionBody(error)?.error_msg);

@@ -5,13 +5,38 @@ describe('rejectedCallDialog', () => {
   const rejected = (code: number, data: unknown = {}) => ({ status: 'failed', code, data });
 
   it.each([
-    ['429 with a text', rejected(429, { error_msg: 'Wait 30 s' }), OTP_SEND_TEXTS, { title: 'Too Many Requests', message: 'Wait 30 s' }],
-    ['429 without', rejected(429), OTP_SEND_TEXTS, { title: 'Too Many Requests', message: 'Please wait before requesting another OTP.' }],
+    [
+      '429 with a text',
+      rejected(429, { error_msg: 'Wait 30 s' }),
+      OTP_SEND_TEXTS,
+      { title: 'Too Many Requests', message: 'Wait 30 s' },
+    ],
+    [
+      '429 without',
+      rejected(429),
+      OTP_SEND_TEXTS,
+      { title: 'Too Many Requests', message: 'Please wait before requesting another OTP.' },
+    ],
     ['400 without', rejected(400, { error_msg: '' }), OTP_SEND_TEXTS, { title: 'Failed', message: 'Invalid request.' }],
-    ['502 on a request', rejected(502, 'Bad Gateway'), OTP_SEND_TEXTS, { title: 'Service Unavailable', message: 'Unable to send OTP right now. Please try again in a moment.' }],
-    ['502 on a check', rejected(502), OTP_VERIFY_TEXTS, { title: 'Service Unavailable', message: 'Unable to Verify OTP right now. Please try again in a moment.' }],
+    [
+      '502 on a request',
+      rejected(502, 'Bad Gateway'),
+      OTP_SEND_TEXTS,
+      { title: 'Service Unavailable', message: 'Unable to send OTP right now. Please try again in a moment.' },
+    ],
+    [
+      '502 on a check',
+      rejected(502),
+      OTP_VERIFY_TEXTS,
+      { title: 'Service Unavailable', message: 'Unable to Verify OTP right now. Please try again in a moment.' },
+    ],
     ['500 with a text', rejected(500, { error_msg: 'Boom' }), OTP_SEND_TEXTS, { title: 'Error', message: 'Boom' }],
-    ['no reply at all', new Error('Network Error'), OTP_SEND_TEXTS, { title: 'Error', message: 'Something went wrong.' }],
+    [
+      'no reply at all',
+      new Error('Network Error'),
+      OTP_SEND_TEXTS,
+      { title: 'Error', message: 'Something went wrong.' },
+    ],
     ['the device-changed sign-out', rejected(401, { code: 'DEVICE_CHANGED', error_msg: 'x' }), OTP_SEND_TEXTS, null],
     ['no value', undefined, OTP_SEND_TEXTS, null],
   ])('%s', (_label, error, texts, dialog) => {

@@ -106,7 +106,10 @@ export const boxValues = (prefix: string, length: number) =>
 export function shownDialog(): { title: string; message: string } | null {
   const title = screen.queryByTestId('alert-modal-title');
   if (!title) return null;
-  return { title: String(title.props.children), message: String(screen.getByTestId('alert-modal-message').props.children) };
+  return {
+    title: String(title.props.children),
+    message: String(screen.getByTestId('alert-modal-message').props.children),
+  };
 }
 
 export async function waitForDialog(title: string, message?: string): Promise<void> {

@@ -302,7 +302,12 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
             </Pressable>
           </Field>
           <Field icon={MapPinIcon} name="district" dimmed={form.state === ''}>
-            <Pressable style={styles.picker} onPress={pressDistrict} accessibilityRole="button" testID="signup-district">
+            <Pressable
+              style={styles.picker}
+              onPress={pressDistrict}
+              accessibilityRole="button"
+              testID="signup-district"
+            >
               <Text style={districtName ? styles.pickerText : styles.pickerPlaceholder}>
                 {form.state === '' ? 'Select State First' : (districtName ?? t('trans.register_screen.selectDistrict'))}
               </Text>
@@ -543,7 +548,15 @@ const styles = StyleSheet.create({
   tick: { color: C.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
   termsText: { flex: 1, fontSize: 14, color: C.primaryText },
   link: { color: C.primary, textDecorationLine: 'underline' },
-  button: { width: '50%', alignSelf: 'center', backgroundColor: C.primary, borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
+  button: {
+    width: '50%',
+    alignSelf: 'center',
+    backgroundColor: C.primary,
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 8,
+  },
   buttonDisabled: { backgroundColor: C.lightShade },
   buttonText: { color: C.white, fontWeight: 'bold', fontSize: 16 },
 });

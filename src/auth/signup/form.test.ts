@@ -59,7 +59,7 @@ describe('typing filters', () => {
   it.each([
     ['Asha', 'Asha'],
     ['As3ha!', 'Asha'],
-    ['Mary-Jane O\'Neil', 'MaryJane ONeil'],
+    ["Mary-Jane O'Neil", 'MaryJane ONeil'],
     ['  ', '  '],
     ['१२ Ravi', ' Ravi'],
     ['A1!b', 'Ab'],

@@ -182,7 +182,11 @@ export function isMinor(dob: string, today: number): boolean {
  * What an accepted date from the date-of-birth input does: the stored text, and the message to show
  * ("" for none) with the new mark.
  */
-export function acceptDob(date: Date, today: number, guardian: boolean): { value: string; message: string; mark: boolean } {
+export function acceptDob(
+  date: Date,
+  today: number,
+  guardian: boolean,
+): { value: string; message: string; mark: boolean } {
   const value = toYmd(date);
   const age = ageOf(value, today) ?? -1;
   const low = guardian ? 18 : 0;

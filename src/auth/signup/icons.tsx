@@ -22,7 +22,10 @@ export function GuardianIcon({ size = 22, color }: IconProps): React.JSX.Element
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={9} cy={7} r={3.5} fill={color} />
       <Circle cx={17} cy={10} r={2.5} fill={color} />
-      <Path d="M2 20c0-3.6 3.2-5.5 7-5.5s7 1.9 7 5.5v1H2zM15.5 14.6c3.3.2 6.5 1.6 6.5 4.9V21h-4.5v-1c0-2.1-.8-4-2-5.4z" fill={color} />
+      <Path
+        d="M2 20c0-3.6 3.2-5.5 7-5.5s7 1.9 7 5.5v1H2zM15.5 14.6c3.3.2 6.5 1.6 6.5 4.9V21h-4.5v-1c0-2.1-.8-4-2-5.4z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -41,7 +44,10 @@ export function PhoneIcon({ size = 22, color }: IconProps): React.JSX.Element {
 export function CityIcon({ size = 22, color }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 21V9l6-3v3l6-3v15zm12 0V10h6v11zM6 12h2v2H6zm0 4h2v2H6zm4-4h2v2h-2zm0 4h2v2h-2zm7-3h2v2h-2zm0 4h2v2h-2z" fill={color} />
+      <Path
+        d="M3 21V9l6-3v3l6-3v15zm12 0V10h6v11zM6 12h2v2H6zm0 4h2v2H6zm4-4h2v2h-2zm0 4h2v2h-2zm7-3h2v2h-2zm0 4h2v2h-2z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -49,7 +55,10 @@ export function CityIcon({ size = 22, color }: IconProps): React.JSX.Element {
 export function MapPinIcon({ size = 22, color }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill={color} />
+      <Path
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -57,7 +66,10 @@ export function MapPinIcon({ size = 22, color }: IconProps): React.JSX.Element {
 export function TicketIcon({ size = 22, color }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 7a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v3a2 2 0 0 0 0 4v3a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-3a2 2 0 0 0 0-4zm9 1v2h2V8zm0 3v2h2v-2zm0 3v2h2v-2z" fill={color} />
+      <Path
+        d="M3 7a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v3a2 2 0 0 0 0 4v3a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-3a2 2 0 0 0 0-4zm9 1v2h2V8zm0 3v2h2v-2zm0 3v2h2v-2z"
+        fill={color}
+      />
     </Svg>
   );
 }

@@ -52,7 +52,8 @@ export async function submitStep1(record: RegistrationRecord): Promise<Step1Outc
   } catch (error) {
     log.warn('registerStep1', 'the registration request failed', error);
     // a call without a reply shows the transport's own message
-    const message = !isApiResult(error) && error instanceof Error && error.message ? error.message : 'Something went wrong';
+    const message =
+      !isApiResult(error) && error instanceof Error && error.message ? error.message : 'Something went wrong';
     return { kind: 'error', message };
   }
 }

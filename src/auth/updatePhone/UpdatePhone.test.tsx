@@ -22,7 +22,11 @@ const sent = () => requestsTo('auth/register/otp').map((r) => r.body);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('updatephone-phone'), text);
 const submit = () => fireEvent.press(screen.getByTestId('updatephone-submit'));
 const force = (status: number, body: unknown) => forceReply('auth/register/otp', status, body);
-const authStack = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'Auth')?.state?.routes.map((r) => r.name);
+const authStack = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.find((r) => r.name === 'Auth')
+    ?.state?.routes.map((r) => r.name);
 
 describe('UpdatePhone', () => {
   it.each([

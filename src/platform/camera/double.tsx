@@ -40,7 +40,13 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
   latest.current = props;
   const { isActive } = props;
   useDeliveredCodes(latest, isActive);
-  return <View testID={props.testID ?? 'camera-preview'} style={props.style} accessibilityLabel={isActive ? 'camera running' : 'camera stopped'} />;
+  return (
+    <View
+      testID={props.testID ?? 'camera-preview'}
+      style={props.style}
+      accessibilityLabel={isActive ? 'camera running' : 'camera stopped'}
+    />
+  );
 }
 
 export const cameraDouble = {

@@ -124,7 +124,10 @@ async function makeFrameReader(codeTypes: CodeType[]): Promise<FrameReader> {
       if (formats.length > 0) {
         const detector = new Detector({ formats });
         return async (video) =>
-          (await detector.detect(video)).map((b) => ({ type: DETECTOR_FORMATS[b.format] ?? b.format, value: b.rawValue }));
+          (await detector.detect(video)).map((b) => ({
+            type: DETECTOR_FORMATS[b.format] ?? b.format,
+            value: b.rawValue,
+          }));
       }
     } catch (error) {
       log.warn('camera', 'the browser code reader is not usable', error);
@@ -242,7 +245,8 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
     ? {
         onPointerDown: (e: React.PointerEvent) => {
           pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-          if (pointers.current.size === 2) pinch.current = { distance: distance(pointers.current), zoom: zoomRef.current };
+          if (pointers.current.size === 2)
+            pinch.current = { distance: distance(pointers.current), zoom: zoomRef.current };
         },
         onPointerMove: (e: React.PointerEvent) => {
           if (!pointers.current.has(e.pointerId)) return;

@@ -26,16 +26,7 @@ export interface CameraDevice {
   name?: string;
 }
 
-export type CodeType =
-  | 'qr'
-  | 'ean-13'
-  | 'code-128'
-  | 'code-39'
-  | 'code-93'
-  | 'codabar'
-  | 'ean-8'
-  | 'upc-e'
-  | 'upc-a';
+export type CodeType = 'qr' | 'ean-13' | 'code-128' | 'code-39' | 'code-93' | 'codabar' | 'ean-8' | 'upc-e' | 'upc-a';
 
 export interface ScannedCode {
   type: CodeType | string;

@@ -6,13 +6,7 @@
 
 /** The record types the app reads; Weight and Height are also written. */
 export type HealthRecordType =
-  | 'Steps'
-  | 'Distance'
-  | 'Height'
-  | 'Weight'
-  | 'ExerciseSession'
-  | 'TotalCaloriesBurned'
-  | 'SleepSession';
+  'Steps' | 'Distance' | 'Height' | 'Weight' | 'ExerciseSession' | 'TotalCaloriesBurned' | 'SleepSession';
 
 export const HEALTH_RECORD_TYPES: readonly HealthRecordType[] = [
   'Steps',

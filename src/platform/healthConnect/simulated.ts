@@ -42,7 +42,8 @@ export function initialSimulatedState(): SimulatedState {
 const samePermission = (a: HealthPermission, b: HealthPermission) =>
   a.accessType === b.accessType && a.recordType === b.recordType;
 
-const hasPermission = (list: readonly HealthPermission[], p: HealthPermission) => list.some((g) => samePermission(g, p));
+const hasPermission = (list: readonly HealthPermission[], p: HealthPermission) =>
+  list.some((g) => samePermission(g, p));
 
 function span(record: SimulatedRecord): [number, number] {
   if ('time' in record) {

@@ -96,7 +96,10 @@ export const notifications = {
   },
   async getTriggerNotifications() {
     enter('getTriggerNotifications');
-    return [...state.triggers.values()].map((s) => ({ notification: { ...s.notification }, trigger: { ...s.trigger } }));
+    return [...state.triggers.values()].map((s) => ({
+      notification: { ...s.notification },
+      trigger: { ...s.trigger },
+    }));
   },
   async getTriggerNotificationIds() {
     enter('getTriggerNotificationIds');

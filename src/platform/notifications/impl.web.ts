@@ -63,7 +63,10 @@ function openDb(): Promise<IDBDatabase | null> {
   return opening;
 }
 
-function storeRequest<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest | void): Promise<T | undefined> {
+function storeRequest<T>(
+  mode: IDBTransactionMode,
+  fn: (s: IDBObjectStore) => IDBRequest | void,
+): Promise<T | undefined> {
   return openDb().then(
     (db) =>
       new Promise<T | undefined>((resolve, reject) => {
@@ -163,11 +166,14 @@ function arm(id: string): void {
   const delay = Math.max(0, s.trigger.timestamp - Date.now());
   timers.set(
     id,
-    setTimeout(() => {
-      timers.delete(id);
-      if (delay > MAX_TIMER_MS) arm(id);
-      else fire(id);
-    }, Math.min(delay, MAX_TIMER_MS)),
+    setTimeout(
+      () => {
+        timers.delete(id);
+        if (delay > MAX_TIMER_MS) arm(id);
+        else fire(id);
+      },
+      Math.min(delay, MAX_TIMER_MS),
+    ),
   );
 }
 

@@ -39,7 +39,11 @@ export const protectedStore = {
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await storeKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await storeKey(),
+      new TextEncoder().encode(value),
+    );
     await idb.put('protected', key, { iv, data } satisfies Sealed);
   },
   async removeItem(key) {

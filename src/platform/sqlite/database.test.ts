@@ -44,7 +44,9 @@ describe('statements on one connection', () => {
 
   it('runs a text of several statements in order up to the first that fails', async () => {
     await expect(
-      database.execute("INSERT INTO t (name) VALUES ('x'); INSERT INTO missing VALUES (1); INSERT INTO t (name) VALUES ('y');"),
+      database.execute(
+        "INSERT INTO t (name) VALUES ('x'); INSERT INTO missing VALUES (1); INSERT INTO t (name) VALUES ('y');",
+      ),
     ).rejects.toThrow('no such table: missing');
     const { rows } = await database.execute('SELECT name FROM t');
     expect(rows).toEqual([{ name: 'x' }]);

@@ -11,9 +11,7 @@ import type { OpenOptions, QueryResult, SqlValue, SqliteConnection, SqliteEngine
 
 type Pending = { resolve: (result: QueryResult | undefined) => void; reject: (error: Error) => void };
 type RequestBody =
-  | { type: 'open'; name: string; key: string }
-  | { type: 'run'; sql: string; params: SqlValue[] }
-  | { type: 'close' };
+  { type: 'open'; name: string; key: string } | { type: 'run'; sql: string; params: SqlValue[] } | { type: 'close' };
 
 function toError(error: WorkerError): Error {
   if (error.name === 'DatabaseKeyError') return new DatabaseKeyError();

@@ -12,7 +12,15 @@ import { deviceDouble } from '@/platform/device/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
-import { EXPIRY_GUARD_MS, REQUEST_TIMEOUT_MS, http, isApiResult, resetExpiryGuard, setApiBaseUrl, setApiTimeout } from './base';
+import {
+  EXPIRY_GUARD_MS,
+  REQUEST_TIMEOUT_MS,
+  http,
+  isApiResult,
+  resetExpiryGuard,
+  setApiBaseUrl,
+  setApiTimeout,
+} from './base';
 import { apiClient } from './index';
 import { useStandIn } from './testKit';
 
@@ -110,7 +118,11 @@ describe('headers', () => {
     if (token) await appStorage.setItem('access_token', token);
     await call();
     const h = lastRequest().headers;
-    expect(h).toMatchObject({ 'api-key': 'dev-halvoren-api-key', 'device-id': 'test-device-0001', 'content-type': 'application/json' });
+    expect(h).toMatchObject({
+      'api-key': 'dev-halvoren-api-key',
+      'device-id': 'test-device-0001',
+      'content-type': 'application/json',
+    });
     expect(h.authorization).toBe(authorization);
   });
 
@@ -229,7 +241,12 @@ describe('401 reactions', () => {
   });
 
   it("reacts to the stand-in's own session checks", async () => {
-    api.service.routes.push({ method: 'GET', path: 'test/whoami', auth: true, handle: () => ({ status: 200, body: { msg: 'success' } }) });
+    api.service.routes.push({
+      method: 'GET',
+      path: 'test/whoami',
+      auth: true,
+      handle: () => ({ status: 200, body: { msg: 'success' } }),
+    });
     const signIn = await apiClient.login({ phone_number: '9876543210', password: '1234' });
     await appStorage.setItem('access_token', signIn.data.access_token);
     expect(await apiClient.apiGet('test/whoami')).toEqual({ status: 'success', data: { msg: 'success' } });

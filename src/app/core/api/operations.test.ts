@@ -23,7 +23,14 @@ const addRelativeRequest = {
   extra: 'not sent',
 };
 
-type Row = [name: keyof typeof apiClient, args: unknown[], method: 'GET' | 'POST', path: string, query: object, body: unknown];
+type Row = [
+  name: keyof typeof apiClient,
+  args: unknown[],
+  method: 'GET' | 'POST',
+  path: string,
+  query: object,
+  body: unknown,
+];
 
 // prettier-ignore
 const rows: Row[] = [
@@ -159,7 +166,11 @@ it.each(rows)('%s sends %j', async (name, args, method, path, query, body) => {
 
 describe('argument mappings beyond the plain table', () => {
   it.each([
-    ['addRelative takes DataVerified when payload is absent', () => apiClient.addRelative({ DataVerified: { name: 'Ravi' }, existinguser: 3 }), { name: 'Ravi', existingUserid: 3 }],
+    [
+      'addRelative takes DataVerified when payload is absent',
+      () => apiClient.addRelative({ DataVerified: { name: 'Ravi' }, existinguser: 3 }),
+      { name: 'Ravi', existingUserid: 3 },
+    ],
     ['loadState sends both values when given', () => apiClient.loadState(5, 7), { stateVal: 5, districtVal: 7 }],
   ])('%s', async (_label, run, body) => {
     expect((await sent(run)).body).toEqual(body);

@@ -17,7 +17,13 @@ const logged = () =>
     .flatMap((fn) => (fn as jest.Mock).mock.calls.map((args: unknown[]) => args.map(String).join(' ')))
     .join('\n');
 
-const USER = { id: 101, name: 'Priya', phone_number: '9876543210', user_email: 'priya.raman@example.com', dob: '1990-04-12' };
+const USER = {
+  id: 101,
+  name: 'Priya',
+  phone_number: '9876543210',
+  user_email: 'priya.raman@example.com',
+  dob: '1990-04-12',
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -160,7 +166,11 @@ describe('moveClearUserRecord', () => {
   }
 
   it.each<[string, () => Promise<void>, Record<string, string>]>([
-    ['a sign-in writing the record lands after the move and wins', () => appStorage.setItem('user', { id: 101, name: 'Priya R' }), { user: '{"id":101,"name":"Priya R"}' }],
+    [
+      'a sign-in writing the record lands after the move and wins',
+      () => appStorage.setItem('user', { id: 101, name: 'Priya R' }),
+      { user: '{"id":101,"name":"Priya R"}' },
+    ],
     ['a sign-out leaves no record behind', () => appStorage.clearAll(), {}],
   ])('while the move is under way, %s', async (_n, act, expected) => {
     keyValueStoreDouble.data.set('user', clearCopy);

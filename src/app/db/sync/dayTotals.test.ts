@@ -100,8 +100,16 @@ it('a day imported twice, uploaded after each import and pulled after a sign-out
 
 describe('a pull of day totals that the server holds under several keys of one day', () => {
   const record = (value: number, start: string, end: string, source = 'Health Connect') => ({
-    type: 'Steps', value, unit: 'steps', metadata: null, activity_type: null, calories_type: null, source,
-    start_time: start, end_time: end, recorded_at: '2024-03-10T12:00:00.000+05:30',
+    type: 'Steps',
+    value,
+    unit: 'steps',
+    metadata: null,
+    activity_type: null,
+    calories_type: null,
+    source,
+    start_time: start,
+    end_time: end,
+    recorded_at: '2024-03-10T12:00:00.000+05:30',
   });
   // uploads of an earlier build: each keyed by the day's first record and the last record so far
   const morning = record(300, '2024-03-10T06:30:00.000+05:30', '2024-03-10T06:40:00.000+05:30');
@@ -130,6 +138,8 @@ describe('a pull of day totals that the server holds under several keys of one d
     ]);
     // an entry of the user's own and another day are left as they are
     expect(rows.filter((r) => r.source === 'Manual').map((r) => r.value)).toEqual([99]);
-    expect(rows.filter((r) => r.start_time >= '2024-03-10T18:30').map((r) => [r.value, r.is_synced])).toEqual([[40, 1]]);
+    expect(rows.filter((r) => r.start_time >= '2024-03-10T18:30').map((r) => [r.value, r.is_synced])).toEqual([
+      [40, 1],
+    ]);
   });
 });

@@ -158,7 +158,11 @@ export async function HealthRecordSync(): Promise<boolean> {
       const dayTotals = new Map<string, Set<string>>();
       for (const r of records) {
         if (missing(r.type) || missing(r.start_time) || missing(r.end_time) || missing(r.source)) continue;
-        if (SUMMED_TYPES.has(String(r.type)) && r.source === HEALTH_CONNECT_SOURCE && typeof r.start_time === 'string') {
+        if (
+          SUMMED_TYPES.has(String(r.type)) &&
+          r.source === HEALTH_CONNECT_SOURCE &&
+          typeof r.start_time === 'string'
+        ) {
           const days = dayTotals.get(String(r.type)) ?? new Set<string>();
           days.add(localDayOf(toStoredTime(r.start_time)));
           dayTotals.set(String(r.type), days);

@@ -25,7 +25,10 @@ const ALL_OK = [
 
 const synced = async (table: string, key: string) =>
   Object.fromEntries(
-    (await db.execute(`SELECT ${key} AS k, is_synced FROM ${table} ORDER BY ${key}`)).rows.map((r) => [r.k, r.is_synced]),
+    (await db.execute(`SELECT ${key} AS k, is_synced FROM ${table} ORDER BY ${key}`)).rows.map((r) => [
+      r.k,
+      r.is_synced,
+    ]),
   );
 
 async function seed(): Promise<void> {
@@ -39,31 +42,79 @@ async function seed(): Promise<void> {
     'INSERT INTO weight_goals (goal_type, current_weight, target_weight, duration_months, start_date, target_date, ' +
     'status, created_at, is_synced, updated_at) VALUES (?, ?, ?, 3, ?, ?, ?, ?, 0, ?)';
   await db.execute(weightGoal, [
-    'gain', 60, 64, '2024-10-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z', 'abandoned', '2024-10-01T00:00:00.000Z',
+    'gain',
+    60,
+    64,
+    '2024-10-01T00:00:00.000Z',
+    '2025-01-01T00:00:00.000Z',
+    'abandoned',
+    '2024-10-01T00:00:00.000Z',
     '2025-01-02T00:00:00.000Z',
   ]);
   await db.execute(weightGoal, [
-    'loss', 80, 74, '2025-01-02T00:00:00.000Z', '2025-04-02T00:00:00.000Z', 'active', '2025-01-02T00:00:00.000Z',
+    'loss',
+    80,
+    74,
+    '2025-01-02T00:00:00.000Z',
+    '2025-04-02T00:00:00.000Z',
+    'active',
+    '2025-01-02T00:00:00.000Z',
     '2025-01-02T00:00:00.000Z',
   ]);
   const record =
     'INSERT INTO health_records (type, value, unit, metadata, source, start_time, end_time, recorded_at, is_synced, ' +
     'activity_type, group_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
   await db.execute(record, [
-    'Steps', 4200, 'steps', null, 'Health Connect', '2025-01-31T18:30:00.000Z', '2025-01-31T20:15:30.123Z',
-    '2025-01-31 20:15:30', 0, null, null,
+    'Steps',
+    4200,
+    'steps',
+    null,
+    'Health Connect',
+    '2025-01-31T18:30:00.000Z',
+    '2025-01-31T20:15:30.123Z',
+    '2025-01-31 20:15:30',
+    0,
+    null,
+    null,
   ]);
   await db.execute(record, [
-    'FoodTrack', 1.5, 'cup', '{"kcal":150}', 'Manual', '2025-02-01T03:00:00.000Z', '2025-02-01T03:00:00.000Z',
-    '2025-02-01T03:00:00.000Z', 0, 'Breakfast', 'grp-1',
+    'FoodTrack',
+    1.5,
+    'cup',
+    '{"kcal":150}',
+    'Manual',
+    '2025-02-01T03:00:00.000Z',
+    '2025-02-01T03:00:00.000Z',
+    '2025-02-01T03:00:00.000Z',
+    0,
+    'Breakfast',
+    'grp-1',
   ]);
   await db.execute(record, [
-    'Water', 250, 'ml', null, 'Manual', '2025-02-01T01:45:30.123+05:30', '2025-02-01T01:45:30.123+05:30',
-    '2025-02-01T01:45:30.123+05:30', 0, null, null,
+    'Water',
+    250,
+    'ml',
+    null,
+    'Manual',
+    '2025-02-01T01:45:30.123+05:30',
+    '2025-02-01T01:45:30.123+05:30',
+    '2025-02-01T01:45:30.123+05:30',
+    0,
+    null,
+    null,
   ]);
   await db.execute(record, [
-    'Weight', 79, 'kg', null, 'Manual', '2025-01-20T00:00:00.000Z', '2025-01-20T00:00:00.000Z',
-    '2025-01-20T00:00:00.000Z', 1, null, null,
+    'Weight',
+    79,
+    'kg',
+    null,
+    'Manual',
+    '2025-01-20T00:00:00.000Z',
+    '2025-01-20T00:00:00.000Z',
+    '2025-01-20T00:00:00.000Z',
+    1,
+    null,
+    null,
   ]);
 }
 
@@ -131,7 +182,11 @@ describe('SyncToCloudDB', () => {
     await expect(SyncToCloudDB()).resolves.toEqual(ALL_OK);
 
     expect(bodiesOf(api(), GOALS)).toEqual([
-      { goals: [{ metric_key: 'Steps', goal: 12000, unit: 'steps', label: 'Steps', updated_at: '2025-01-05T10:00:00.000Z' }] },
+      {
+        goals: [
+          { metric_key: 'Steps', goal: 12000, unit: 'steps', label: 'Steps', updated_at: '2025-01-05T10:00:00.000Z' },
+        ],
+      },
     ]);
     expect(bodiesOf(api(), WEIGHT)).toEqual([
       {
@@ -192,7 +247,7 @@ describe('SyncToCloudDB', () => {
     await untilRequested(api(), GOALS);
     await updateGoal('Steps', 15000);
     await untilRequested(api(), RECORDS);
-    await db.execute("UPDATE health_records SET value = 4300 WHERE id = 1");
+    await db.execute('UPDATE health_records SET value = 4300 WHERE id = 1');
     await saveManualHealthRecord({ type: 'Water', value: 300 });
 
     await expect(run).resolves.toEqual(ALL_OK);
@@ -213,22 +268,25 @@ describe('SyncToCloudDB', () => {
     [GOALS, 0],
     [WEIGHT, 1],
     [RECORDS, 2],
-  ])('when the server refuses %s, the other two steps complete and only their rows are marked', async (operation, failed) => {
-    await seed();
-    await nextReply(api(), operation, 500, { msg: 'failed', error_msg: 'Internal server error' });
-    const results = await SyncToCloudDB();
-    expect(results.map((r) => r.success)).toEqual([0, 1, 2].map((i) => i !== failed));
+  ])(
+    'when the server refuses %s, the other two steps complete and only their rows are marked',
+    async (operation, failed) => {
+      await seed();
+      await nextReply(api(), operation, 500, { msg: 'failed', error_msg: 'Internal server error' });
+      const results = await SyncToCloudDB();
+      expect(results.map((r) => r.success)).toEqual([0, 1, 2].map((i) => i !== failed));
 
-    const goals = await synced('health_goals', 'metric_key');
-    const weight = await synced('weight_goals', 'id');
-    const records = await synced('health_records', 'id');
-    expect(goals.Steps).toBe(failed === 0 ? 0 : 1);
-    expect(weight[1]).toBe(failed === 1 ? 0 : 1);
-    expect([records[1], records[2]]).toEqual(failed === 2 ? [0, 0] : [1, 1]);
-    await expect(HasUnsyncedData()).resolves.toBe(true);
-    const tag = ['Health Goal', 'Weight Goal', 'Health Records'][failed];
-    expect(output.lines().some((l) => l.includes(tag) && l.includes('status 500'))).toBe(true);
-  });
+      const goals = await synced('health_goals', 'metric_key');
+      const weight = await synced('weight_goals', 'id');
+      const records = await synced('health_records', 'id');
+      expect(goals.Steps).toBe(failed === 0 ? 0 : 1);
+      expect(weight[1]).toBe(failed === 1 ? 0 : 1);
+      expect([records[1], records[2]]).toEqual(failed === 2 ? [0, 0] : [1, 1]);
+      await expect(HasUnsyncedData()).resolves.toBe(true);
+      const tag = ['Health Goal', 'Weight Goal', 'Health Records'][failed];
+      expect(output.lines().some((l) => l.includes(tag) && l.includes('status 500'))).toBe(true);
+    },
+  );
 
   it('counts a success reply other than 200 as refused', async () => {
     await seed();
@@ -271,7 +329,11 @@ describe('SyncToCloudDB', () => {
 describe('HasUnsyncedData', () => {
   it.each([
     ['nothing is waiting', [], false],
-    ['a goal waits', ["INSERT INTO health_goals (metric_key, goal, unit, label, is_synced) VALUES ('Steps', 1, 's', 'S', 0)"], true],
+    [
+      'a goal waits',
+      ["INSERT INTO health_goals (metric_key, goal, unit, label, is_synced) VALUES ('Steps', 1, 's', 'S', 0)"],
+      true,
+    ],
     [
       'a weight goal waits',
       [

@@ -119,9 +119,7 @@ export async function syncWeightGoal(): Promise<boolean> {
       log.warn('syncWeightGoal', 'Weight Goal', result);
       return false;
     }
-    await db.transaction((tx) =>
-      markSent(tx, 'weight_goals', 'id', [...WEIGHT_GOAL_COLUMNS, 'created_at'], [row]),
-    );
+    await db.transaction((tx) => markSent(tx, 'weight_goals', 'id', [...WEIGHT_GOAL_COLUMNS, 'created_at'], [row]));
     return true;
   } catch (error) {
     log.warn('syncWeightGoal', 'Weight Goal', error);

@@ -24,14 +24,7 @@ import {
   pageCountOf,
   type PageSize,
 } from './model';
-import {
-  loadColumns,
-  loadRowCount,
-  loadRows,
-  loadTableNames,
-  type ViewerColumn,
-  type ViewerRow,
-} from './queries';
+import { loadColumns, loadRowCount, loadRows, loadTableNames, type ViewerColumn, type ViewerRow } from './queries';
 
 interface Inspected {
   column: string;
@@ -415,7 +408,12 @@ const styles = StyleSheet.create({
   gridScroll: { flex: 1 },
   gridContent: { flexGrow: 1 },
   grid: { flex: 1 },
-  headerRow: { flexDirection: 'row', backgroundColor: c.primaryBackground, borderBottomWidth: 1, borderColor: c.placeholder },
+  headerRow: {
+    flexDirection: 'row',
+    backgroundColor: c.primaryBackground,
+    borderBottomWidth: 1,
+    borderColor: c.placeholder,
+  },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: c.placeholder },
   rowShaded: { backgroundColor: c.primaryLight },
   rows: { flex: 1 },

@@ -24,7 +24,7 @@ async function seedRecords(): Promise<void> {
 }
 
 describe('database viewer queries', () => {
-  it('list the tables of a new database in name order, without SQLite\'s own', async () => {
+  it("list the tables of a new database in name order, without SQLite's own", async () => {
     await expect(loadTableNames()).resolves.toEqual([
       'db_info',
       'health_goals',
@@ -104,7 +104,9 @@ describe('database viewer queries', () => {
         { name: 'select', type: 'INTEGER' },
       ]);
       await expect(loadRowCount('odd "name"', columns, 'x"')).resolves.toBe(1);
-      await expect(loadRows('odd "name"', columns, 1, 10, '')).resolves.toEqual([{ _rowid_: 1, 'a"b': 'x"y', select: 7 }]);
+      await expect(loadRows('odd "name"', columns, 1, 10, '')).resolves.toEqual([
+        { _rowid_: 1, 'a"b': 'x"y', select: 7 },
+      ]);
     } finally {
       await db.execute('DROP TABLE "odd ""name"""');
     }
@@ -129,7 +131,12 @@ describe('database viewer display', () => {
     ['an exact half upward', 2.0005, '2.001', null],
     ['a short text', 'Steps', 'Steps', null],
     ['a text of 22 characters', 'abcdefghijklmnopqrstuv', 'abcdefghijklmnopqrstuv', null],
-    ['a text of 30 characters', '{"stage":"Light","minutes":200}', '{"stage":"Light","minu…', '{"stage":"Light","minutes":200}'],
+    [
+      'a text of 30 characters',
+      '{"stage":"Light","minutes":200}',
+      '{"stage":"Light","minu…',
+      '{"stage":"Light","minutes":200}',
+    ],
   ])('shows %s', (_what, value, shown, full) => {
     expect(cellDisplay(value)).toEqual({ shown, full });
   });

@@ -29,7 +29,9 @@ async function signIn(): Promise<void> {
   const session = api.service.sessions.issue(101, deviceDouble.state.uniqueId);
   await appStorage.setItem('access_token', session.token);
   act(() => {
-    store.dispatch(setLoginData({ user: { name: 'Priya', phone_number: '9876543210', wallet: 0 }, access_token: session.token }));
+    store.dispatch(
+      setLoginData({ user: { name: 'Priya', phone_number: '9876543210', wallet: 0 }, access_token: session.token }),
+    );
   });
 }
 
@@ -165,7 +167,9 @@ describe('update offer', () => {
     await renderSignedIn();
     await waitFor(() => expect(screen.getByTestId('alert-modal-title')).toHaveTextContent('Update Available'));
     // the exact text: two blanks before the version
-    expect(screen.getByTestId('alert-modal-message').props.children).toBe('New version  1.0.10 is available. Please update the app.');
+    expect(screen.getByTestId('alert-modal-message').props.children).toBe(
+      'New version  1.0.10 is available. Please update the app.',
+    );
     expect(screen.getByTestId('alert-modal-cancel')).toHaveTextContent('Cancel');
     fireEvent.press(screen.getByTestId('alert-modal-confirm'));
     expect(Linking.openURL).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.halvoren.patient');

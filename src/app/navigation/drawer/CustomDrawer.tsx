@@ -138,7 +138,12 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
           />
           <View pointerEvents="none">
             {photo ? (
-              <Image source={{ uri: photo }} style={styles.photo} testID="drawer-photo" accessibilityLabel="Profile photo" />
+              <Image
+                source={{ uri: photo }}
+                style={styles.photo}
+                testID="drawer-photo"
+                accessibilityLabel="Profile photo"
+              />
             ) : (
               <PersonPlaceholder size={56} />
             )}
@@ -152,7 +157,12 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
                 {patientIdLine(user)}
               </Text>
             </View>
-            <Pressable style={styles.smallButton} onPress={openProfile} testID="drawer-edit-profile" accessibilityRole="button">
+            <Pressable
+              style={styles.smallButton}
+              onPress={openProfile}
+              testID="drawer-edit-profile"
+              accessibilityRole="button"
+            >
               <Text style={styles.smallButtonText}>{t('trans.drawerMenu.edit_profile')}</Text>
             </Pressable>
           </View>

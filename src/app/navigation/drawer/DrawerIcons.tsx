@@ -22,7 +22,10 @@ function House({ size = 20, color = C.primary }: IconProps) {
 function Bookings({ size = 20, color = C.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M19 3h-1V1h-2v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V8h14z" fill={color} />
+      <Path
+        d="M19 3h-1V1h-2v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V8h14z"
+        fill={color}
+      />
       <Path d="m10.5 17.2-3.2-3.2 1.4-1.4 1.8 1.8 4.8-4.8 1.4 1.4z" fill={color} />
     </Svg>
   );
@@ -33,7 +36,10 @@ function Family({ size = 20, color = C.primary }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={8} cy={7} r={3} fill={color} />
       <Circle cx={16.5} cy={8} r={2.5} fill={color} />
-      <Path d="M2 19v-1.5C2 14.5 5.5 13 8 13s6 1.5 6 4.5V19zm13 0v-1.5c0-1.3-.5-2.4-1.3-3.2.9-.2 1.9-.3 2.8-.3 2.2 0 5.5 1.1 5.5 3.5V19z" fill={color} />
+      <Path
+        d="M2 19v-1.5C2 14.5 5.5 13 8 13s6 1.5 6 4.5V19zm13 0v-1.5c0-1.3-.5-2.4-1.3-3.2.9-.2 1.9-.3 2.8-.3 2.2 0 5.5 1.1 5.5 3.5V19z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -41,7 +47,10 @@ function Family({ size = 20, color = C.primary }: IconProps) {
 function Calendar({ size = 20, color = C.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14z" fill={color} />
+      <Path
+        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14z"
+        fill={color}
+      />
       <Rect x={7} y={12} width={4} height={4} rx={0.5} fill={color} />
     </Svg>
   );
@@ -50,7 +59,10 @@ function Calendar({ size = 20, color = C.primary }: IconProps) {
 function Transactions({ size = 20, color = C.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7 7h11l-3-3 1.4-1.4L22 8l-5.6 5.4L15 12l3-3H7zm10 10H6l3 3-1.4 1.4L2 16l5.6-5.4L9 12l-3 3h11z" fill={color} />
+      <Path
+        d="M7 7h11l-3-3 1.4-1.4L22 8l-5.6 5.4L15 12l3-3H7zm10 10H6l3 3-1.4 1.4L2 16l5.6-5.4L9 12l-3 3h11z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -149,7 +161,10 @@ export function EntryIcon({ icon }: { icon: MenuIcon }): React.JSX.Element {
 export function WalletIcon({ size = 28, color = C.primary }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 7V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2v-2h1V7zm-1 8h-6v-6h6z" fill={color} />
+      <Path
+        d="M20 7V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2v-2h1V7zm-1 8h-6v-6h6z"
+        fill={color}
+      />
       <Circle cx={16} cy={12} r={1.5} fill={C.white} />
     </Svg>
   );
@@ -166,7 +181,10 @@ export function ChevronIcon({ size = 18, color = C.medium }: IconProps): React.J
 export function CloseIcon({ size = 24, color = C.primaryText }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" fill={color} />
+      <Path
+        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
+        fill={color}
+      />
     </Svg>
   );
 }

@@ -17,7 +17,8 @@ const requestsOf = (operation: string) => api.service.requests.filter((r) => r.o
 const force = (operation: string, status: number, body: unknown) =>
   api.service.forced.set(operation, [{ status, body, times: 1 }]);
 const appSettings = () => api.service.state.app_settings as AppSetting[];
-const logged = (text: string) => logSpy.mock.calls.some(([first]) => String(first).startsWith(`[fetchDevice] ${text}: status 401`));
+const logged = (text: string) =>
+  logSpy.mock.calls.some(([first]) => String(first).startsWith(`[fetchDevice] ${text}: status 401`));
 
 async function run(): Promise<{ versions: string[]; offers: UpdateOffer[] }> {
   const versions: string[] = [];
@@ -45,9 +46,16 @@ describe('fetchDevice', () => {
     expect(versions).toEqual(['1.0.0']);
     expect(offers).toEqual([]); // the server announces the installed version
     expect(requestsOf('utils/appVersionCheck')[0].query).toEqual({ platform: 'Android' });
-    expect(store.getState().auth.user).toMatchObject({ name: 'Priya', last_name: 'Raman', wallet: 1250.5, user_token: 'HLV0000101' });
+    expect(store.getState().auth.user).toMatchObject({
+      name: 'Priya',
+      last_name: 'Raman',
+      wallet: 1250.5,
+      user_token: 'HLV0000101',
+    });
     expect(requestsOf('user/saveDeviceInfo').map((r) => r.body)).toEqual([{ token: 'test-push-token' }]);
-    expect(api.service.state.device_tokens).toEqual([{ user_id: PRIYA_ID, device_id: 'test-device-0001', token: 'test-push-token' }]);
+    expect(api.service.state.device_tokens).toEqual([
+      { user_id: PRIYA_ID, device_id: 'test-device-0001', token: 'test-push-token' },
+    ]);
   });
 
   it('offers an update only after the user refresh and the token registration have ended', async () => {
@@ -56,7 +64,8 @@ describe('fetchDevice', () => {
     api.service.requests.length = 0;
     await fetchDevice({
       onInstalledVersion: () => undefined,
-      offerUpdate: (offer) => order.push(...api.service.requests.map((r) => r.operation), `offer ${JSON.stringify(offer)}`),
+      offerUpdate: (offer) =>
+        order.push(...api.service.requests.map((r) => r.operation), `offer ${JSON.stringify(offer)}`),
     });
     expect(order).toEqual([
       'utils/appVersionCheck',
@@ -90,10 +99,20 @@ describe('fetchDevice', () => {
 
   it.each<[string, number, unknown, UpdateOffer[]]>([
     ['no appSett', 200, { msg: 'success', data: {} }, []],
-    ['an empty version', 200, { msg: 'success', data: { appSett: { version: '', download_url: 'https://x.example' } } }, []],
+    [
+      'an empty version',
+      200,
+      { msg: 'success', data: { appSett: { version: '', download_url: 'https://x.example' } } },
+      [],
+    ],
     ['no download address', 200, { msg: 'success', data: { appSett: { version: '3.0.0' } } }, [{ version: '3.0.0' }]],
     // the body is read whatever the status of a resolved reply
-    ['a 2xx reply other than 200', 202, { data: { appSett: { version: '3.0.0', download_url: 'https://x.example' } } }, [{ version: '3.0.0', downloadUrl: 'https://x.example' }]],
+    [
+      'a 2xx reply other than 200',
+      202,
+      { data: { appSett: { version: '3.0.0', download_url: 'https://x.example' } } },
+      [{ version: '3.0.0', downloadUrl: 'https://x.example' }],
+    ],
     ['a rejected call', 503, { data: { appSett: { version: '3.0.0' } } }, []],
   ])('a version reply with %s gives offers %j', async (_case, status, body, expected) => {
     force('utils/appVersionCheck', status, body);

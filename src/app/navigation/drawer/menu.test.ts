@@ -1,4 +1,11 @@
-import { bookingBadge, isOpenableDownloadUrl, isUpdateRequired, nameLine, updateOfferMessage, walletText } from './menu';
+import {
+  bookingBadge,
+  isOpenableDownloadUrl,
+  isUpdateRequired,
+  nameLine,
+  updateOfferMessage,
+  walletText,
+} from './menu';
 
 describe('walletText', () => {
   it.each<[unknown, string]>([

@@ -3,7 +3,8 @@ import type { User } from '@/app/core/auth/authSlice';
 
 /** The wallet balance: "₹ " and the amount with exactly two decimals, no digit grouping; zero when unknown. */
 export function walletText(wallet: User['wallet'] | null | undefined): string {
-  const amount = typeof wallet === 'number' ? wallet : typeof wallet === 'string' && wallet.trim() !== '' ? Number(wallet) : 0;
+  const amount =
+    typeof wallet === 'number' ? wallet : typeof wallet === 'string' && wallet.trim() !== '' ? Number(wallet) : 0;
   return `₹ ${(Number.isFinite(amount) ? amount : 0).toFixed(2)}`;
 }
 
@@ -86,15 +87,45 @@ export interface MenuEntry {
 
 /** The menu entries, top to bottom. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { id: 'home', labelKey: 'trans.drawerMenu.home', icon: 'house', action: { route: 'DashboardTabs', params: { screen: 'Dashboard' } } },
-  { id: 'bookings', labelKey: 'trans.drawerMenu.my_bookings', icon: 'bookings', action: { route: 'DashboardTabs', params: { screen: 'Bookings' } } },
-  { id: 'family', labelKey: 'trans.drawerMenu.family_profile', icon: 'family', action: { route: 'FamilyProfileStack', params: { screen: 'FamilyProfile' } } },
-  { id: 'calendar', labelKey: 'trans.drawerMenu.my_calendar', icon: 'calendar', action: { route: 'CalendarStack', params: { screen: 'Calendar' } } },
-  { id: 'transactions', labelKey: 'trans.drawerMenu.my_transaction', icon: 'transactions', action: { route: 'Transaction' } },
+  {
+    id: 'home',
+    labelKey: 'trans.drawerMenu.home',
+    icon: 'house',
+    action: { route: 'DashboardTabs', params: { screen: 'Dashboard' } },
+  },
+  {
+    id: 'bookings',
+    labelKey: 'trans.drawerMenu.my_bookings',
+    icon: 'bookings',
+    action: { route: 'DashboardTabs', params: { screen: 'Bookings' } },
+  },
+  {
+    id: 'family',
+    labelKey: 'trans.drawerMenu.family_profile',
+    icon: 'family',
+    action: { route: 'FamilyProfileStack', params: { screen: 'FamilyProfile' } },
+  },
+  {
+    id: 'calendar',
+    labelKey: 'trans.drawerMenu.my_calendar',
+    icon: 'calendar',
+    action: { route: 'CalendarStack', params: { screen: 'Calendar' } },
+  },
+  {
+    id: 'transactions',
+    labelKey: 'trans.drawerMenu.my_transaction',
+    icon: 'transactions',
+    action: { route: 'Transaction' },
+  },
   { id: 'reminders', labelKey: 'trans.drawerMenu.medicine_reminders', icon: 'clock', action: { route: 'Reminders' } },
   { id: 'changePin', labelKey: 'trans.drawerMenu.change_pin', icon: 'pin', action: { route: 'ChangePin' } },
   { id: 'selfCheck', labelKey: 'trans.selfCheck.title', icon: 'robot', action: { route: 'SelfCheck' } },
-  { id: 'support', labelKey: 'trans.drawerMenu.help_support', icon: 'help', action: { route: 'MySupportStack', params: { screen: 'MySupportTickets' } } },
+  {
+    id: 'support',
+    labelKey: 'trans.drawerMenu.help_support',
+    icon: 'help',
+    action: { route: 'MySupportStack', params: { screen: 'MySupportTickets' } },
+  },
   { id: 'settings', labelKey: 'trans.drawerMenu.settings', icon: 'gear', action: { route: 'Settings' } },
   { id: 'logout', labelKey: 'trans.drawerMenu.logout', icon: 'signOut', action: 'logout' },
 ];

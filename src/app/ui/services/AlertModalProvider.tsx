@@ -80,7 +80,17 @@ function press(action?: () => void): void {
 
 const BOX_WIDTH = Dimensions.get('window').width >= 768 ? '60%' : '80%';
 
-function DialogButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
+function DialogButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

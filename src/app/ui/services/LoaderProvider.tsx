@@ -32,11 +32,26 @@ export function HeartLoader(): React.JSX.Element {
 
   useEffect(() => {
     const beat = Animated.sequence([
-      Animated.timing(scale, { toValue: 1.2, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(scale, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(scale, {
+        toValue: 1.2,
+        duration: 600,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: 600,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
       Animated.delay(CYCLE_MS - 1200),
     ]);
-    const turn = Animated.timing(spin, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
+    const turn = Animated.timing(spin, {
+      toValue: 1,
+      duration: CYCLE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     const loop = Animated.loop(Animated.parallel([beat, turn]), { resetBeforeIteration: true });
     loop.start();
     return () => loop.stop();

@@ -32,8 +32,18 @@ describe('alert modal', () => {
   });
 
   it.each<[string, () => void, string[], string]>([
-    ['confirm with defaults', () => alertModal.showConfirm('T', 'M', jest.fn()), ['Cancel', 'OK'], theme.colors.secondary],
-    ['confirm without cancel', () => alertModal.showConfirm('T', 'M', jest.fn(), undefined, false, 'Ok'), ['Ok'], theme.colors.secondary],
+    [
+      'confirm with defaults',
+      () => alertModal.showConfirm('T', 'M', jest.fn()),
+      ['Cancel', 'OK'],
+      theme.colors.secondary,
+    ],
+    [
+      'confirm without cancel',
+      () => alertModal.showConfirm('T', 'M', jest.fn(), undefined, false, 'Ok'),
+      ['Ok'],
+      theme.colors.secondary,
+    ],
     ['success', () => alertModal.showSuccess('T', 'M'), ['OK'], theme.colors.secondary],
     ['error', () => alertModal.showError('T', 'M'), ['OK'], theme.colors.danger],
   ])('%s shows its buttons and title colour', (_n, open, buttons, titleColor) => {
@@ -93,7 +103,8 @@ describe('toast', () => {
     jest.useFakeTimers();
     try {
       renderServices();
-      const laidOut = () => StyleSheet.flatten(screen.getByTestId('toast', { includeHiddenElements: true }).props.style).display !== 'none';
+      const laidOut = () =>
+        StyleSheet.flatten(screen.getByTestId('toast', { includeHiddenElements: true }).props.style).display !== 'none';
       expect(laidOut()).toBe(false);
       act(() => toast.showToast('success', 'Saved'));
       expect(laidOut()).toBe(true);
@@ -115,7 +126,8 @@ describe('toast', () => {
     jest.useFakeTimers();
     try {
       renderServices();
-      const laidOut = () => StyleSheet.flatten(screen.getByTestId('toast', { includeHiddenElements: true }).props.style).display !== 'none';
+      const laidOut = () =>
+        StyleSheet.flatten(screen.getByTestId('toast', { includeHiddenElements: true }).props.style).display !== 'none';
       act(() => toast.showToast('error', 'First'));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(2000);

@@ -43,7 +43,11 @@ export function CustomHeader({
   return (
     <HeaderBar
       testID={testID}
-      left={showBack ? <HeaderIconButton onPress={onBack} label="Back" testID={`${testID}-back`} Icon={BackArrowIcon} /> : null}
+      left={
+        showBack ? (
+          <HeaderIconButton onPress={onBack} label="Back" testID={`${testID}-back`} Icon={BackArrowIcon} />
+        ) : null
+      }
       leftStyle={styles.left}
       right={rightComponent}
       rightStyle={styles.right}

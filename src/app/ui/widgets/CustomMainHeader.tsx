@@ -24,7 +24,11 @@ function findDrawer(navigation: Nav | undefined): Nav | null {
 }
 
 /** Title bar of the screens reached from the side drawer, with the button that opens the drawer. */
-export function CustomMainHeader({ title = '', rightComponent, testID = 'main-header' }: CustomMainHeaderProps): React.JSX.Element {
+export function CustomMainHeader({
+  title = '',
+  rightComponent,
+  testID = 'main-header',
+}: CustomMainHeaderProps): React.JSX.Element {
   const navigation = useContext(NavigationContext);
 
   const openDrawer = () => {

@@ -36,9 +36,12 @@ describe('typing', () => {
       expect(text().props.value).toBe(shown);
     }
     expect(calls).toEqual([
-      ['error', M.incomplete], ['change', null],
-      ['error', M.incomplete], ['change', null],
-      ['error', M.incomplete], ['change', null],
+      ['error', M.incomplete],
+      ['change', null],
+      ['error', M.incomplete],
+      ['change', null],
+      ['error', M.incomplete],
+      ['change', null],
     ]);
   });
 
@@ -46,13 +49,19 @@ describe('typing', () => {
     const { calls } = setup();
     typed('12/05/1990');
     expect(text().props.value).toBe('12-05-1990');
-    expect(calls).toEqual([['error', ''], ['change', day(1990, 5, 12)]]);
+    expect(calls).toEqual([
+      ['error', ''],
+      ['change', day(1990, 5, 12)],
+    ]);
   });
 
   it('clearing the field reports an incomplete date and no date', () => {
     const { calls } = setup({ value: '12-05-1990' });
     typed('');
-    expect(calls).toEqual([['error', M.incomplete], ['change', null]]);
+    expect(calls).toEqual([
+      ['error', M.incomplete],
+      ['change', null],
+    ]);
   });
 
   it('checks the default bounds of the start day, each bound included', () => {
@@ -113,7 +122,10 @@ describe('picking', () => {
     expect(datePickerDouble.current()).toEqual({ value: day(1990, 5, 20), maximumDate: max, minimumDate: null });
     await act(async () => datePickerDouble.confirm(day(1985, 7, 9)));
     expect(text().props.value).toBe('09-07-1985');
-    expect(calls).toEqual([['change', day(1985, 7, 9)], ['error', '']]);
+    expect(calls).toEqual([
+      ['change', day(1985, 7, 9)],
+      ['error', ''],
+    ]);
     // the next opening starts on the picked date
     fireEvent.press(screen.getByTestId('date-input-calendar'));
     expect(datePickerDouble.current()?.value).toEqual(day(1985, 7, 9));

@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { now } from '@/app/core/clock';
 import { theme } from '@/app/ui/theme';
 import { datePicker } from '@/platform/datePicker';
-import { type DateValue, formatDate, maskDateDigits, parseToDate, resolveBounds, startDateBounds, validateMaskedDate } from './dateInput';
+import {
+  type DateValue,
+  formatDate,
+  maskDateDigits,
+  parseToDate,
+  resolveBounds,
+  startDateBounds,
+  validateMaskedDate,
+} from './dateInput';
 import { CalendarIcon } from './icons';
 
 // The default age bounds are those of the day the application started.

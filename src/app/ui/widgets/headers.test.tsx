@@ -130,7 +130,11 @@ describe('ScreenOverlay', () => {
   });
 
   it('lies above the screen as a layer the size of the whole screen', () => {
-    render(<ScreenOverlay visible><Text>x</Text></ScreenOverlay>);
+    render(
+      <ScreenOverlay visible>
+        <Text>x</Text>
+      </ScreenOverlay>,
+    );
     const style = Object.assign({}, ...[screen.getByTestId('screen-overlay').props.style].flat());
     expect(style).toMatchObject({ position: 'absolute', top: 0, left: 0, zIndex: 9999, elevation: 9999 });
     expect(style.width).toBeGreaterThan(0);

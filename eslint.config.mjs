@@ -1,0 +1,28 @@
+import reactNative from '@react-native/eslint-config/flat';
+import tseslint from 'typescript-eslint';
+import noConsoleErrorObject from './scripts/lint/noConsoleErrorObject.js';
+
+const local = { rules: { 'no-console-error-object': noConsoleErrorObject } };
+
+export default [
+  { ignores: ['build/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
+  ...reactNative,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { halvoren: local },
+    rules: { 'halvoren/no-console-error-object': 'error' },
+  },
+  // The app writes to the console only through its logging helper.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  // Node tools and configuration files written in CommonJS.
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' } },
+    // plain JavaScript, not Flow
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'ft-flow/define-flow-type': 'off', 'ft-flow/use-flow-type': 'off' },
+  },
+];
