@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   const api = await startPatientApi({ port, host: arg('host') ?? process.env.PATIENT_API_HOST });
   log.info('patient-api', `stand-in listening on ${api.url}/v2/patient/ (control: ${api.url}/__dev/)`);
   const stop = () => {
-    void api.close().then(() => process.exit(0));
+    api.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

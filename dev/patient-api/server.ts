@@ -266,7 +266,7 @@ export async function startPatientApi(
   const host = opts.host ?? '127.0.0.1';
   const service = createService(opts.apiKey ?? config.apiKey);
   const server = http.createServer((req, res) => {
-    void handleRequest(service, req, res);
+    handleRequest(service, req, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -36,7 +36,7 @@ export function useStandInService(opts: { apiKey?: string; onStart?: (api: Patie
 }
 
 /** The stand-in with `TEST_API_KEY`, its seeded data put back before each test: for tests of its operations. */
-export function useSeededStandIn(): PatientApi {
+export function withSeededStandIn(): PatientApi {
   const api = useStandInService({ apiKey: TEST_API_KEY });
   beforeEach(() => api.service.reset());
   return api;

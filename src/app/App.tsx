@@ -15,7 +15,7 @@ import { theme } from './ui/theme';
 
 export function App(): React.JSX.Element {
   useEffect(() => {
-    void init();
+    init();
     const detachListeners = initializeNotificationListeners();
     const detachForeground = push.onMessage(async (message) => {
       await displayForegroundNotification(message);

@@ -17,7 +17,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function init(): Promise<void> {
   // an earlier version's clear user record goes to protected storage ("user" reads wait for it)
-  void moveClearUserRecord();
+  moveClearUserRecord();
   try {
     await initDatabase();
     await scheduleDailyHealthTipReminders().catch((error: unknown) => log.error('init', 'daily tips', error));

@@ -76,7 +76,9 @@ export function IntroSlides({ navigation }: Props): React.JSX.Element {
       </View>
       <Pressable
         style={styles.next}
-        onPress={() => void handleNext()}
+        onPress={() => {
+          handleNext();
+        }}
         accessibilityRole="button"
         accessibilityLabel="Next"
         testID="intro-next"

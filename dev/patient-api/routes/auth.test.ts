@@ -1,9 +1,9 @@
 /** Sign-in operations of the stand-in over HTTP on loopback: pre-check verdicts, PINs, sign-in OTPs, PIN set. */
 import { DEV_OTP_CODE } from '../otp';
-import { callOperation, useSeededStandIn } from '../testing';
+import { callOperation, withSeededStandIn } from '../testing';
 import { PIN_LOCKED_CODE, PIN_LOCKED_TEXT, WRONG_PIN_TEXT } from './auth';
 
-const api = useSeededStandIn();
+const api = withSeededStandIn();
 const call = (operation: string, body: unknown) => callOperation(api, operation, body);
 
 const signin = (phone_number: string, password: string) =>

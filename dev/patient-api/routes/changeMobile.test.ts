@@ -1,9 +1,9 @@
 /** The signed-in move to a new mobile number, over HTTP on loopback. */
 import { DEV_OTP_CODE, issueOtp } from '../otp';
-import { callOperation, useSeededStandIn } from '../testing';
+import { callOperation, withSeededStandIn } from '../testing';
 import { NUMBER_TAKEN } from './changeMobile';
 
-const api = useSeededStandIn();
+const api = withSeededStandIn();
 const NEW_NUMBER = '9123000000';
 
 function signedIn() {

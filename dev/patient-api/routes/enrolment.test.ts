@@ -1,8 +1,8 @@
 /** Enrolment of hospital patients and reactivation by date of birth on the stand-in, over HTTP on loopback. */
 import { DEV_OTP_CODE } from '../otp';
-import { callOperation, useSeededStandIn } from '../testing';
+import { callOperation, withSeededStandIn } from '../testing';
 
-const api = useSeededStandIn();
+const api = withSeededStandIn();
 const call = (operation: string, body: unknown) => callOperation(api, operation, body);
 
 async function verifyNumber(phone: string, check = 'auth/register/verify') {

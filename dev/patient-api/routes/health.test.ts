@@ -1,7 +1,7 @@
 /** The health operations of the stand-in over loopback: per-user copies and refused bodies. */
-import { callOperation, useSeededStandIn } from '../testing';
+import { callOperation, withSeededStandIn } from '../testing';
 
-const api = useSeededStandIn();
+const api = withSeededStandIn();
 const call = (operation: string, token: string | null, body?: unknown) => callOperation(api, operation, body, token);
 
 const tokenOf = (userId: number) => api.service.sessions.issue(userId, 'dev-1').token;

@@ -1,9 +1,9 @@
 /** Registration, PIN recovery, phone update and the state lists of the stand-in, over HTTP on loopback. */
 import { DEV_OTP_CODE } from '../otp';
-import { callOperation, useSeededStandIn } from '../testing';
+import { callOperation, withSeededStandIn } from '../testing';
 import { NOT_REGISTERED, NOT_UNDER_REVIEW } from './recovery';
 
-const api = useSeededStandIn();
+const api = withSeededStandIn();
 const call = (operation: string, body: unknown) => callOperation(api, operation, body);
 
 const NEW_NUMBER = '9000012345';

@@ -56,7 +56,9 @@ export async function confirmSignOut(
     showConfirm(
       t('trans.common.confirm_logout'),
       t(signOutMessageKey(unsynced)),
-      () => void signOutConfirmed(onSuccess),
+      () => {
+        signOutConfirmed(onSuccess);
+      },
       () => runSafely(onCancel, 'Logout cancel error:'),
       true,
       t('trans.common.logout'),

@@ -18,7 +18,7 @@ import { syncHealthGoals, syncHealthRecords, syncWeightGoal } from '@/app/db/syn
 import { fetchDevice } from '@/app/navigation/drawer/fetchDevice';
 import { reSignIn } from '@/auth/sessionExpired/reSignIn';
 import { requestSignInOtp } from '@/auth/shared/requestOtp';
-import { openAuthRoute, renderAuthRoute, requestsTo, resetAll, typeCode, useStandIn } from '@/auth/shared/testKit';
+import { openAuthRoute, renderAuthRoute, requestsTo, resetAll, typeCode, withStandIn } from '@/auth/shared/testKit';
 import { fetchDistricts, fetchStates, sendOtp, submitStep1 } from '@/auth/signup/registration';
 import type { RegistrationRecord } from '@/auth/signup/form';
 import { datePickerDouble } from '@/platform/datePicker/double';
@@ -30,7 +30,7 @@ const PHONE = '9123456780';
 const PATIENT_ID = 'HLV-MARKER-4417';
 const MARKERS = [TOKEN, PIN, OTP, PHONE, PATIENT_ID, config.apiKey];
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 /** A loopback port that nothing listens on (and whose digits do not hold the PIN). */
 async function closedPort(): Promise<number> {

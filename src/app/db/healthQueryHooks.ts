@@ -30,7 +30,7 @@ export function useLatestRecordOfType<T extends string>(
   }, [type]);
 
   useEffect(() => {
-    void reload();
+    reload();
   }, [reload, refreshKey]);
 
   return { record, loading, reload };
@@ -64,7 +64,7 @@ export function useRecentHealthRecords(
   }, [days]);
 
   useEffect(() => {
-    void reload();
+    reload();
   }, [reload, refreshKey]);
 
   return { records, loading, reload };

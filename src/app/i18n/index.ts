@@ -31,7 +31,7 @@ export function getStartLanguage(): string {
 export const i18n = i18next;
 
 if (!i18n.isInitialized) {
-  void i18n.use(initReactI18next).init({
+  i18n.use(initReactI18next).init({
     resources: {
       en: { translation: enTranslation },
       ta: { translation: taTranslation },

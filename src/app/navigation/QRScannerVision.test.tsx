@@ -52,7 +52,9 @@ describe('QR scanner screen', () => {
   }
 
   const deliver = (...values: string[]) =>
-    act(() => void cameraDouble.deliver(values.map((value) => ({ type: 'qr', value }))));
+    act(() => {
+      cameraDouble.deliver(values.map((value) => ({ type: 'qr', value })));
+    });
 
   it('asks with the explanation, shows the scanner and hands the first code over 500 ms later, then goes back', async () => {
     await openScanner();

@@ -145,11 +145,11 @@ export function QRScannerVision(): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
-    void askPermission();
+    askPermission();
     let last: AppStateStatus = appState.currentState();
     // a permission granted meanwhile in the system settings counts on the return to the app
     const unsubscribe = appState.subscribe((next) => {
-      if ((last === 'inactive' || last === 'background') && next === 'active') void askPermission();
+      if ((last === 'inactive' || last === 'background') && next === 'active') askPermission();
       last = next;
     });
     return () => {
@@ -190,7 +190,7 @@ export function QRScannerVision(): React.JSX.Element {
   const restart = useCallback(() => {
     setErrorText(null);
     setIsActive(true);
-    void askPermission();
+    askPermission();
   }, [askPermission]);
 
   const onCameraError = useCallback(
@@ -209,7 +209,13 @@ export function QRScannerVision(): React.JSX.Element {
   } else if (permission === 'refused') {
     body = (
       <Message lines={['Camera permission is required to scan QR codes.', 'Please enable it in your device settings.']}>
-        <Button label="Open Settings" testID="qr-open-settings" onPress={() => void camera.openSettings()} />
+        <Button
+          label="Open Settings"
+          testID="qr-open-settings"
+          onPress={() => {
+            camera.openSettings();
+          }}
+        />
         <Button label="Close" testID="qr-close" onPress={goBack} />
       </Message>
     );

@@ -38,7 +38,7 @@ export function onNavigationReady(): void {
     setTimeout(() => navigateToScreen(held.screenKey, held.params), PENDING_REPLAY_DELAY);
     return;
   }
-  void loadAndClearPersistentNavigation().then((saved) => {
+  loadAndClearPersistentNavigation().then((saved) => {
     if (saved) setTimeout(() => navigateToScreen(saved.screenKey, saved.params), PENDING_REPLAY_DELAY);
   });
 }
@@ -70,12 +70,12 @@ export function RootNavigation(): React.JSX.Element {
 
   // a stored choice wins over the device language, at start and whenever it changes
   useEffect(() => {
-    if (language != null && i18n.language !== language) void i18n.changeLanguage(language);
+    if (language != null && i18n.language !== language) i18n.changeLanguage(language);
   }, [language]);
 
   useEffect(() => {
     const unsubscribe = linking.subscribe((url) => handleDeepLink({ url }));
-    void linking.getInitialURL().then(
+    linking.getInitialURL().then(
       (url) => handleDeepLink({ url }),
       (error: unknown) => log.warn('DeepLink', 'Error =>', error),
     );

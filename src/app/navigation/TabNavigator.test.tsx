@@ -50,12 +50,16 @@ describe('bottom tabs', () => {
       true,
     );
     await renderRoot();
-    run(() => void i18n.changeLanguage('hi'));
+    run(() => {
+      i18n.changeLanguage('hi');
+    });
     await waitFor(() => expect(within(screen.getByTestId('tab-Dashboard')).getByText('डैशबोर्ड')).toBeTruthy());
     expect(within(screen.getByTestId('tab-HealthTracker')).getByText('हेल्थ ट्रैकर')).toBeTruthy();
     // a text the language lacks stays English
     expect(within(screen.getByTestId('tab-Bookings')).getByText('Bookings')).toBeTruthy();
-    run(() => void i18n.changeLanguage('en'));
+    run(() => {
+      i18n.changeLanguage('en');
+    });
   });
 });
 

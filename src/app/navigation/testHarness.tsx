@@ -27,7 +27,7 @@ export function resetState({
 }: StartState = {}): void {
   store.dispatch(logoutUser());
   store.dispatch(setLanguage('en'));
-  void i18n.changeLanguage('en');
+  i18n.changeLanguage('en');
   store.dispatch(setIntroSlideView(introSlideView));
   if (sessionExpired) store.dispatch(setSessionExpired());
   if (signedIn)

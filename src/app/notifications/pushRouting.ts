@@ -97,7 +97,7 @@ export function initializeNotificationListeners(): () => void {
   });
 
   // the push whose tap started the app
-  void push
+  push
     .getInitialNotification()
     .then((message) => {
       const target = targetOf(message?.data);

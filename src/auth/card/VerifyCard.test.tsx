@@ -8,12 +8,12 @@ import {
   navigationRef,
   renderAuthRoute,
   requestsTo,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-useAuthScreenTests();
+withAuthScreenTests();
 afterEach(() => setNow(null));
 
 const CARD = {

@@ -168,7 +168,14 @@ export function VerifyCard({ navigation, route }: Props): React.JSX.Element {
             <Text style={styles.note}>{t('trans.verify_card.note1')}</Text>
             <Text style={styles.note}>{t('trans.verify_card.note2')}</Text>
           </View>
-          <Pressable onPress={() => void openPolicy()} accessibilityRole="link" testID="card-policy" hitSlop={4}>
+          <Pressable
+            onPress={() => {
+              openPolicy();
+            }}
+            accessibilityRole="link"
+            testID="card-policy"
+            hitSlop={4}
+          >
             <Text style={[styles.note, styles.underline]}>{`${t('trans.verify_card.visit')} ${config.policyUrl}`}</Text>
           </Pressable>
         </View>
@@ -233,7 +240,9 @@ export function VerifyCard({ navigation, route }: Props): React.JSX.Element {
 
         <Pressable
           style={[styles.next, busy && styles.nextBusy]}
-          onPress={() => void handleverifycard()}
+          onPress={() => {
+            handleverifycard();
+          }}
           disabled={busy}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}

@@ -7,12 +7,12 @@ import {
   renderAuthRoute,
   requestsTo,
   shownDialog,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-useAuthScreenTests();
+withAuthScreenTests();
 
 async function openEnrol() {
   await renderAuthRoute('EnrollHospital');

@@ -134,7 +134,9 @@ export function EnrollHospitalPatient({ navigation }: Props): React.JSX.Element 
           </View>
           <Pressable
             style={[styles.button, busy && styles.buttonBusy]}
-            onPress={() => void handleEnrollPatient()}
+            onPress={() => {
+              handleEnrollPatient();
+            }}
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel={t('trans.enroll_screen.go')}

@@ -9,12 +9,12 @@ import {
   renderAuthRoute,
   requestsTo,
   shownDialog,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
 } from '@/auth/shared/testKit';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 
-useAuthScreenTests();
+withAuthScreenTests();
 
 async function openForgot() {
   await renderAuthRoute('ForgotPassword');

@@ -62,7 +62,9 @@ export function ForgotPassword({ navigation }: Props): React.JSX.Element {
         <Text style={styles.note}>{t('trans.forgot_pin.content')}</Text>
         <Pressable
           style={styles.button}
-          onPress={() => void form.submit()}
+          onPress={() => {
+            form.submit();
+          }}
           accessibilityRole="button"
           testID="forgot-submit"
         >

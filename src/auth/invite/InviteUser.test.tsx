@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, navigationRef, renderAuthRoute, useAuthScreenTests } from '../shared/testKit';
+import { currentRoute, navigationRef, renderAuthRoute, withAuthScreenTests } from '../shared/testKit';
 
-useAuthScreenTests();
+withAuthScreenTests();
 
 const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
 

@@ -10,12 +10,12 @@ import {
   renderAuthRoute,
   requestsTo,
   shownDialog,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-useAuthScreenTests();
+withAuthScreenTests();
 
 async function openLogin() {
   await renderAuthRoute('Login');

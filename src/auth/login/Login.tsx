@@ -124,7 +124,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
             'Halvoren',
             'Your account is currently deactivated. Please activate your account to log in.',
             () => {
-              void sendOtp(number).then((outcome) => {
+              sendOtp(number).then((outcome) => {
                 if (outcome.otpId === undefined) return;
                 navigation.navigate('OTPVerification', {
                   phone_number: number,
@@ -206,7 +206,9 @@ export function Login({ navigation }: Props): React.JSX.Element {
               textContentType="telephoneNumber"
               accessibilityLabel={t('trans.formPlaceholder.mobile_number')}
               testID="login-mobile"
-              onSubmitEditing={() => void handleLoginPress()}
+              onSubmitEditing={() => {
+                handleLoginPress();
+              }}
             />
           </View>
           {errors.mobile ? (
@@ -217,7 +219,9 @@ export function Login({ navigation }: Props): React.JSX.Element {
           <Text style={styles.note}>{t('trans.login.press_login')}</Text>
           <Pressable
             style={styles.button}
-            onPress={() => void handleLoginPress()}
+            onPress={() => {
+              handleLoginPress();
+            }}
             accessibilityRole="button"
             testID="login-submit"
           >

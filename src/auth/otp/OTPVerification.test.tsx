@@ -20,12 +20,12 @@ import {
   shownDialog,
   store,
   typeCode,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-const standIn = useAuthScreenTests();
+const standIn = withAuthScreenTests();
 afterEach(() => setNow(null));
 
 const PHONE = '9876543210';
@@ -465,7 +465,13 @@ describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
 
   it.each([
     ['the header arrow', () => fireEvent.press(screen.getByTestId('otp-header-back'))],
-    ['the back key', () => act(() => void hardwareBackDouble.press())],
+    [
+      'the back key',
+      () =>
+        act(() => {
+          hardwareBackDouble.press();
+        }),
+    ],
   ])('%s leads to ChangePin, not to the screen before', async (_label, goBack) => {
     await openSignedIn();
     goBack();

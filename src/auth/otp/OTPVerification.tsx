@@ -193,7 +193,9 @@ export function OTPVerification(): React.JSX.Element {
 
   // The sixth digit sends the code.
   const code = boxes.join('');
-  useSubmitWhenComplete(lastSubmitted, code, OTP_LENGTH, busy, (entered) => void verifyOtp(entered));
+  useSubmitWhenComplete(lastSubmitted, code, OTP_LENGTH, busy, (entered) => {
+    verifyOtp(entered);
+  });
 
   return (
     <CodeEntryLayout
@@ -228,7 +230,9 @@ export function OTPVerification(): React.JSX.Element {
         <Text style={styles.resendText}>{t('trans.otp_verification.notReceived')} </Text>
         {countdownOver(countdown) ? (
           <Pressable
-            onPress={() => void resendOtp()}
+            onPress={() => {
+              resendOtp();
+            }}
             accessibilityRole="link"
             testID="otp-resend"
             hitSlop={6}

@@ -17,12 +17,12 @@ import {
   requestsTo,
   store,
   typeCode,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '../shared/testKit';
 
-const standIn = useAuthScreenTests();
+const standIn = withAuthScreenTests();
 
 const PHONE = '9876543210'; // PIN 1234
 const storedCount = () => keyValueStoreDouble.data.get('loginAttempt');

@@ -229,7 +229,9 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
 
   // The fourth digit sends the PIN.
   const pin = boxes.join('');
-  useSubmitWhenComplete(lastSubmitted, pin, PIN_LENGTH, otpRequesting, (entered) => void handleRegister(entered));
+  useSubmitWhenComplete(lastSubmitted, pin, PIN_LENGTH, otpRequesting, (entered) => {
+    handleRegister(entered);
+  });
 
   return (
     <CodeEntryLayout

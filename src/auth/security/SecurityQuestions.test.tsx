@@ -11,11 +11,11 @@ import {
   requestsTo,
   resetAll,
   toastText,
-  useStandIn,
+  withStandIn,
   waitForToast,
 } from '../shared/testKit';
 
-useStandIn();
+withStandIn();
 
 const INACTIVE = '9000000004'; // seeded deactivated account, born 1992-12-01
 const TODAY = new Date(2025, 5, 15, 10, 30);

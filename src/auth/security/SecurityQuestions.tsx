@@ -94,7 +94,9 @@ export function SecurityQuestions({ navigation, route }: Props): React.JSX.Eleme
         ) : null}
         <Pressable
           style={[styles.button, disabled && styles.buttonDisabled]}
-          onPress={() => void sqCheck()}
+          onPress={() => {
+            sqCheck();
+          }}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityState={{ disabled, busy: submitting }}

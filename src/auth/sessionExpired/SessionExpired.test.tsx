@@ -1,7 +1,7 @@
 /** The SessionExpired screen in the real root navigator, against the stand-in service over loopback. */
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
+import { resetStandInSession, withStandIn } from '@/app/core/api/testKit';
 import { renderApp } from '@/app/navigation/testHarness';
 import { logoutUser, setIntroSlideView, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
@@ -11,7 +11,7 @@ import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { REFOCUS_DELAY_MS } from './SessionExpired';
 
-const api = useStandIn();
+const api = withStandIn();
 const PRIYA = '9876543210';
 const signins = () => api.service.requests.filter((r) => r.operation === 'auth/signin');
 const route = () => navigationRef.getCurrentRoute()?.name;

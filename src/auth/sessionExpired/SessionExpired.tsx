@@ -75,12 +75,12 @@ export function SessionExpired(): React.JSX.Element {
     if (busyRef.current) return;
     setValues(next);
     const pin = next.join('');
-    if (/^[0-9]{4}$/.test(pin)) void handleLogin(pin);
+    if (/^[0-9]{4}$/.test(pin)) handleLogin(pin);
   };
 
   const logout = () => {
     if (busyRef.current) return;
-    void logoutCommand({
+    logoutCommand({
       onSuccess: () => {
         if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Auth' }] });
       },

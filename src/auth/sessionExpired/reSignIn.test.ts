@@ -1,5 +1,5 @@
 /** Signing in again with the PIN alone, against the stand-in service over loopback. */
-import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
+import { resetStandInSession, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
@@ -8,7 +8,7 @@ import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
 import { reSignIn, WRONG_PIN_TEXT } from './reSignIn';
 
-const api = useStandIn();
+const api = withStandIn();
 const PRIYA = '9876543210';
 const signins = () => api.service.requests.filter((r) => r.operation === 'auth/signin');
 const force = (status: number, body: unknown, extra: object = {}) =>

@@ -23,7 +23,7 @@ const TOAST_MS = 3000;
  * Starts the stand-in once per test file; call in the file's top level. The file ends only after the
  * last toast has slid out (its timer would otherwise fire after the test environment is gone).
  */
-export function useStandIn(): () => PatientApi {
+export function withStandIn(): () => PatientApi {
   let toastSpy: jest.SpyInstance | null = null;
   beforeAll(async () => {
     api = await startPatientApi({ port: 0 });
@@ -48,8 +48,8 @@ export function useStandIn(): () => PatientApi {
 }
 
 /** The usual set-up of a screen test file: the stand-in for the file, everything reset before each test. */
-export function useAuthScreenTests(): () => PatientApi {
-  const standIn = useStandIn();
+export function withAuthScreenTests(): () => PatientApi {
+  const standIn = withStandIn();
   beforeEach(() => resetAll());
   return standIn;
 }

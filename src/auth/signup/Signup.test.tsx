@@ -11,13 +11,13 @@ import {
   renderAuthRoute,
   requestsTo,
   resetAll,
-  useStandIn,
+  withStandIn,
   waitForDialog,
 } from '@/auth/shared/testKit';
 import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
 import { FIELD_LIMITS, limitNote, MESSAGES } from './form';
 
-useStandIn();
+withStandIn();
 // 15 June 2025, 10:30 in Kolkata
 const TODAY = new Date(2025, 5, 15, 10, 30).getTime();
 

@@ -89,7 +89,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
   const districtsOf = useRef<string | number | null>(null);
 
   useEffect(() => {
-    void fetchStates().then(setStates);
+    fetchStates().then(setStates);
   }, []);
 
   // the invitation token is the referral code, whenever the route's parameters change
@@ -139,7 +139,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
     setDialog(null);
     if (item.id !== '' && item.id !== districtsOf.current) {
       districtsOf.current = item.id;
-      void fetchDistricts(item.id).then((list) => {
+      fetchDistricts(item.id).then((list) => {
         if (list) setDistricts(list);
       });
     }
@@ -351,7 +351,9 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
           <Pressable
             style={[styles.button, !terms && styles.buttonDisabled]}
             disabled={!terms}
-            onPress={() => void handleRegister()}
+            onPress={() => {
+              handleRegister();
+            }}
             accessibilityRole="button"
             accessibilityState={{ disabled: !terms }}
             testID="signup-register"

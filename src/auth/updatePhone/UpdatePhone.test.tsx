@@ -7,12 +7,12 @@ import {
   navigationRef,
   renderAuthRoute,
   requestsTo,
-  useAuthScreenTests,
+  withAuthScreenTests,
   waitForDialog,
   waitForToast,
 } from '@/auth/shared/testKit';
 
-useAuthScreenTests();
+withAuthScreenTests();
 
 async function openUpdatePhone(params?: UserTokenParams) {
   await renderAuthRoute('UpdatePhone', params);

@@ -66,7 +66,9 @@ export function UpdatePhone({ navigation, route }: Props): React.JSX.Element {
         />
         <Pressable
           style={styles.button}
-          onPress={() => void form.submit()}
+          onPress={() => {
+            form.submit();
+          }}
           accessibilityRole="button"
           testID="updatephone-submit"
         >

@@ -211,7 +211,7 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
         }
         if (!stopped) timer = setTimeout(tick, FRAME_INTERVAL_MS);
       };
-      void tick();
+      tick();
     })().catch(fail);
     return () => {
       stopped = true;
@@ -235,7 +235,7 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
     const range = zoomRangeOf(track);
     if (track && range) {
       const value = range.min + ((range.max - range.min) * (z - 1)) / (MAX_ZOOM - 1);
-      void track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => undefined);
+      track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => undefined);
     }
   }
 

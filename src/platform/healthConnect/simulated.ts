@@ -177,12 +177,26 @@ export function createSimulatedHealthConnect(persistence: SimulatedPersistence):
       const s = await current();
       return s.records.filter((r) => !recordType || r.recordType === recordType).map((r) => structuredCopy(r));
     },
-    clearRecords: () => change((st) => void (st.records = [])),
-    setInitializes: (ready) => change((st) => void (st.initializes = ready)),
-    setSdkStatus: (status) => change((st) => void (st.sdkStatus = status)),
-    setGrantedPermissions: (permissions) => change((st) => void (st.granted = permissions.map((p) => ({ ...p })))),
+    clearRecords: () =>
+      change((st) => {
+        st.records = [];
+      }),
+    setInitializes: (ready) =>
+      change((st) => {
+        st.initializes = ready;
+      }),
+    setSdkStatus: (status) =>
+      change((st) => {
+        st.sdkStatus = status;
+      }),
+    setGrantedPermissions: (permissions) =>
+      change((st) => {
+        st.granted = permissions.map((p) => ({ ...p }));
+      }),
     setPermissionAnswer: (answer: PermissionAnswer) =>
-      change((st) => void (st.permissionAnswer = typeof answer === 'string' ? answer : answer.map((p) => ({ ...p })))),
+      change((st) => {
+        st.permissionAnswer = typeof answer === 'string' ? answer : answer.map((p) => ({ ...p }));
+      }),
     failNext(operation, error, times = 1) {
       const queue = failures.get(operation) ?? [];
       queue.push({ error: typeof error === 'string' ? new Error(error) : error, times });

@@ -97,7 +97,7 @@ function storedCopy(s: ScheduledNotification): ScheduledNotification {
 
 function emit(event: NotificationEvent): void {
   if (event.type === 'press' && foreground.size === 0) {
-    void backgroundHandler?.(event);
+    backgroundHandler?.(event);
     return;
   }
   [...foreground].forEach((h) => {
@@ -186,12 +186,12 @@ function fire(id: string): void {
   const next = nextDueAfter(s.trigger, Math.max(Date.now(), s.trigger.timestamp));
   if (next === null) {
     schedule.delete(id);
-    void persist((store) => store.delete(id)).catch(() => undefined);
+    persist((store) => store.delete(id)).catch(() => undefined);
     return;
   }
   const moved = { ...s, trigger: { ...s.trigger, timestamp: next } };
   schedule.set(id, moved);
-  void persist((store) => store.put(storedCopy(moved), id)).catch(() => undefined);
+  persist((store) => store.put(storedCopy(moved), id)).catch(() => undefined);
   arm(id);
 }
 
@@ -212,13 +212,13 @@ async function load(): Promise<void> {
     if (schedule.has(id)) continue; // scheduled again while the stored one was being read
     const next = nextDueAfter(s.trigger, at);
     if (next === null) {
-      void persist((store) => store.delete(id)).catch(() => undefined);
+      persist((store) => store.delete(id)).catch(() => undefined);
       show(s.notification);
       continue;
     }
     const current = next === s.trigger.timestamp ? s : { ...s, trigger: { ...s.trigger, timestamp: next } };
     schedule.set(id, current);
-    if (current !== s) void persist((store) => store.put(storedCopy(current), id)).catch(() => undefined);
+    if (current !== s) persist((store) => store.put(storedCopy(current), id)).catch(() => undefined);
     arm(id);
   }
 }

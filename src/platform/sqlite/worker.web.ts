@@ -74,7 +74,7 @@ async function acquireLock(name: string): Promise<void> {
       releaseLock = resolve;
     });
   const gotIt = await new Promise<boolean>((resolve) => {
-    void locks.request(name, { ifAvailable: true }, (lock) => {
+    locks.request(name, { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
       return lock ? hold() : undefined;
     });
@@ -82,7 +82,7 @@ async function acquireLock(name: string): Promise<void> {
   if (gotIt) return;
   scope.postMessage({ type: 'waiting', waiting: true });
   await new Promise<void>((resolve) => {
-    void locks.request(name, () => {
+    locks.request(name, () => {
       resolve();
       return hold();
     });

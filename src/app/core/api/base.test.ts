@@ -22,9 +22,9 @@ import {
   setApiTimeout,
 } from './base';
 import { apiClient } from './index';
-import { useStandIn } from './testKit';
+import { withStandIn } from './testKit';
 
-const api = useStandIn();
+const api = withStandIn();
 const OP = 'auth/preSignin';
 const call = () => apiClient.userCheck('9876543210', 'dev-1');
 const lastRequest = () => api.service.requests.at(-1)!;

@@ -105,7 +105,7 @@ function onUnauthorized(data: unknown): void {
       {
         text: 'OK',
         onPress: () => {
-          void logoutUserAction().finally(() => {
+          logoutUserAction().finally(() => {
             expiryGuard = false;
           });
         },
@@ -115,7 +115,12 @@ function onUnauthorized(data: unknown): void {
   if (codeOf(data) === 'DEVICE_CHANGED') {
     // Not guarded: every such reply shows its own alert.
     systemAlert.alert('Logged Out', 'Your account was accessed from another device.', [
-      { text: 'OK', onPress: () => void logoutUserAction() },
+      {
+        text: 'OK',
+        onPress: () => {
+          logoutUserAction();
+        },
+      },
     ]);
   }
 }

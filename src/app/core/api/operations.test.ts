@@ -4,9 +4,9 @@
  */
 import { appStorage } from '@/app/core/storage/appStorage';
 import { apiClient } from './index';
-import { useStandIn } from './testKit';
+import { withStandIn } from './testKit';
 
-const api = useStandIn();
+const api = withStandIn();
 
 beforeAll(async () => {
   await appStorage.setItem('access_token', 'tok-1');

@@ -11,7 +11,7 @@ import { pushDouble } from '@/platform/push/double';
 import { resetExpiryGuard, setApiBaseUrl } from './base';
 
 /** Starts the stand-in for the test file and points the REST client at it. */
-export function useStandIn(): PatientApi {
+export function withStandIn(): PatientApi {
   return useStandInService({ onStart: (api) => setApiBaseUrl(api.url) });
 }
 

@@ -12,10 +12,10 @@ import { clearUserData, db } from '../database';
 import { initAndroidHealth } from '../healthConnect';
 import { captureConsole } from '../testSupport';
 import { SyncToLocalDB } from './download';
-import { PRIYA, nextReply, useStandIn } from './syncTestSupport';
+import { PRIYA, nextReply, withStandIn } from './syncTestSupport';
 import { HasUnsyncedData, SyncToCloudDB } from './upload';
 
-const { api, signIn } = useStandIn();
+const { api, signIn } = withStandIn();
 
 // 10 March 2024 in India (the tests run with TZ=Asia/Kolkata); the day total's fixed times
 const NOON = Date.parse('2024-03-10T06:30:00.000Z');

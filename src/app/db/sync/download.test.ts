@@ -8,10 +8,10 @@ import { loadCache } from '../healthRecords';
 import { captureConsole } from '../testSupport';
 import { ResetLocalSyncFlag, SyncToLocalDB } from './download';
 import type { SyncProgress } from './steps';
-import { ARJUN, PRIYA, nextReply, useStandIn } from './syncTestSupport';
+import { ARJUN, PRIYA, nextReply, withStandIn } from './syncTestSupport';
 import { HasUnsyncedData, SyncToCloudDB } from './upload';
 
-const { api, signIn } = useStandIn();
+const { api, signIn } = withStandIn();
 
 const GOALS = 'health/getHealthGoals';
 const WEIGHT = 'health/getWeightGoals';

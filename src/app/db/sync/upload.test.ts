@@ -7,12 +7,12 @@ import { saveManualHealthRecord } from '../healthRecords';
 import { captureConsole } from '../testSupport';
 import { IsSyncToCloudEnabled, SetSyncToCloudEnabled } from './setting';
 import type { SyncProgress } from './steps';
-import { ARJUN, PRIYA, bodiesOf, nextReply, untilRequested, useStandIn } from './syncTestSupport';
+import { ARJUN, PRIYA, bodiesOf, nextReply, untilRequested, withStandIn } from './syncTestSupport';
 import { HasUnsyncedData, SyncToCloudDB } from './upload';
 import { startPatientApi } from '../../../../dev/patient-api/server';
 import { setApiBaseUrl, setApiTimeout } from '@/app/core/api/base';
 
-const { api, signIn } = useStandIn();
+const { api, signIn } = withStandIn();
 
 const GOALS = 'health/savehealthgoal';
 const WEIGHT = 'health/saveweightgoal';

@@ -60,7 +60,7 @@ export function DatabaseViewerScreen(): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
-    void (async () => {
+    (async () => {
       setLoadingTables(true);
       const names = await loadTableNames();
       if (!mounted.current) return;
@@ -82,7 +82,7 @@ export function DatabaseViewerScreen(): React.JSX.Element {
     setSearch('');
     setPage(1);
     setLoadingRows(true);
-    void loadColumns(selected).then((list) => {
+    loadColumns(selected).then((list) => {
       if (!mounted.current) return;
       setColumnsOf((prev) => (selected === selectedRef.current ? { table: selected, list } : prev));
       if (list.length === 0 && selected === selectedRef.current) setLoadingRows(false);
@@ -115,7 +115,7 @@ export function DatabaseViewerScreen(): React.JSX.Element {
   }, [selected, columnsOf, page, pageSize, search]);
 
   useEffect(() => {
-    void loadPage();
+    loadPage();
   }, [loadPage]);
 
   const pageCount = pageCountOf(count, pageSize);
@@ -279,7 +279,9 @@ export function DatabaseViewerScreen(): React.JSX.Element {
                   keyExtractor={(r) => String(r._rowid_)}
                   renderItem={renderRow}
                   refreshing={refreshing}
-                  onRefresh={() => void onRefresh()}
+                  onRefresh={() => {
+                    onRefresh();
+                  }}
                   initialNumToRender={20}
                   windowSize={5}
                   style={styles.rows}

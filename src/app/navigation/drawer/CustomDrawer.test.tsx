@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 import type { AppSetting } from '../../../../dev/patient-api/routes/drawer';
-import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
+import { resetStandInSession, withStandIn } from '@/app/core/api/testKit';
 import { renderApp } from '@/app/navigation/testHarness';
 import { logoutUser, setBookingCount, setIntroSlideView, setLanguage, setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
@@ -13,7 +13,7 @@ import { alertModal } from '@/app/ui/services';
 import { deviceDouble } from '@/platform/device/double';
 import { navigateToScreen, navigationRef } from '../navigationService';
 
-const api = useStandIn();
+const api = withStandIn();
 const hidden = { includeHiddenElements: true } as const;
 const requestsOf = (operation: string) => api.service.requests.filter((r) => r.operation === operation);
 const route = () => navigationRef.getCurrentRoute()?.name;
@@ -51,7 +51,7 @@ beforeEach(() => {
   store.dispatch(logoutUser());
   store.dispatch(setLanguage('en'));
   store.dispatch(setIntroSlideView(true));
-  void i18n.changeLanguage('en');
+  i18n.changeLanguage('en');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -76,7 +76,7 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
         tr('trans.update_version.cancel'),
       );
     };
-    void fetchDevice({ onInstalledVersion: setVersion, offerUpdate });
+    fetchDevice({ onInstalledVersion: setVersion, offerUpdate });
   }, [showConfirm]);
 
   const handleLogout = useCallback(() => {

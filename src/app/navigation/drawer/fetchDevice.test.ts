@@ -1,6 +1,6 @@
 /** The drawer's start-up task against the stand-in service over loopback. */
 import type { AppSetting } from '../../../../dev/patient-api/routes/drawer';
-import { resetStandInSession, useStandIn } from '@/app/core/api/testKit';
+import { resetStandInSession, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
@@ -9,7 +9,7 @@ import { permissionsDouble } from '@/platform/permissions/double';
 import { config } from '@/app/config';
 import { fetchDevice, type UpdateOffer } from './fetchDevice';
 
-const api = useStandIn();
+const api = withStandIn();
 let logSpy: jest.SpyInstance;
 
 const PRIYA_ID = 101;

@@ -125,7 +125,9 @@ export function DatePickerInput({
         accessibilityLabel={placeholder}
       />
       <Pressable
-        onPress={() => void openPicker()}
+        onPress={() => {
+          openPicker();
+        }}
         accessibilityRole="button"
         accessibilityLabel="Choose a date"
         testID={`${testID}-calendar`}
