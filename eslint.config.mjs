@@ -6,8 +6,9 @@ const local = { rules: { 'no-console-error-object': noConsoleErrorObject } };
 
 export default [
   { ignores: ['build/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
-  ...reactNative,
+  // typescript-eslint's recommended rules first: the community config's own settings of the same rules win
   ...tseslint.configs.recommended,
+  ...reactNative,
   {
     plugins: { halvoren: local },
     rules: { 'halvoren/no-console-error-object': 'error' },
@@ -21,8 +22,15 @@ export default [
   // Node tools and configuration files written in CommonJS.
   {
     files: ['**/*.js', '**/*.cjs'],
-    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' },
+    },
     // plain JavaScript, not Flow
-    rules: { '@typescript-eslint/no-require-imports': 'off', 'ft-flow/define-flow-type': 'off', 'ft-flow/use-flow-type': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'ft-flow/define-flow-type': 'off',
+      'ft-flow/use-flow-type': 'off',
+    },
   },
 ];

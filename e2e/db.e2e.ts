@@ -6,7 +6,7 @@ import { config } from '../src/app/config';
 import { legacyDatabaseSql } from '../src/app/db/fixtures';
 import { engine } from '../src/platform/sqlite/node';
 import { assert, openApp, withApp } from './helpers';
-import type { E2ETest } from './types';
+import type { E2ETest, PageGlobals } from './types';
 
 const MARKER = 'marker-2b7e9c41-haemoglobin';
 const INSERT =
@@ -116,21 +116,27 @@ const tests: E2ETest[] = [
       second.on('console', (message) => messages.push(message.text()));
       await second.goto(baseURL);
       await waitForDb(second);
-      await second.waitForFunction(() => (globalThis as any).__halvoren.dbSetup.isWaitingForOtherTab() === true, null, {
-        timeout: 10000,
-      });
+      await second.waitForFunction(
+        () => (globalThis as unknown as PageGlobals).__halvoren.dbSetup.isWaitingForOtherTab() === true,
+        null,
+        {
+          timeout: 10000,
+        },
+      );
       assert(
         messages.some((m) => m.includes('open in another tab')),
         `no message tells why the tab waits: ${messages.join(' | ')}`,
       );
       const pending = second.evaluate(() =>
-        (globalThis as any).__halvoren.db.execute('SELECT count(*) AS n FROM health_records'),
+        (globalThis as unknown as PageGlobals).__halvoren.db.execute('SELECT count(*) AS n FROM health_records'),
       );
 
       await page.close();
       const result = (await pending) as { rows: { n: number }[] };
       assert(result.rows[0].n === 1, `the second tab read ${JSON.stringify(result)}`);
-      const waiting = await second.evaluate(() => (globalThis as any).__halvoren.dbSetup.isWaitingForOtherTab());
+      const waiting = await second.evaluate(() =>
+        (globalThis as unknown as PageGlobals).__halvoren.dbSetup.isWaitingForOtherTab(),
+      );
       assert(waiting === false, 'the second tab still says it waits');
     },
   },

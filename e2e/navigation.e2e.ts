@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { assert, currentRoute, flushPersist, openApp, signInAs, withApp } from './helpers';
-import type { E2ETest } from './types';
+import type { E2ETest, PageGlobals } from './types';
 
 /** Names of the routes of the onboarding stack, bottom first. */
 const authStack = (page: Page) =>
@@ -130,7 +130,7 @@ const tests: E2ETest[] = [
       await openApp(page, baseURL);
       await signInAs(page, api);
       await withApp(page, `app.store.dispatch(app.authActions.setLanguage('ta'));`);
-      await page.waitForFunction(() => (globalThis as any).__halvoren.i18n.language === 'ta');
+      await page.waitForFunction(() => (globalThis as unknown as PageGlobals).__halvoren.i18n.language === 'ta');
       await flushPersist(page);
       await page.reload();
       await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { assert, openApp, signIn, withApp } from './helpers';
-import type { E2ETest } from './types';
+import type { E2ETest, PageGlobals } from './types';
 
 /**
  * The page's Notifications API is replaced by a recorder standing for the device's notification shade: each
@@ -48,9 +48,13 @@ const shade = (page: Page) =>
 const routeName = (page: Page) => withApp<string | undefined>(page, 'return app.navigation.getCurrentRoute()?.name;');
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (globalThis as any).__halvoren.navigation.getCurrentRoute()?.name === n, name, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    (n) => (globalThis as unknown as PageGlobals).__halvoren.navigation.getCurrentRoute()?.name === n,
+    name,
+    {
+      timeout: 5000,
+    },
+  );
 }
 
 const tests: E2ETest[] = [
@@ -134,7 +138,7 @@ const tests: E2ETest[] = [
       const tips = ['dailytip_afternoon', 'dailytip_evening', 'dailytip_morning', 'dailytip_night'];
 
       await page.waitForFunction(
-        async () => (await (globalThis as any).__halvoren.notifications.scheduled()).length === 4,
+        async () => (await (globalThis as unknown as PageGlobals).__halvoren.notifications.scheduled()).length === 4,
       );
       assert((await ids()).join() === tips.join(), `after start: ${await ids()}`);
       assert(
@@ -159,7 +163,7 @@ const tests: E2ETest[] = [
         `await app.notifications.service.createTriggerNotification({ id: 'soon', title: 'Due now', body: 'b' }, { type: 'timestamp', timestamp: ${soon} });`,
       );
       await page.waitForFunction(
-        () => (window as any).__shade.some((n: { title: string }) => n.title === 'Due now'),
+        () => (window as unknown as PageGlobals).__shade.some((n: { title: string }) => n.title === 'Due now'),
         null,
         { timeout: 5000 },
       );
@@ -226,8 +230,10 @@ const tests: E2ETest[] = [
       );
       assert(delivered, 'no scanner was running');
       await page.getByText('Processing...', { exact: true }).waitFor();
-      await page.waitForFunction(() => (window as any).__scanned.length > 0, null, { timeout: 3000 });
-      const value = await page.evaluate(() => (window as any).__scanned);
+      await page.waitForFunction(() => (window as unknown as PageGlobals).__scanned.length > 0, null, {
+        timeout: 3000,
+      });
+      const value = await page.evaluate(() => (window as unknown as PageGlobals).__scanned);
       assert(
         JSON.stringify(value) === '[{"UserToken":{"patientId":"12345678901234567890"}}]',
         `handed over: ${JSON.stringify(value)}`,

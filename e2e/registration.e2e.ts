@@ -3,7 +3,7 @@
  * "123456") and the PIN entry, down to the signed-in tabs.
  */
 import type { Page } from 'playwright-core';
-import { assert, expectSignedIn, openGetStarted, recordedRequests, typeCode, withApp } from './helpers';
+import { assert, expectSignedIn, openGetStarted, recordedRequests, typeCode } from './helpers';
 import type { E2EContext, E2ETest, StandInControl } from './types';
 
 const OTP_CODE = '123456';

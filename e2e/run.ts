@@ -213,7 +213,8 @@ async function main(): Promise<void> {
   process.exit(failed > 0 || tests.length === 0 ? 1 : 0);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: unknown) => {
+  // a tool's own failure: its stack says where it stopped
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   process.exit(1);
 });

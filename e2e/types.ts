@@ -27,3 +27,22 @@ export interface E2ETest {
   name: string;
   run(ctx: E2EContext): Promise<void>;
 }
+
+/**
+ * What the page's global object holds for the browser tests, as code run inside the page reads it:
+ * `(globalThis as unknown as PageGlobals).__halvoren…` (a cast only: the function runs in the page).
+ */
+export interface PageGlobals {
+  /** The app's test handle (see src/app/testHooks.ts). */
+  __halvoren: {
+    navigation: { getCurrentRoute(): { name: string } | undefined };
+    notifications: { scheduled(): Promise<unknown[]> };
+    i18n: { language: string };
+    db: { execute(sql: string, params?: unknown[]): Promise<{ rows: Record<string, unknown>[] }> };
+    dbSetup: { isWaitingForOtherTab(): boolean };
+  };
+  /** Notifications the browser's notification layer has shown. */
+  __shade: { title: string }[];
+  /** Codes the scanner layer has read. */
+  __scanned: unknown[];
+}

@@ -17,8 +17,8 @@ jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {
 });
 
 // The side drawer animates with reanimated, whose native part does not exist under Jest: use the libraries' mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // (its module start-up expects the native module, so it is skipped)
 jest.mock('react-native-reanimated/src/initializers', () => ({ initializeReanimatedModule: () => undefined }));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+import 'react-native-gesture-handler/jestSetup';

@@ -81,6 +81,8 @@ export function collection<T>(state: DevState, name: string): T[] {
 
 /** The user record as the service sends it: without the PIN and the account status. */
 export function publicUser(user: SeedUser): Record<string, unknown> {
-  const { pin: _pin, status: _status, ...rest } = user;
+  const rest: Partial<SeedUser> = { ...user };
+  delete rest.pin;
+  delete rest.status;
   return rest;
 }

@@ -7,7 +7,7 @@ export const TEST_API_KEY = 'test-key-0000';
  * Starts the stand-in on a free loopback port before the file's tests (then calls `onStart`) and closes it
  * after them. The handle reaches the running stand-in from inside tests and hooks.
  */
-export function useStandInService(opts: { apiKey?: string; onStart?: (api: PatientApi) => void } = {}): PatientApi {
+export function withStandInService(opts: { apiKey?: string; onStart?: (api: PatientApi) => void } = {}): PatientApi {
   let running: PatientApi | null = null;
   const started = (): PatientApi => {
     if (!running) throw new Error('the stand-in is not running');
@@ -37,7 +37,7 @@ export function useStandInService(opts: { apiKey?: string; onStart?: (api: Patie
 
 /** The stand-in with `TEST_API_KEY`, its seeded data put back before each test: for tests of its operations. */
 export function withSeededStandIn(): PatientApi {
-  const api = useStandInService({ apiKey: TEST_API_KEY });
+  const api = withStandInService({ apiKey: TEST_API_KEY });
   beforeEach(() => api.service.reset());
   return api;
 }
@@ -51,6 +51,8 @@ export async function callOperation(
   operation: string,
   body?: unknown,
   token?: string | null,
+  // the service's JSON as the route tests read it, field by field
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<{ status: number; body: any }> {
   const headers: Record<string, string> = {
     'Api-Key': TEST_API_KEY,

@@ -26,9 +26,7 @@ function isCaughtValue(identifier, scope) {
     const variable = s.set.get(identifier.name);
     if (!variable) continue;
     return variable.defs.some(
-      (def) =>
-        def.type === 'CatchClause' ||
-        (def.type === 'Parameter' && isRejectionHandler(def.node)),
+      (def) => def.type === 'CatchClause' || (def.type === 'Parameter' && isRejectionHandler(def.node)),
     );
   }
   return false;
@@ -41,7 +39,9 @@ function describeSuspect(node, scope) {
       if (SUSPECT_NAME.test(node.name)) return `"${node.name}"`;
       return undefined;
     case 'NewExpression':
-      return node.callee.type === 'Identifier' && /Error$/.test(node.callee.name) ? `a new ${node.callee.name}` : undefined;
+      return node.callee.type === 'Identifier' && /Error$/.test(node.callee.name)
+        ? `a new ${node.callee.name}`
+        : undefined;
     case 'MemberExpression': {
       const field = node.property.type === 'Identifier' && !node.computed ? node.property.name : undefined;
       if (field && SUSPECT_FIELD.test(field)) return `".${field}"`;
@@ -61,6 +61,14 @@ function describeSuspect(node, scope) {
       return undefined;
     case 'SpreadElement':
       return describeSuspect(node.argument, scope);
+    case 'ConditionalExpression':
+      return describeSuspect(node.consequent, scope) ?? describeSuspect(node.alternate, scope);
+    case 'LogicalExpression':
+      return describeSuspect(node.left, scope) ?? describeSuspect(node.right, scope);
+    case 'TSAsExpression':
+    case 'TSNonNullExpression':
+    case 'TSTypeAssertion':
+      return describeSuspect(node.expression, scope);
     case 'CallExpression': {
       // JSON.stringify(error) writes the request out in full
       const callee = node.callee;
@@ -92,7 +100,11 @@ module.exports = {
     return {
       CallExpression(node) {
         const callee = node.callee;
-        if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier' || callee.object.name !== 'console') {
+        if (
+          callee.type !== 'MemberExpression' ||
+          callee.object.type !== 'Identifier' ||
+          callee.object.name !== 'console'
+        ) {
           return;
         }
         const method = callee.property.type === 'Identifier' && !callee.computed ? callee.property.name : 'call';

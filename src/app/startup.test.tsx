@@ -76,10 +76,12 @@ describe('restoring the saved sign-in state', () => {
     let mod: typeof import('./core/store') | undefined;
     jest.isolateModules(() => {
       // the fresh module registry has its own protected store: seed that one
-      const fresh: typeof import('@/platform/protectedStore/double') = require('@/platform/protectedStore/double');
+      const fresh: typeof import('@/platform/protectedStore/double') = jest.requireActual(
+        '@/platform/protectedStore/double',
+      );
       if (saved !== null) fresh.protectedStoreDouble.data.set('persist:root', saved);
       if (readError) fresh.protectedStoreDouble.fail(readError);
-      mod = require('./core/store');
+      mod = jest.requireActual<typeof import('./core/store')>('./core/store');
     });
     const { store, persistor } = mod!;
     await new Promise<void>((resolve) => {
@@ -119,7 +121,9 @@ describe('restoring the saved sign-in state', () => {
       let answered = false;
       let savedData!: Map<string, string>;
       jest.isolateModules(() => {
-        const fresh: typeof import('@/platform/protectedStore/double') = require('@/platform/protectedStore/double');
+        const fresh: typeof import('@/platform/protectedStore/double') = jest.requireActual(
+          '@/platform/protectedStore/double',
+        );
         fresh.protectedStoreDouble.data.set(
           'persist:root',
           persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true }),
@@ -141,10 +145,10 @@ describe('restoring the saved sign-in state', () => {
           written.push(`${answered ? 'after' : 'before'} ${key}`);
           return write(key, value);
         });
-        splashState = (require('@/platform/splash/double') as typeof import('@/platform/splash/double')).splashDouble
-          .state;
-        mod = require('./core/store');
-        startUp = require('./init');
+        splashState = (jest.requireActual('@/platform/splash/double') as typeof import('@/platform/splash/double'))
+          .splashDouble.state;
+        mod = jest.requireActual<typeof import('./core/store')>('./core/store');
+        startUp = jest.requireActual<typeof import('./init')>('./init');
       });
       const started = startUp.init();
 

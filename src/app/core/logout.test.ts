@@ -66,7 +66,7 @@ describe('logoutUserAction', () => {
       return setItem(key, value);
     });
     const dispatch = store.dispatch;
-    jest.spyOn(store, 'dispatch').mockImplementation((action: any) => {
+    jest.spyOn(store, 'dispatch').mockImplementation((action: Parameters<typeof dispatch>[0]) => {
       steps.push(`dispatch ${action.type}`);
       return dispatch(action);
     });

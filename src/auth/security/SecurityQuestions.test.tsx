@@ -45,7 +45,7 @@ async function verifyNumber() {
   const sent = await apiClient.registerOtp(INACTIVE);
   await apiClient.forgetVerifyOtp({
     phone_number: INACTIVE,
-    otp_id: sent.data.otp_id,
+    otp_id: (sent.data as { otp_id: string }).otp_id,
     otp_code: DEV_OTP_CODE,
     devid_change: true,
   });

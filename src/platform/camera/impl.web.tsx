@@ -10,7 +10,7 @@ import type {
   ScannedCode,
 } from './index';
 import { log } from '@/app/core/log';
-import { outsideDelivery, scanners, SIMULATED_CAMERA, useDeliveredCodes } from './scanners';
+import { outsideDelivery, SIMULATED_CAMERA, useDeliveredCodes } from './scanners';
 
 /*
  * The camera in the browser: getUserMedia for the preview; codes are read from its frames by the browser's
@@ -179,6 +179,8 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
 
   useEffect(() => {
     if (!isActive || simulatedDevice) return undefined;
+    // the preview element of this run (the view renders it whenever a real camera is chosen)
+    const video = videoRef.current;
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -194,7 +196,6 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
       });
       if (stopped) return;
       trackRef.current = stream.getVideoTracks()[0] ?? null;
-      const video = videoRef.current;
       if (!video) return;
       video.srcObject = stream;
       await video.play().catch(() => undefined);
@@ -218,7 +219,7 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
       if (timer !== undefined) clearTimeout(timer);
       stream?.getTracks().forEach((t) => t.stop());
       trackRef.current = null;
-      if (videoRef.current) videoRef.current.srcObject = null;
+      if (video) video.srcObject = null;
     };
     // the code kinds are taken when the camera starts; a change of them restarts it
   }, [isActive, device.id, simulatedDevice, codeTypesKey]);
@@ -272,22 +273,13 @@ export function CodeScannerView(props: CodeScannerViewProps): React.JSX.Element 
   const scaled = !trackZoomed() && zoom > 1;
   return (
     <View testID={testID ?? 'camera-preview'} style={[styles.preview, style]}>
-      <div
-        {...gestures}
-        onPointerCancel={gestures.onPointerUp}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: enableZoomGesture ? 'none' : 'auto' }}
-      >
+      <div {...gestures} onPointerCancel={gestures.onPointerUp} style={enableZoomGesture ? pinchLayer : previewLayer}>
         <video
           ref={videoRef}
           muted
           playsInline
           autoPlay
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            transform: scaled ? `scale(${zoom})` : undefined,
-          }}
+          style={{ ...videoFill, transform: scaled ? `scale(${zoom})` : undefined }}
         />
       </div>
     </View>
@@ -300,6 +292,12 @@ export const cameraDev = {
   },
   ...outsideDelivery,
 } satisfies CameraDevControls;
+
+/** The page elements of the preview: a clipping layer and the video filling it. */
+const previewLayer: React.CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'auto' };
+/** With the pinch gesture on, the page leaves the touches to it. */
+const pinchLayer: React.CSSProperties = { ...previewLayer, touchAction: 'none' };
+const videoFill: React.CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
 
 const styles = StyleSheet.create({
   preview: { backgroundColor: '#111111', overflow: 'hidden' },

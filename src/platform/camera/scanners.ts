@@ -51,7 +51,7 @@ export function useDeliveredCodes(latest: MutableRefObject<CodeScannerViewProps>
       onCodeScanned: (codes) => latest.current.onCodeScanned(codes),
       onError: (error) => latest.current.onError?.(error),
     });
-  }, [isActive]);
+  }, [isActive, latest]);
 }
 
 /** The development controls that hand a code, or a failure, to the running views. */

@@ -25,7 +25,7 @@ describe('browser device locales', () => {
 
   function withNavigator(value: object) {
     Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
-    return require('./impl.web').deviceLocale.getPreferredLocales();
+    return jest.requireActual('./impl.web').deviceLocale.getPreferredLocales();
   }
 
   it('lists navigator.languages in order with their language codes', () => {

@@ -83,7 +83,13 @@ describe('reply envelope', () => {
 
   it.each([
     ['no reply at all', () => force(0, null, { drop: true })],
-    ['a reply slower than the time-out', () => (setApiTimeout(150), force(200, {}, { delayMs: 2000 }))],
+    [
+      'a reply slower than the time-out',
+      () => {
+        setApiTimeout(150);
+        force(200, {}, { delayMs: 2000 });
+      },
+    ],
   ])('%s rejects with the transport error, not an ApiResult', async (_l, arrange) => {
     arrange();
     const { rejected } = await outcome(call);
@@ -248,7 +254,7 @@ describe('401 reactions', () => {
       handle: () => ({ status: 200, body: { msg: 'success' } }),
     });
     const signIn = await apiClient.login({ phone_number: '9876543210', password: '1234' });
-    await appStorage.setItem('access_token', signIn.data.access_token);
+    await appStorage.setItem('access_token', (signIn.data as { access_token: string }).access_token);
     expect(await apiClient.apiGet('test/whoami')).toEqual({ status: 'success', data: { msg: 'success' } });
     api.service.sessions.select().forEach((s) => (s.state = 'expired'));
     await outcome(() => apiClient.apiGet('test/whoami'));

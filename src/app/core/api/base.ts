@@ -18,7 +18,7 @@ import { store } from '@/app/core/store';
 import { systemAlert } from '@/platform/systemAlert';
 
 /** What every server operation gives its caller. `code` is set on "failed" only. */
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   status: 'success' | 'failed';
   code?: number;
   data: T;

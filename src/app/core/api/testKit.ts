@@ -3,7 +3,7 @@
  * pointed at it, and the client-side state a test starts from.
  */
 import type { PatientApi } from '../../../../dev/patient-api/server';
-import { useStandInService } from '../../../../dev/patient-api/testing';
+import { withStandInService } from '../../../../dev/patient-api/testing';
 import { deviceDouble } from '@/platform/device/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
@@ -12,7 +12,7 @@ import { resetExpiryGuard, setApiBaseUrl } from './base';
 
 /** Starts the stand-in for the test file and points the REST client at it. */
 export function withStandIn(): PatientApi {
-  return useStandInService({ onStart: (api) => setApiBaseUrl(api.url) });
+  return withStandInService({ onStart: (api) => setApiBaseUrl(api.url) });
 }
 
 /** The stand-in's seeded data back, empty stores, the device and push doubles reset, no expiry guard. */

@@ -4,7 +4,7 @@
  */
 import type { PatientApi } from '../../../../dev/patient-api/server';
 import { setApiTimeout, REQUEST_TIMEOUT_MS } from '@/app/core/api/base';
-import { withStandIn as useStandInForClient } from '@/app/core/api/testKit';
+import { withStandIn as withClientStandIn } from '@/app/core/api/testKit';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { deviceDouble } from '@/platform/device/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
@@ -15,7 +15,7 @@ export const ARJUN = 102;
 
 /** Starts the stand-in for the test file; each test starts from the seeded data with an empty key-value store. */
 export function withStandIn(): { api: () => PatientApi; signIn: (userId: number) => Promise<void> } {
-  const api = useStandInForClient();
+  const api = withClientStandIn();
   afterAll(() => setApiTimeout(REQUEST_TIMEOUT_MS));
   beforeEach(() => {
     api.service.reset();
