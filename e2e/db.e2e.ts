@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { config } from '../src/app/config';
 import { legacyDatabaseSql } from '../src/app/db/fixtures';
+import { SCHEMA_STATEMENTS } from '../src/app/db/schema';
 import { engine } from '../src/platform/sqlite/node';
 import { assert, openApp, withApp } from './helpers';
 import type { E2ETest, PageGlobals } from './types';
@@ -11,6 +13,8 @@ import type { E2ETest, PageGlobals } from './types';
 const MARKER = 'marker-2b7e9c41-haemoglobin';
 const INSERT =
   'INSERT INTO health_records (type, value, unit, activity_type, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
+const INSERT_STEPS =
+  'INSERT INTO health_records (type, value, unit, source, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
 
 /** Waits until the app's database handle is there (it exists once the app's modules have loaded). */
 async function waitForDb(page: Page): Promise<void> {
@@ -170,16 +174,118 @@ const tests: E2ETest[] = [
           }
         }));
         out.count = (await steps()) - before;
+        const batch = [];
+        for (let i = 0; i < 10000; i++) {
+          const t = new Date(day + (10000 + i) * 60000).toISOString();
+          batch.push({ sql: ${JSON.stringify(INSERT_STEPS)}, params: ['Steps', i, 'steps', 'Health Connect', t, t] });
+        }
+        out.batch = await timed(() => db.executeBatch(batch, { transaction: true }));
+        out.batchCount = (await steps()) - before - out.count;
         return out;
         `,
       );
       assert(figures.version === 8, `the migration reached version ${figures.version}`);
       assert(figures.count === 10000, `${figures.count} rows inserted`);
+      assert(figures.batchCount === 10000, `${figures.batchCount} rows inserted by the batch`);
+      const node = await nodeBatchInsertMs();
       report('db: initDatabase on an empty database (Chromium)', `${figures.init.toFixed(1)} ms`);
       report('db: initDatabase migrating from version 1 (Chromium)', `${figures.migrate.toFixed(1)} ms`);
-      report('db: 10,000 health_records in one transaction (Chromium)', `${figures.insert.toFixed(1)} ms`);
+      report(
+        'db: 10,000 health_records in one transaction, one statement per call (Chromium)',
+        `${figures.insert.toFixed(1)} ms`,
+      );
+      report(
+        'db: 10,000 health_records in one batch in one transaction (Chromium / Node engine)',
+        `${figures.batch.toFixed(1)} ms / ${node.toFixed(1)} ms = ${(figures.batch / node).toFixed(2)}x`,
+      );
+    },
+  },
+  {
+    name: 'a batch through the worker gives each result, and a failing statement undoes it whole and is named',
+    async run({ page, baseURL }) {
+      await openApp(page, baseURL);
+      const outcome = await withApp<Record<string, unknown>>(
+        page,
+        `
+        const { db } = app;
+        const add = (type, value) => ({ sql: ${JSON.stringify(INSERT_STEPS)}, params: [type, value, 'u', 'Manual', 'b-' + type, 'b-' + type] });
+        const count = async () => (await db.execute("SELECT count(*) AS n FROM health_records WHERE start_time LIKE 'b-%'")).rows[0].n;
+        const out = {};
+        out.results = await db.executeBatch([add('A', 1), add('B', 2), { sql: "SELECT type FROM health_records WHERE start_time LIKE 'b-%' ORDER BY id" }], { transaction: true });
+        const failing = [add('C', 3), add('D', null), add('E', 5)];
+        const describe = (e) => ({ name: e.name, index: e.index, count: e.count, code: e.code, rolledBack: e.rolledBack, message: e.message, cause: e.cause && e.cause.name });
+        out.own = await db.executeBatch(failing, { transaction: true }).then(() => 'no error', describe);
+        out.afterOwn = await count();
+        out.inTx = await db.transaction(async (tx) => {
+          await tx.execute("DELETE FROM health_records WHERE type = 'A' AND start_time = 'b-A'");
+          return tx.executeBatch(failing);
+        }).then(() => 'committed', describe);
+        out.afterTx = await count();
+        out.goesOn = (await db.executeBatch(failing, { transaction: true, continueOnError: true })).map((r) => r.error ? r.error.name + ' ' + r.error.code : r.rowsAffected);
+        out.afterGoesOn = await count();
+        return out;
+        `,
+      );
+      const results = outcome.results as { rows: unknown[]; rowsAffected: number; insertId?: number }[];
+      assert(
+        results.length === 3 &&
+          results[0].rowsAffected === 1 &&
+          Number(results[1].insertId) === Number(results[0].insertId) + 1 &&
+          JSON.stringify(results[2].rows) === '[{"type":"A"},{"type":"B"}]',
+        `results ${JSON.stringify(results)}`,
+      );
+      const own = outcome.own as Record<string, unknown>;
+      assert(
+        own.name === 'BatchError' &&
+          own.index === 1 &&
+          own.count === 3 &&
+          own.code === 'SQLITE_CONSTRAINT_NOTNULL' &&
+          own.rolledBack === true &&
+          own.cause === 'SqliteError' &&
+          String(own.message).startsWith('Statement 2 of 3 of the batch failed'),
+        `the failing batch gave ${JSON.stringify(own)}`,
+      );
+      assert(outcome.afterOwn === 2, `${outcome.afterOwn} rows after the failing batch (2 expected)`);
+      // the work lets the batch's error through: the whole transaction, its delete too, is undone
+      assert((outcome.inTx as { index?: number }).index === 1, `in a transaction: ${JSON.stringify(outcome.inTx)}`);
+      assert(outcome.afterTx === 2, `${outcome.afterTx} rows after the failing transaction (2 expected)`);
+      assert(
+        JSON.stringify(outcome.goesOn) === '[1,"SqliteError SQLITE_CONSTRAINT_NOTNULL",1]',
+        `a batch that goes on gave ${JSON.stringify(outcome.goesOn)}`,
+      );
+      assert(outcome.afterGoesOn === 4, `${outcome.afterGoesOn} rows after the batch that went on (4 expected)`);
     },
   },
 ];
+
+/** 10,000 health_records rows in one batch in one transaction on the Node engine, in ms (a new encrypted file). */
+async function nodeBatchInsertMs(): Promise<number> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvoren-e2e-node-'));
+  const saved = process.env.HALVOREN_DB_DIR;
+  process.env.HALVOREN_DB_DIR = dir;
+  try {
+    const conn = await engine.open({ name: 'health.sqlite', key: config.dbKey });
+    try {
+      await conn.batch(
+        SCHEMA_STATEMENTS.map((sql) => ({ sql, params: [] })),
+        { mode: 'transaction', continueOnError: false },
+      );
+      const day = Date.UTC(2024, 0, 1);
+      const statements = Array.from({ length: 10000 }, (_, i) => {
+        const t = new Date(day + i * 60000).toISOString();
+        return { sql: INSERT_STEPS, params: ['Steps', i, 'steps', 'Health Connect', t, t] };
+      });
+      const start = performance.now();
+      await conn.batch(statements, { mode: 'transaction', continueOnError: false });
+      return performance.now() - start;
+    } finally {
+      await conn.close();
+    }
+  } finally {
+    if (saved === undefined) delete process.env.HALVOREN_DB_DIR;
+    else process.env.HALVOREN_DB_DIR = saved;
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 export default tests;

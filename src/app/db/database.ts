@@ -4,7 +4,15 @@
  * early write on a first start finds its table. Using `db` before start-up ran starts `initDatabase` itself.
  */
 import { log } from '@/app/core/log';
-import type { Database, Row, SqlExecutor, SqlParam } from '@/platform/sqlite';
+import {
+  BatchError,
+  type BatchOptions,
+  type BatchStatement,
+  type Database,
+  type Row,
+  type SqlExecutor,
+  type SqlParam,
+} from '@/platform/sqlite';
 import { healthDb } from './connection';
 import { getDatabaseVersion, migrateDatabase, repairUpdatedAtDefaults } from './migrations';
 import { AUTOINCREMENT_TABLES, DB_VERSION, SCHEMA_STATEMENTS, TABLES } from './schema';
@@ -14,9 +22,10 @@ let running: Promise<void> | null = null;
 
 async function runInit(): Promise<void> {
   try {
-    await healthDb.transaction(async (tx) => {
-      for (const statement of SCHEMA_STATEMENTS) await tx.execute(statement);
-    });
+    await healthDb.executeBatch(
+      SCHEMA_STATEMENTS.map((sql) => ({ sql })),
+      { transaction: true },
+    );
     const version = await getDatabaseVersion();
     if (version < DB_VERSION) await migrateDatabase(version, DB_VERSION);
     await repairUpdatedAtDefaults();
@@ -50,6 +59,10 @@ export const db: Database = {
     await whenDatabaseReady();
     return healthDb.execute<R>(sql, params);
   },
+  async executeBatch<R = Row>(statements: readonly BatchStatement[], options?: BatchOptions) {
+    await whenDatabaseReady();
+    return healthDb.executeBatch<R>(statements, options);
+  },
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>) {
     await whenDatabaseReady();
     return healthDb.transaction(work);
@@ -57,29 +70,30 @@ export const db: Database = {
   close: () => healthDb.close(),
 };
 
-const CLEAR_USER_DATA_SQL = [
-  TABLES.healthRecords,
-  TABLES.healthGoals,
-  TABLES.weightGoals,
-  TABLES.medicines,
-  TABLES.medicineOccurrences,
-  TABLES.selfcheckResults,
-  TABLES.dbInfo,
-  TABLES.selfcheckDraft,
-]
-  .map((table) => `DELETE FROM ${table};`)
-  .concat(AUTOINCREMENT_TABLES.map((table) => `DELETE FROM sqlite_sequence WHERE name = '${table}';`))
-  .join('\n');
+const CLEAR_USER_DATA_STATEMENTS: readonly BatchStatement[] = [
+  ...[
+    TABLES.healthRecords,
+    TABLES.healthGoals,
+    TABLES.weightGoals,
+    TABLES.medicines,
+    TABLES.medicineOccurrences,
+    TABLES.selfcheckResults,
+    TABLES.dbInfo,
+    TABLES.selfcheckDraft,
+  ].map((table) => ({ sql: `DELETE FROM ${table}` })),
+  ...AUTOINCREMENT_TABLES.map((table) => ({ sql: 'DELETE FROM sqlite_sequence WHERE name = ?', params: [table] })),
+];
 
 /**
- * Empties every table and restarts the AUTOINCREMENT ids at 1 (sign-out). The tables and indexes remain; as
- * the stored version goes too, the next start stores version 8 afresh. Never fails outward.
+ * Empties every table and restarts the AUTOINCREMENT ids at 1 (sign-out), in one transaction: all of it or,
+ * when a statement fails, nothing. The tables and indexes remain; as the stored version goes too, the next
+ * start stores version 8 afresh. Never fails outward.
  */
 export async function clearUserData(): Promise<void> {
   try {
-    await db.execute(CLEAR_USER_DATA_SQL);
+    await db.executeBatch(CLEAR_USER_DATA_STATEMENTS, { transaction: true });
     log.info('clearUserData', 'All local user data cleared.');
   } catch (error) {
-    log.error('clearUserData', 'Failed to clear database', error);
+    log.error('clearUserData', 'Failed to clear database', error instanceof BatchError ? error.cause : error);
   }
 }

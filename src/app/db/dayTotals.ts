@@ -4,7 +4,7 @@
  * the same row. Rows that earlier builds stored under other times of the same day are found by their local
  * day and folded into one.
  */
-import type { SqlExecutor } from '@/platform/sqlite';
+import type { BatchStatement, SqlExecutor } from '@/platform/sqlite';
 import { HEALTH_CONNECT_SOURCE, dayTotalTimes, localDayOf } from './healthConnectRows';
 
 export interface StoredDayRow {
@@ -72,6 +72,7 @@ export function hasDayTimes(row: Pick<StoredDayRow, 'start_time' | 'end_time'>, 
  */
 export async function mergeDayTotals(tx: SqlExecutor, type: string, days: readonly string[]): Promise<number> {
   const byDay = await storedDayRows(tx, type, days);
+  const statements: BatchStatement[] = [];
   let removed = 0;
   for (const [day, rows] of byDay) {
     if (rows.length < 2) continue;
@@ -79,16 +80,17 @@ export async function mergeDayTotals(tx: SqlExecutor, type: string, days: readon
     const keep = rows.find((row) => hasDayTimes(row, day)) ?? largest;
     for (const row of rows) {
       if (row === keep) continue;
-      await tx.execute('DELETE FROM health_records WHERE id = ?', [row.id]);
+      statements.push({ sql: 'DELETE FROM health_records WHERE id = ?', params: [row.id] });
       removed += 1;
     }
     if (keep.value !== largest.value) {
-      await tx.execute('UPDATE health_records SET value = ?, unit = ?, is_synced = 0 WHERE id = ?', [
-        largest.value,
-        largest.unit,
-        keep.id,
-      ]);
+      statements.push({
+        sql: 'UPDATE health_records SET value = ?, unit = ?, is_synced = 0 WHERE id = ?',
+        params: [largest.value, largest.unit, keep.id],
+      });
     }
   }
+  // in one batch: inside a transaction a failure undoes the whole merge, never a part of it
+  await tx.executeBatch(statements);
   return removed;
 }

@@ -10,12 +10,12 @@ const savedDir = process.env.HALVOREN_DB_DIR;
 process.env.HALVOREN_DB_DIR = dir;
 
 // loaded only now, so that the connection opens in `dir`
-const { db } = require('./database') as typeof import('./database');
+const { db } = jest.requireActual<typeof import('./database')>('./database');
 
 beforeAll(async () => {
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    await (require('./database') as typeof import('./database')).whenDatabaseReady();
+    await jest.requireActual<typeof import('./database')>('./database').whenDatabaseReady();
   } finally {
     quiet.mockRestore();
   }

@@ -20,7 +20,7 @@ import {
   type HealthRecordType,
   type TimeRangeFilter,
 } from '@/platform/healthConnect';
-import type { SqlExecutor } from '@/platform/sqlite';
+import { BatchError, type BatchStatement, type SqlExecutor } from '@/platform/sqlite';
 import { db } from './database';
 import { hasDayTimes, storedDayRows } from './dayTotals';
 import {
@@ -180,62 +180,78 @@ function rowParams(r: HealthConnectRow, recordedAt: string) {
 }
 
 /**
- * Writes the day totals of a summed type under the fixed times of their local day (its first and last
+ * The writes of the day totals of a summed type, under the fixed times of their local day (its first and last
  * millisecond), so that the row keeps one identity however far the day has filled: the stored row of that
  * type and day is updated in place (value and recorded time, and the day's times on a row an earlier build
  * stored under its first and last record; unsynchronised again when anything changed); further rows of the
  * same day are removed, as the import has just read the whole day; a day without a row gets one.
  */
-async function saveDayTotals(tx: SqlExecutor, rows: readonly HealthConnectRow[], recordedAt: string): Promise<void> {
-  if (rows.length === 0) return;
+async function dayTotalStatements(
+  tx: SqlExecutor,
+  rows: readonly HealthConnectRow[],
+  recordedAt: string,
+): Promise<BatchStatement[]> {
+  if (rows.length === 0) return [];
   const type = rows[0].type;
   const stored = await storedDayRows(
     tx,
     type,
     rows.map((r) => localDayOf(r.start_time)),
   );
+  const statements: BatchStatement[] = [];
   for (const r of rows) {
     const day = localDayOf(r.start_time);
     const total = { ...r, ...(dayTotalTimes(day) ?? {}) };
     const dayRows = stored.get(day) ?? [];
     const keep = dayRows.find((s) => hasDayTimes(s, day)) ?? dayRows[0];
-    for (const s of dayRows) if (s !== keep) await tx.execute(DELETE_ROW, [s.id]);
+    for (const s of dayRows) if (s !== keep) statements.push({ sql: DELETE_ROW, params: [s.id] });
     if (keep === undefined) {
-      await tx.execute(UPSERT_RECORD, rowParams(total, recordedAt));
+      statements.push({ sql: UPSERT_RECORD, params: rowParams(total, recordedAt) });
     } else {
-      await tx.execute(UPDATE_DAY_ROW, [
-        total.value,
-        total.unit,
-        total.start_time,
-        total.end_time,
-        recordedAt,
-        keep.id,
-        total.value,
-        total.start_time,
-        total.end_time,
-      ]);
+      statements.push({
+        sql: UPDATE_DAY_ROW,
+        params: [
+          total.value,
+          total.unit,
+          total.start_time,
+          total.end_time,
+          recordedAt,
+          keep.id,
+          total.value,
+          total.start_time,
+          total.end_time,
+        ],
+      });
     }
   }
+  return statements;
 }
 
 /**
  * Stores the converted rows in one transaction, all with one recorded time: day totals per type and local day,
  * other rows by their key (type, start, end, source), changing a stored row only when its value or metadata
- * differs (it is then unsynchronised again). A failed write undoes the whole save and is thrown.
+ * differs (it is then unsynchronised again). The writes go to the database as one batch, after the reads of
+ * the stored day totals (each read takes only its own type's rows, which no other type's write touches). A
+ * failed write undoes the whole save and is thrown.
  */
 export async function saveHealthConnectToSQLite(
   rowsByType: Partial<Record<string, HealthConnectRow[]>>,
 ): Promise<void> {
   const recordedAt = new Date(now()).toISOString();
   await db.transaction(async (tx) => {
+    const statements: BatchStatement[] = [];
     for (const [recordType, rows] of Object.entries(rowsByType)) {
       const aggregated = aggregateHealthRows(recordType, rows ?? []).filter((r) => r.start_time);
       if (SUMMED_TYPES.has(recordType)) {
-        await saveDayTotals(tx, aggregated, recordedAt);
+        statements.push(...(await dayTotalStatements(tx, aggregated, recordedAt)));
       } else {
-        for (const r of aggregated) await tx.execute(UPSERT_RECORD, rowParams(r, recordedAt));
+        for (const r of aggregated) statements.push({ sql: UPSERT_RECORD, params: rowParams(r, recordedAt) });
       }
     }
+    await tx.executeBatch(statements).catch((error: unknown) => {
+      // the failing statement's own error, as the import reports it
+      throw error instanceof BatchError ? error.cause : error;
+    });
   });
 }
 

@@ -24,7 +24,7 @@ export interface HealthRecordRow {
 }
 
 /** Parsed metadata: the shape its writer gave (sleep stages, exercise details, nutrients, ...). */
-export type RecordMetadata = Record<string, any>;
+export type RecordMetadata = Record<string, unknown>;
 
 interface Timed {
   source: string;

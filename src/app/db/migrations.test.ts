@@ -11,6 +11,13 @@ import {
   type DatabaseModule,
 } from './testSupport';
 
+/** A row as a table without the column the migration drops. */
+function withoutAfterFood<R extends Record<string, unknown>>(row: R): Omit<R, 'after_food'> {
+  const kept: Partial<R> = { ...row };
+  delete kept.after_food;
+  return kept as Omit<R, 'after_food'>;
+}
+
 const MIGRATED_AT = Date.UTC(2024, 5, 10, 4, 0);
 const MIGRATED_AT_ISO = '2024-06-10T04:00:00.000Z';
 const HEALTH_META = ['android_health_meta', 'apple_health_meta'];
@@ -88,7 +95,7 @@ describe.each<[LegacyVersion, number[]]>([
     for (const table of LEGACY_USER_TABLES.filter((t) => t !== 'health_goals')) {
       expect(after[table]).toHaveLength(before[table].length);
       after[table].forEach((row, i) => {
-        const { after_food: _dropped, ...kept } = before[table][i];
+        const kept = withoutAfterFood(before[table][i]);
         expect(row).toMatchObject(kept);
         if (!('is_synced' in kept) && 'is_synced' in row) expect(row.is_synced).toBe(0);
         if ('group_id' in row && !('group_id' in kept)) expect(row.group_id).toBeNull();
@@ -229,7 +236,7 @@ describe.each<[string, LegacyVersion]>([
     for (const table of ['weight_goals', 'medicines', 'medicine_occurrences'] as const) {
       expect(after[table]).toHaveLength(before[table].length + (table === 'medicine_occurrences' ? 0 : 1));
       before[table].forEach((row, i) => {
-        const { after_food: _dropped, ...kept } = row;
+        const kept = withoutAfterFood(row);
         expect(after[table][i]).toMatchObject(kept);
       });
     }

@@ -4,7 +4,7 @@
  * fails is run again, whole, at the next start. Every step can run twice without harm.
  */
 import { log } from '@/app/core/log';
-import type { SqlParam } from '@/platform/sqlite';
+import { BatchError, type SqlParam } from '@/platform/sqlite';
 import { healthDb } from './connection';
 import { DB_INFO_TABLE_SQL, DB_VERSION, SCHEMA_STATEMENTS, TABLES } from './schema';
 import { nowIso } from './time';
@@ -18,14 +18,47 @@ const VERSION_KEY = 'db_version';
  */
 export const UNKNOWN_UPDATED_AT = '1970-01-01 00:00:00';
 
+function reportFailedStatement(statement: string, error: unknown): void {
+  const message = String((error as Error)?.message ?? error).toLowerCase();
+  if (message.includes('duplicate column')) return;
+  log.warn('safeAlter', `Migration statement failed: ${statement.trim().replace(/;$/, '')}`, error);
+}
+
 /** Runs one migration statement; a failure is logged (unless the column already exists) and never thrown. */
 export async function safeAlter(statement: string, params: readonly SqlParam[] = []): Promise<void> {
   try {
     await healthDb.execute(statement, params);
   } catch (error) {
-    const message = String((error as Error)?.message ?? error).toLowerCase();
-    if (message.includes('duplicate column')) return;
-    log.warn('safeAlter', `Migration statement failed: ${statement.trim().replace(/;$/, '')}`, error);
+    reportFailedStatement(statement, error);
+  }
+}
+
+/** A statement of a step; one that `mayFail` is run as `safeAlter` runs it. */
+interface StepStatement {
+  sql: string;
+  params?: readonly SqlParam[];
+  mayFail?: boolean;
+}
+
+const mayFail = (sql: string, params?: readonly SqlParam[]): StepStatement => ({ sql, params, mayFail: true });
+
+/**
+ * Runs the statements in order, as one batch while none fails: a failing statement that may fail is logged as
+ * `safeAlter` logs it and the ones after it go on; any other failure is thrown, and the ones after it do not run.
+ */
+async function runStatements(statements: readonly StepStatement[]): Promise<void> {
+  let rest = statements;
+  while (rest.length > 0) {
+    try {
+      await healthDb.executeBatch(rest);
+      return;
+    } catch (error) {
+      if (!(error instanceof BatchError)) throw error;
+      const failed = rest[error.index];
+      if (!failed.mayFail) throw error.cause;
+      reportFailedStatement(failed.sql, error.cause);
+      rest = rest.slice(error.index + 1);
+    }
   }
 }
 
@@ -33,9 +66,12 @@ export async function safeAlter(statement: string, params: readonly SqlParam[] =
  * Adds updated_at to a table that may hold rows, gives those rows the time of the migration, and then the
  * column the default of a new database, so that later inserts get the current time.
  */
-async function addUpdatedAt(table: string): Promise<void> {
-  await safeAlter(`ALTER TABLE ${table} ADD COLUMN updated_at TEXT NOT NULL DEFAULT '${UNKNOWN_UPDATED_AT}'`);
-  await safeAlter(`UPDATE ${table} SET updated_at = ? WHERE updated_at = ?`, [nowIso(), UNKNOWN_UPDATED_AT]);
+async function addUpdatedAt(table: string, before: readonly StepStatement[]): Promise<void> {
+  await runStatements([
+    ...before,
+    mayFail(`ALTER TABLE ${table} ADD COLUMN updated_at TEXT NOT NULL DEFAULT '${UNKNOWN_UPDATED_AT}'`),
+    mayFail(`UPDATE ${table} SET updated_at = ? WHERE updated_at = ?`, [nowIso(), UNKNOWN_UPDATED_AT]),
+  ]);
   await giveUpdatedAtCurrentDefault(table);
 }
 
@@ -74,31 +110,34 @@ export async function giveUpdatedAtCurrentDefault(table: string): Promise<void> 
       `CREATE TABLE ${rebuilt} (`,
     );
     await healthDb.transaction(async (tx) => {
-      await tx.execute(`DROP TABLE IF EXISTS ${rebuilt}`);
-      await tx.execute(create);
-      const { rows: current } = await tx.execute<{ name: string }>('SELECT name FROM pragma_table_info(?)', [rebuilt]);
-      const names = new Set(current.map((c) => c.name));
+      const [, , current, dependents, sequence, counted] = await tx.executeBatch([
+        { sql: `DROP TABLE IF EXISTS ${rebuilt}` },
+        { sql: create },
+        { sql: 'SELECT name FROM pragma_table_info(?)', params: [rebuilt] },
+        {
+          sql: "SELECT sql FROM sqlite_master WHERE tbl_name = ? AND type IN ('index', 'trigger') AND sql IS NOT NULL",
+          params: [table],
+        },
+        { sql: 'SELECT seq FROM sqlite_sequence WHERE name = ?', params: [table] },
+        { sql: `SELECT COUNT(*) AS n FROM ${table}` },
+      ]);
+      const names = new Set(current.rows.map((c) => c.name as string));
       const unknown = columns.filter((c) => !names.has(c.name)).map((c) => c.name);
       if (unknown.length > 0) throw new Error(`columns outside the schema: ${unknown.join(', ')}`);
 
-      const { rows: dependents } = await tx.execute<{ sql: string }>(
-        "SELECT sql FROM sqlite_master WHERE tbl_name = ? AND type IN ('index', 'trigger') AND sql IS NOT NULL",
-        [table],
-      );
-      const { rows: sequence } = await tx.execute<{ seq: number }>('SELECT seq FROM sqlite_sequence WHERE name = ?', [
-        table,
-      ]);
       const list = columns.map((c) => c.name).join(', ');
-      const { rows: counted } = await tx.execute<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
-      const copied = await tx.execute(`INSERT INTO ${rebuilt} (${list}) SELECT ${list} FROM ${table}`);
-      if (copied.rowsAffected !== Number(counted[0].n)) throw new Error(`${table}: not every row was copied`);
-      await tx.execute(`DROP TABLE ${table}`);
-      await tx.execute(`ALTER TABLE ${rebuilt} RENAME TO ${table}`);
-      for (const { sql } of dependents) await tx.execute(sql);
-      if (sequence.length > 0) {
-        await tx.execute('DELETE FROM sqlite_sequence WHERE name = ?', [table]);
-        await tx.execute('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, sequence[0].seq]);
-      }
+      const [copied] = await tx.executeBatch([
+        { sql: `INSERT INTO ${rebuilt} (${list}) SELECT ${list} FROM ${table}` },
+        { sql: `DROP TABLE ${table}` },
+        { sql: `ALTER TABLE ${rebuilt} RENAME TO ${table}` },
+        ...dependents.rows.map(({ sql }) => ({ sql: sql as string })),
+        ...sequence.rows.flatMap(({ seq }) => [
+          { sql: 'DELETE FROM sqlite_sequence WHERE name = ?', params: [table] },
+          { sql: 'INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', params: [table, seq] },
+        ]),
+      ]);
+      // thrown inside the transaction, so the rebuild is undone
+      if (copied.rowsAffected !== Number(counted.rows[0].n)) throw new Error(`${table}: not every row was copied`);
     });
     log.info('migrateDatabase', `${table}: updated_at now defaults to the current time.`);
   } catch (error) {
@@ -114,62 +153,66 @@ export async function repairUpdatedAtDefaults(): Promise<void> {
   for (const table of UPDATED_AT_TABLES) await giveUpdatedAtCurrentDefault(table);
 }
 
-async function tableExists(name: string): Promise<boolean> {
-  const { rows } = await healthDb.execute("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
-  return rows.length > 0;
-}
-
 /** The steps, keyed by the version each leads to. */
 export const migrations: Readonly<Record<number, () => Promise<void>>> = {
-  2: async () => {
-    await safeAlter('ALTER TABLE health_records ADD COLUMN metadata TEXT;');
-    await safeAlter('DELETE FROM health_goals WHERE metric_key = ?', ['FoodTrack']);
-  },
-  3: async () => {
-    await safeAlter('ALTER TABLE medicines DROP COLUMN after_food;');
-    await safeAlter('ALTER TABLE medicines ADD COLUMN usage TEXT;');
-  },
-  4: async () => {
-    await healthDb.execute('UPDATE health_goals SET goal = ?, updated_at = ? WHERE metric_key IN (?, ?)', [
-      2500,
-      nowIso(),
-      'ActiveEnergyBurned',
-      'TotalCaloriesBurned',
+  2: () =>
+    runStatements([
+      mayFail('ALTER TABLE health_records ADD COLUMN metadata TEXT;'),
+      mayFail('DELETE FROM health_goals WHERE metric_key = ?', ['FoodTrack']),
+    ]),
+  3: () =>
+    runStatements([
+      mayFail('ALTER TABLE medicines DROP COLUMN after_food;'),
+      mayFail('ALTER TABLE medicines ADD COLUMN usage TEXT;'),
+    ]),
+  4: () =>
+    runStatements([
+      {
+        sql: 'UPDATE health_goals SET goal = ?, updated_at = ? WHERE metric_key IN (?, ?)',
+        params: [2500, nowIso(), 'ActiveEnergyBurned', 'TotalCaloriesBurned'],
+      },
+    ]),
+  5: async () => {
+    await addUpdatedAt('weight_goals', [
+      mayFail('ALTER TABLE health_records ADD COLUMN is_synced INTEGER DEFAULT 0'),
+      mayFail('ALTER TABLE health_goals ADD COLUMN is_synced INTEGER DEFAULT 0'),
+      mayFail('ALTER TABLE weight_goals ADD COLUMN is_synced INTEGER DEFAULT 0'),
+    ]);
+    await addUpdatedAt('medicines', [mayFail('ALTER TABLE medicines ADD COLUMN is_synced INTEGER DEFAULT 0')]);
+    await runStatements([
+      mayFail('ALTER TABLE medicine_occurrences ADD COLUMN is_synced INTEGER DEFAULT 0'),
+      mayFail('ALTER TABLE selfcheck_results ADD COLUMN is_synced INTEGER DEFAULT 0'),
     ]);
   },
-  5: async () => {
-    await safeAlter('ALTER TABLE health_records ADD COLUMN is_synced INTEGER DEFAULT 0');
-    await safeAlter('ALTER TABLE health_goals ADD COLUMN is_synced INTEGER DEFAULT 0');
-    await safeAlter('ALTER TABLE weight_goals ADD COLUMN is_synced INTEGER DEFAULT 0');
-    await addUpdatedAt('weight_goals');
-    await safeAlter('ALTER TABLE medicines ADD COLUMN is_synced INTEGER DEFAULT 0');
-    await addUpdatedAt('medicines');
-    await safeAlter('ALTER TABLE medicine_occurrences ADD COLUMN is_synced INTEGER DEFAULT 0');
-    await safeAlter('ALTER TABLE selfcheck_results ADD COLUMN is_synced INTEGER DEFAULT 0');
-  },
-  6: async () => {
-    await safeAlter('ALTER TABLE health_records ADD COLUMN group_id TEXT;');
-  },
+  6: () => runStatements([mayFail('ALTER TABLE health_records ADD COLUMN group_id TEXT;')]),
   7: async () => {
     // Tables of an earlier health import; a database that never had one has nothing to clear.
-    for (const table of ['android_health_meta', 'apple_health_meta']) {
-      if (await tableExists(table)) await healthDb.execute(`DELETE FROM ${table};`);
-    }
+    const tables = ['android_health_meta', 'apple_health_meta'];
+    const { rows } = await healthDb.execute<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?)",
+      tables,
+    );
+    const present = new Set(rows.map((r) => r.name));
+    await runStatements(tables.filter((t) => present.has(t)).map((t) => ({ sql: `DELETE FROM ${t};` })));
     log.info('migrateDatabase', 'Migration v7: Android and Apple Health metadata cleared.');
   },
   8: async () => {
-    await healthDb.execute(
-      'INSERT OR IGNORE INTO health_goals (metric_key, goal, unit, label, updated_at) VALUES (?, ?, ?, ?, ?)',
-      ['CaloriesIntake', 2000, 'kcal', 'Calories Intake', nowIso()],
-    );
+    await runStatements([
+      {
+        sql: 'INSERT OR IGNORE INTO health_goals (metric_key, goal, unit, label, updated_at) VALUES (?, ?, ?, ?, ?)',
+        params: ['CaloriesIntake', 2000, 'kcal', 'Calories Intake', nowIso()],
+      },
+    ]);
     log.info('migrateDatabase', 'Migration v8: CaloriesIntake goal added.');
   },
 };
 
 /** The stored schema version. A database without one counts as current: version 8 is stored and given. */
 export async function getDatabaseVersion(): Promise<number> {
-  await healthDb.execute(DB_INFO_TABLE_SQL);
-  const { rows } = await healthDb.execute('SELECT value FROM db_info WHERE key = ?', [VERSION_KEY]);
+  const [, { rows }] = await healthDb.executeBatch([
+    { sql: DB_INFO_TABLE_SQL },
+    { sql: 'SELECT value FROM db_info WHERE key = ?', params: [VERSION_KEY] },
+  ]);
   if (rows.length > 0) return Number(rows[0].value);
   await healthDb.execute('INSERT INTO db_info (key, value) VALUES (?, ?)', [VERSION_KEY, String(DB_VERSION)]);
   return DB_VERSION;

@@ -34,7 +34,10 @@ export function loadDatabaseModule(options: { dir?: string; key?: string } = {})
     else delete process.env.HALVOREN_DB_DIR;
     if (options.key) process.env.HALVOREN_DB_KEY = options.key;
     jest.isolateModules(() => {
-      loaded = { ...require('./index'), setNow: require('@/app/core/clock').setNow } as DatabaseModule;
+      loaded = {
+        ...jest.requireActual<typeof import('./index')>('./index'),
+        setNow: jest.requireActual<typeof import('@/app/core/clock')>('@/app/core/clock').setNow,
+      } as DatabaseModule;
     });
   } finally {
     // the connection of the loaded copy has read both already (it opens while loading)

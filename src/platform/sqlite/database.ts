@@ -1,4 +1,16 @@
-import type { Database, QueryResult, Row, SqlExecutor, SqlParam, SqlValue, SqliteConnection } from './index';
+import type { BatchMode } from './batch';
+import type {
+  BatchOptions,
+  BatchResult,
+  BatchStatement,
+  Database,
+  QueryResult,
+  Row,
+  SqlExecutor,
+  SqlParam,
+  SqlValue,
+  SqliteConnection,
+} from './index';
 
 function toSqlValues(params: readonly SqlParam[] | undefined): SqlValue[] {
   if (!params || params.length === 0) return [];
@@ -33,9 +45,28 @@ export function createDatabase(open: () => Promise<SqliteConnection>): Database 
     return conn.run(sql, toSqlValues(params)) as Promise<QueryResult<R>>;
   }
 
+  async function batch<R>(
+    conn: SqliteConnection,
+    statements: readonly BatchStatement[],
+    mode: BatchMode,
+    options: BatchOptions | undefined,
+  ) {
+    if (statements.length === 0) return [];
+    const converted = statements.map(({ sql, params }) => ({ sql, params: toSqlValues(params) }));
+    return (await conn.batch(converted, {
+      mode,
+      continueOnError: options?.continueOnError === true,
+    })) as BatchResult<R>[];
+  }
+
   return {
     execute<R = Row>(sql: string, params?: readonly SqlParam[]) {
       return enqueue(async () => run<R>(await connection, sql, params));
+    },
+
+    executeBatch<R = Row>(statements: readonly BatchStatement[], options?: BatchOptions) {
+      const mode: BatchMode = options?.transaction ? 'transaction' : 'none';
+      return enqueue(async () => batch<R>(await connection, statements, mode, options));
     },
 
     transaction<T>(work: (tx: SqlExecutor) => Promise<T>) {
@@ -46,6 +77,10 @@ export function createDatabase(open: () => Promise<SqliteConnection>): Database 
           execute<R = Row>(sql: string, params?: readonly SqlParam[]) {
             if (!active) return Promise.reject(new Error('This transaction has already ended.'));
             return run<R>(conn, sql, params);
+          },
+          executeBatch<R = Row>(statements: readonly BatchStatement[], options?: BatchOptions) {
+            if (!active) return Promise.reject(new Error('This transaction has already ended.'));
+            return batch<R>(conn, statements, 'savepoint', options);
           },
         };
         await conn.run('BEGIN', []);

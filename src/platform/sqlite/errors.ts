@@ -24,3 +24,32 @@ export class SqliteUnavailableError extends Error {
     this.name = 'SqliteUnavailableError';
   }
 }
+
+/**
+ * A statement of a batch failed and the batch stopped there. `index` is the failing statement's place in the
+ * batch (from 0), `cause` SQLite's own error. The message names the place and SQLite's reason, never the
+ * statement's parameters (they can be personal data).
+ */
+export class BatchError extends Error {
+  readonly index: number;
+  /** The number of statements in the batch. */
+  readonly count: number;
+  /** SQLite's extended result name when SQLite refused the statement, e.g. "SQLITE_CONSTRAINT_NOTNULL". */
+  readonly code: string | undefined;
+  /** True when the batch's earlier statements were undone too (a batch in a transaction). */
+  readonly rolledBack: boolean;
+  override readonly cause: Error;
+
+  constructor(index: number, count: number, cause: Error, rolledBack: boolean) {
+    super(
+      `Statement ${index + 1} of ${count} of the batch failed` +
+        `${rolledBack ? ' and the batch was rolled back' : ''}: ${cause.message}`,
+    );
+    this.name = 'BatchError';
+    this.index = index;
+    this.count = count;
+    this.code = cause instanceof SqliteError ? cause.code : undefined;
+    this.rolledBack = rolledBack;
+    this.cause = cause;
+  }
+}

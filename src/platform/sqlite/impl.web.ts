@@ -5,16 +5,24 @@
  */
 import { log } from '@/app/core/log';
 import { setWaitingForOtherTab } from './access';
-import { DatabaseKeyError, SqliteError } from './errors';
-import type { WorkerError, WorkerReply, WorkerRequest } from './protocol';
-import type { OpenOptions, QueryResult, SqlValue, SqliteConnection, SqliteEngine } from './index';
+import { BatchError, DatabaseKeyError, SqliteError } from './errors';
+import type { WorkerBatchResult, WorkerError, WorkerReply, WorkerRequest } from './protocol';
+import type { BatchResult, OpenOptions, QueryResult, SqliteConnection, SqliteEngine } from './index';
 
-type Pending = { resolve: (result: QueryResult | undefined) => void; reject: (error: Error) => void };
-type RequestBody =
-  { type: 'open'; name: string; key: string } | { type: 'run'; sql: string; params: SqlValue[] } | { type: 'close' };
+type Reply = Extract<WorkerReply, { ok: true }>;
+type Pending = { resolve: (reply: Reply) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer Request
+  ? Request extends { id: number }
+    ? Omit<Request, 'id'>
+    : never
+  : never;
 
 function toError(error: WorkerError): Error {
   if (error.name === 'DatabaseKeyError') return new DatabaseKeyError();
+  if (error.name === 'BatchError' && error.cause) {
+    const index = error.index ?? 0;
+    return new BatchError(index, error.count ?? index + 1, toError(error.cause), error.rolledBack === true);
+  }
   if (error.name === 'SqliteError') return new SqliteError(error.message, error.code ?? 'SQLITE_ERROR');
   if (error.name === 'RangeError') return new RangeError(error.message);
   const result = new Error(error.message);
@@ -44,7 +52,7 @@ async function openInWorker(options: OpenOptions): Promise<SqliteConnection> {
     const entry = pending.get(reply.id);
     if (!entry) return;
     pending.delete(reply.id);
-    if (reply.ok) entry.resolve(reply.result);
+    if (reply.ok) entry.resolve(reply);
     else entry.reject(toError(reply.error));
   };
   worker.onerror = (event) => {
@@ -54,7 +62,7 @@ async function openInWorker(options: OpenOptions): Promise<SqliteConnection> {
     pending.clear();
   };
 
-  function call(body: RequestBody): Promise<QueryResult | undefined> {
+  function call(body: RequestBody): Promise<Reply> {
     if (failure) return Promise.reject(failure);
     return new Promise((resolve, reject) => {
       const id = nextId++;
@@ -72,7 +80,24 @@ async function openInWorker(options: OpenOptions): Promise<SqliteConnection> {
 
   return {
     async run(sql, params) {
-      return (await call({ type: 'run', sql, params })) as QueryResult;
+      return (await call({ type: 'run', sql, params })).result as QueryResult;
+    },
+    async batch(statements, { mode, continueOnError }) {
+      // each distinct text crosses once: a batch mostly repeats a few statements with other parameters
+      const texts: string[] = [];
+      const places = new Map<string, number>();
+      const sent = statements.map(({ sql, params }): [number, typeof params] => {
+        let place = places.get(sql);
+        if (place === undefined) {
+          place = texts.push(sql) - 1;
+          places.set(sql, place);
+        }
+        return [place, params];
+      });
+      const reply = await call({ type: 'batch', texts, statements: sent, mode, continueOnError });
+      return (reply.results ?? []).map((result: WorkerBatchResult): BatchResult =>
+        result.error ? { ...result, error: toError(result.error) } : (result as BatchResult),
+      );
     },
     async close() {
       try {

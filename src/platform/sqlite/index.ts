@@ -3,6 +3,7 @@
  * same result shape; `openDatabase` wraps the chosen engine's connection in one queue so that a transaction
  * never sees statements of other callers.
  */
+import type { EngineBatchOptions, EngineStatement } from './batch';
 import { createDatabase } from './database';
 import { engine } from '@/platform/sqlite/impl';
 
@@ -11,6 +12,7 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 /** A value callers may bind: booleans are stored as 1/0, `undefined` as NULL. */
 export type SqlParam = SqlValue | boolean | undefined;
 /** One result row, keyed by column name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers read columns by name without a cast at each use
 export type Row = Record<string, any>;
 
 export interface QueryResult<R = Row> {
@@ -22,12 +24,43 @@ export interface QueryResult<R = Row> {
   insertId?: number;
 }
 
+/** One statement of a batch, with its "?" parameters. */
+export interface BatchStatement {
+  sql: string;
+  params?: readonly SqlParam[];
+}
+
+export interface BatchOptions {
+  /**
+   * Runs the batch in one transaction of its own: all of it is kept or, when a statement fails, none of it.
+   * Default false: each statement is kept as it runs, and a failure stops the batch there. Inside
+   * `transaction()` the batch always runs in the open transaction (and is undone whole when a statement
+   * fails); this option is then ignored.
+   */
+  transaction?: boolean;
+  /**
+   * Keeps going past a statement that SQLite refuses (a constraint, a type): that statement's result carries
+   * the error and changes nothing; the others stand. Default false. A failure that ends the transaction
+   * (SQLite rolls back on its own, e.g. a full disk) still stops the whole batch.
+   */
+  continueOnError?: boolean;
+}
+
+/** The result of one statement of a batch; `error` is set only with `continueOnError`, for a refused one. */
+export type BatchResult<R = Row> = QueryResult<R> & { error?: Error };
+
 export interface SqlExecutor {
   /**
    * Runs `sql` with "?" parameters bound in order. A text of several statements runs them in order up to the
    * first that fails; such a text takes no parameters and gives no rows.
    */
   execute<R = Row>(sql: string, params?: readonly SqlParam[]): Promise<QueryResult<R>>;
+  /**
+   * Runs the statements in order as one call to the engine (in the browser one message to the database
+   * worker), each with its own parameters, and gives one result per statement. A failing statement stops
+   * the batch with a `BatchError` whose `index` is its place (see `BatchOptions` for what is undone).
+   */
+  executeBatch<R = Row>(statements: readonly BatchStatement[], options?: BatchOptions): Promise<BatchResult<R>[]>;
 }
 
 export interface Database extends SqlExecutor {
@@ -48,9 +81,11 @@ export interface OpenOptions {
   key: string;
 }
 
-/** What an engine offers: one open connection that runs one text at a time. */
+/** What an engine offers: one open connection that runs one text, or one batch, at a time. */
 export interface SqliteConnection {
   run(sql: string, params: SqlValue[]): Promise<QueryResult>;
+  /** Runs the statements in order in one call; see `runBatch` (./batch.ts) for the modes and failures. */
+  batch(statements: EngineStatement[], options: EngineBatchOptions): Promise<BatchResult[]>;
   close(): Promise<void>;
 }
 
@@ -58,7 +93,8 @@ export interface SqliteEngine {
   open(options: OpenOptions): Promise<SqliteConnection>;
 }
 
-export { DatabaseKeyError, SqliteError, SqliteUnavailableError } from './errors';
+export { BatchError, DatabaseKeyError, SqliteError, SqliteUnavailableError } from './errors';
+export type { BatchMode, EngineBatchOptions, EngineStatement } from './batch';
 export { isWaitingForOtherTab, onWaitingForOtherTabChange } from './access';
 
 /** Starts opening the database at once and gives its handle; failures of the open reach every statement. */

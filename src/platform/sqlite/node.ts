@@ -8,6 +8,7 @@
  */
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
+import { runBatch } from './batch';
 import { DatabaseKeyError, SqliteError } from './errors';
 import { CONNECTION_PRAGMAS, MULTIPLE_STATEMENTS_WITH_PARAMS, cipherPragmas, isInsertStatement } from './statements';
 import type { OpenOptions, QueryResult, SqlValue, SqliteConnection, SqliteEngine } from './index';
@@ -96,13 +97,23 @@ function openConnection({ name, key }: OpenOptions): SqliteConnection {
     };
   }
 
-  return {
-    async run(sql, params) {
+  const runner = {
+    run(sql: string, params: SqlValue[]): QueryResult {
       try {
         return run(sql, params);
       } catch (error) {
         throw toSqliteError(error);
       }
+    },
+    transactionSurvives: () => db.inTransaction,
+  };
+
+  return {
+    async run(sql, params) {
+      return runner.run(sql, params);
+    },
+    async batch(statements, options) {
+      return runBatch(runner, statements, options);
     },
     async close() {
       cache.clear();

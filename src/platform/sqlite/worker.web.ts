@@ -5,7 +5,15 @@
  */
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { describeFailure, log } from '@/app/core/log';
-import { DATABASE_LOCK_PREFIX, type WorkerError, type WorkerReply, type WorkerRequest } from './protocol';
+import { runBatch, type EngineStatement } from './batch';
+import { BatchError } from './errors';
+import {
+  DATABASE_LOCK_PREFIX,
+  type WorkerBatchResult,
+  type WorkerError,
+  type WorkerReply,
+  type WorkerRequest,
+} from './protocol';
 import {
   CONNECTION_PRAGMAS,
   MULTIPLE_STATEMENTS_WITH_PARAMS,
@@ -55,6 +63,10 @@ class KeyError extends Error {
 
 function sqliteError(error: unknown): WorkerError {
   if (error instanceof KeyError) return { name: 'DatabaseKeyError', message: error.message };
+  if (error instanceof BatchError) {
+    const { index, count, rolledBack, message } = error;
+    return { name: 'BatchError', message, index, count, rolledBack, cause: sqliteError(error.cause) };
+  }
   const rc = (error as { resultCode?: unknown })?.resultCode;
   if (typeof rc === 'number' && sqlite3) {
     // "SQLITE_CONSTRAINT_UNIQUE: sqlite3 result code 2067: UNIQUE constraint failed: t.x" -> SQLite's own text.
@@ -190,6 +202,25 @@ function run(sql: string, params: SqlValue[]): QueryResult {
   return { rows, rowsAffected, insertId };
 }
 
+const runner = {
+  run,
+  transactionSurvives: () => db !== null && sqlite3 !== null && !getAutocommit(sqlite3)(db),
+};
+
+function getAutocommit(lib: Sqlite3): (conn: DB) => number {
+  return (lib.capi as unknown as { sqlite3_get_autocommit(conn: DB): number }).sqlite3_get_autocommit;
+}
+
+/** Runs a batch; the error of a refused statement (in a batch that goes on) is described for the page. */
+async function batch(request: Extract<WorkerRequest, { type: 'batch' }>): Promise<WorkerBatchResult[]> {
+  const statements: EngineStatement[] = request.statements.map(([text, params]) => ({
+    sql: request.texts[text],
+    params,
+  }));
+  const results = await runBatch(runner, statements, { mode: request.mode, continueOnError: request.continueOnError });
+  return results.map(({ error, ...result }) => (error ? { ...result, error: sqliteError(error) } : result));
+}
+
 function close(): void {
   for (const stmt of cache.values()) stmt.finalize();
   cache.clear();
@@ -202,6 +233,10 @@ function close(): void {
 scope.onmessage = async (event) => {
   const request = event.data;
   try {
+    if (request.type === 'batch') {
+      scope.postMessage({ id: request.id, ok: true, results: await batch(request) });
+      return;
+    }
     let result: QueryResult | undefined;
     if (request.type === 'open') await open(request.name, request.key);
     else if (request.type === 'run') result = run(request.sql, request.params);

@@ -62,22 +62,27 @@ export async function HealthGoalSync(): Promise<boolean> {
       log.warn('HealthGoalSync', 'Health Goal Sync Error', result);
       return false;
     }
-    const goals = itemsOf(result.data);
+    const goals = itemsOf(result.data).filter(
+      (goal) => !missing(goal.metric_key) && !missing(goal.updated_at) && readsAsNumber(goal.goal),
+    );
     await db.transaction(async (tx) => {
-      for (const goal of goals) {
-        if (missing(goal.metric_key) || missing(goal.updated_at) || !readsAsNumber(goal.goal)) continue;
-        try {
-          await tx.execute(UPSERT_GOAL, [
+      // a goal that SQLite refuses is logged and left out; the others are kept
+      const results = await tx.executeBatch(
+        goals.map((goal) => ({
+          sql: UPSERT_GOAL,
+          params: [
             param(goal.metric_key),
             Number(goal.goal),
             param(goal.unit),
             param(goal.label),
             param(goal.updated_at),
-          ]);
-        } catch (error) {
-          log.error('HealthGoalSync', `HealthGoalSync - row error ${String(goal.metric_key)}`, error);
-        }
-      }
+          ],
+        })),
+        { continueOnError: true },
+      );
+      results.forEach(({ error }, i) => {
+        if (error) log.error('HealthGoalSync', `HealthGoalSync - row error ${String(goals[i].metric_key)}`, error);
+      });
     });
     return true;
   } catch (error) {
@@ -153,11 +158,12 @@ export async function HealthRecordSync(): Promise<boolean> {
       log.warn('HealthRecordSync', 'Health Record Sync Error', result);
       return false;
     }
-    const records = itemsOf(result.data);
+    const records = itemsOf(result.data).filter(
+      (r) => !missing(r.type) && !missing(r.start_time) && !missing(r.end_time) && !missing(r.source),
+    );
     await db.transaction(async (tx) => {
       const dayTotals = new Map<string, Set<string>>();
       for (const r of records) {
-        if (missing(r.type) || missing(r.start_time) || missing(r.end_time) || missing(r.source)) continue;
         if (
           SUMMED_TYPES.has(String(r.type)) &&
           r.source === HEALTH_CONNECT_SOURCE &&
@@ -167,8 +173,12 @@ export async function HealthRecordSync(): Promise<boolean> {
           days.add(localDayOf(toStoredTime(r.start_time)));
           dayTotals.set(String(r.type), days);
         }
-        try {
-          await tx.execute(UPSERT_RECORD, [
+      }
+      // a record that SQLite refuses is logged and left out; the others are kept
+      const results = await tx.executeBatch(
+        records.map((r) => ({
+          sql: UPSERT_RECORD,
+          params: [
             param(r.type),
             param(r.value),
             param(r.unit),
@@ -179,12 +189,16 @@ export async function HealthRecordSync(): Promise<boolean> {
             timeParam(r.start_time),
             timeParam(r.end_time),
             timeParam(r.recorded_at),
-          ]);
-        } catch (error) {
-          // the record's time is the user's own data: the line names only its type and source
+          ],
+        })),
+        { continueOnError: true },
+      );
+      results.forEach(({ error }, i) => {
+        // the record's time is the user's own data: the line names only its type and source
+        const r = records[i];
+        if (error)
           log.error('HealthRecordSync', `HealthRecordSync - row error ${String(r.type)} ${String(r.source)}`, error);
-        }
-      }
+      });
       for (const [type, days] of dayTotals) {
         try {
           await mergeDayTotals(tx, type, [...days]);

@@ -49,8 +49,8 @@ export async function nextReply(
 }
 
 /** The bodies the stand-in received for `operation`. */
-export function bodiesOf(api: PatientApi, operation: string): any[] {
-  return api.service.requests.filter((r) => r.operation === operation).map((r) => r.body);
+export function bodiesOf<B = unknown>(api: PatientApi, operation: string): B[] {
+  return api.service.requests.filter((r) => r.operation === operation).map((r) => r.body as B);
 }
 
 /** Resolves once the stand-in has received a call to `operation`. */

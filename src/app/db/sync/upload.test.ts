@@ -256,8 +256,12 @@ describe('SyncToCloudDB', () => {
 
     // the changed rows go with the next run
     await SyncToCloudDB();
-    expect(bodiesOf(api(), GOALS)[1].goals).toEqual([expect.objectContaining({ metric_key: 'Steps', goal: 15000 })]);
-    expect(bodiesOf(api(), RECORDS)[1].records.map((r: { id: number; value: number }) => [r.id, r.value])).toEqual([
+    expect(bodiesOf<{ goals: unknown[] }>(api(), GOALS)[1].goals).toEqual([
+      expect.objectContaining({ metric_key: 'Steps', goal: 15000 }),
+    ]);
+    expect(
+      bodiesOf<{ records: { id: number; value: number }[] }>(api(), RECORDS)[1].records.map((r) => [r.id, r.value]),
+    ).toEqual([
       [1, 4300],
       [5, 300],
     ]);
