@@ -2,6 +2,7 @@ const { readSettings } = require('./scripts/buildSettings');
 
 module.exports = (api) => {
   // Jest maps "@/" itself (jest.config.js), so platform layers can be swapped for their test doubles there.
+  // Jest runs CommonJS, where a screen module's `import()` becomes a promised `require`; the bundlers split on it.
   const isTest = api.env('test');
   // Metro builds (never Jest: tests read the real environment) inline the HALVOREN_* settings that
   // src/app/config.ts reads; metro.config.js has checked them and set HALVOREN_ENV.
@@ -11,7 +12,7 @@ module.exports = (api) => {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ...(isTest
-        ? []
+        ? ['@babel/plugin-transform-dynamic-import']
         : [
             [
               'module-resolver',

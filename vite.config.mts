@@ -3,13 +3,21 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings, readSettings, resolveEnv } from './scripts/buildSettings.js';
+import { bundleBudget } from './scripts/bundleBudget.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 // `.web.*` files win over the shared ones in the browser build.
 const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+/** The file name of a chunk: a feature's screens module by its folder, anything else by its own name. */
+function chunkFileName(chunk: { name: string; facadeModuleId: string | null }): string {
+  const folder = chunk.facadeModuleId?.match(/\/src\/(.+)\/(screens|index)\.[jt]sx?$/);
+  const name = folder ? `${folder[1].replace(/\//g, '-')}${folder[2] === 'screens' ? '-screens' : ''}` : chunk.name;
+  return `assets/${name}-[hash].js`;
+}
+
 export default defineConfig(({ command, mode, isPreview }) => {
-  const env: NodeJS.ProcessEnv = { ...loadEnv(mode, root, 'HALVOREN_'), ...process.env };
+  const env: Record<string, string | undefined> = { ...loadEnv(mode, root, 'HALVOREN_'), ...process.env };
   // The dev server is a development build; `vite build` (and `vite preview` of its output) a release one
   // unless HALVOREN_ENV says otherwise. A release build stops here when a setting it needs is missing.
   const fallback = command === 'build' || isPreview ? 'production' : 'development';
@@ -27,7 +35,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
 
   return {
     root,
-    plugins: [react()],
+    // the build prints what the first screen waits for and fails when it, or a chunk loaded on demand, is too big
+    plugins: [react(), bundleBudget()],
     resolve: {
       extensions,
       alias: [
@@ -57,7 +66,13 @@ export default defineConfig(({ command, mode, isPreview }) => {
       watch: { ignored: ['**/build/**', '**/e2e/artifacts/**'] },
     },
     preview: { host: '127.0.0.1', proxy: previewProxy },
-    build: { outDir: 'build/web', sourcemap: false, chunkSizeWarningLimit: 4000 },
+    build: {
+      outDir: 'build/web',
+      sourcemap: false,
+      chunkSizeWarningLimit: 4000,
+      // a chunk loaded on demand is named after its module's folder ("hospitals-screens-<hash>.js")
+      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+    },
     worker: { format: 'es' },
   };
 });

@@ -100,7 +100,8 @@ const tests: E2ETest[] = [
       await openGetStarted(ctx.page, ctx.baseURL);
       await page.getByTestId('getstarted-enroll').click();
       await page.getByTestId('screen-EnrollHospital').waitFor();
-      await withApp(page, 'app.camera.useSimulatedCamera(true);');
+      // the scanner's module, which brings the camera's test handle, is loaded when first needed
+      await withApp(page, 'await app.lazyModules.qrScanner(); app.camera.useSimulatedCamera(true);');
       await page.getByTestId('enroll-scan').click();
       await page.getByTestId('screen-QRScannerScreen').waitFor();
       // the code's UserToken is JSON text holding a record with an 18-digit id

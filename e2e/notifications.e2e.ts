@@ -217,9 +217,11 @@ const tests: E2ETest[] = [
     name: 'the QR scanner hands a delivered code over 500 ms after the read and goes back',
     async run({ page, baseURL }) {
       await openApp(page, baseURL);
+      // the scanner's module, which brings the camera's test handle, is loaded when first needed
       await withApp(
         page,
-        `app.camera.useSimulatedCamera(true);
+        `await app.lazyModules.qrScanner();
+         app.camera.useSimulatedCamera(true);
          window.__scanned = [];
          app.navigation.navigate('QRScannerScreen', { onScanned: (v) => window.__scanned.push(v) });`,
       );

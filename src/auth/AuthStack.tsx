@@ -1,22 +1,21 @@
 import React, { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector } from '@/app/core/store';
+import { lazyFeature } from '@/app/navigation/lazyScreens';
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { CreatePin } from './pin/CreatePin';
-import { EnrollHospitalPatient } from './EnrollHospitalPatient';
-import { ForgotPassword } from './forgot/ForgotPassword';
-import { GetStarted } from './GetStarted';
-import { IntroSlides } from './IntroSlides';
-import { InviteUser } from './InviteUser';
-import { Login } from './login/Login';
-import { OTPVerification } from './otp/OTPVerification';
-import { SecurityQuestions } from './SecurityQuestions';
-import { SessionExpired } from './SessionExpired';
-import { Signup } from './signup/Signup';
-import { UpdatePhone } from './updatePhone/UpdatePhone';
-import { VerifyCard } from './VerifyCard';
+import { CreatePin, GetStarted, IntroSlides, Login, OTPVerification, SessionExpired } from './firstScreens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// the screens after the first ones of a start come when first opened
+const later = lazyFeature('auth', () => import('./screens'));
+const Signup = later.screen('Signup');
+const ForgotPassword = later.screen('ForgotPassword');
+const UpdatePhone = later.screen('UpdatePhone');
+const EnrollHospitalPatient = later.screen('EnrollHospitalPatient');
+const VerifyCard = later.screen('VerifyCard');
+const InviteUser = later.screen('InviteUser');
+const SecurityQuestions = later.screen('SecurityQuestions');
 
 /** Where a signed-out user starts: the re-login after an expired sign-in, the start screen, or the intro. */
 export function initialAuthRoute(sessionExpired: boolean, introSlideView: boolean): keyof AuthStackParamList {

@@ -1,3 +1,3 @@
 export { AuthStack, initialAuthRoute } from './AuthStack';
-export * from './screens';
+export * from './firstScreens';
 export type { CreatePinParams, EnrollCardRecord, OTPVerificationParams, UserTokenParams } from './types';

@@ -1,4 +1,3 @@
-/** The screens this feature registers with the navigators. */
-export { Dashboard } from './Dashboard';
+/** The screens this feature registers with the navigators, loaded when one is first opened. */
 export { HealthTrackerScreen } from './HealthTrackerScreen';
 export { BmiScreen } from './BmiScreen';

@@ -9,10 +9,10 @@ const text = (section: string, key: string) =>
   (enTranslation.trans as Record<string, Record<string, string>>)[section][key];
 
 describe('English text catalogue', () => {
-  it('has 59 sections of plain key-to-text maps, 726 texts, none empty', () => {
+  it('has 59 sections of plain key-to-text maps, 728 texts, none empty', () => {
     expect(Object.keys(enTranslation)).toEqual(['trans']);
     expect(sections).toHaveLength(59);
-    expect(texts).toHaveLength(726);
+    expect(texts).toHaveLength(728);
     const bad = texts.filter(({ text: t }) => typeof t !== 'string' || t.trim() === '');
     expect(bad).toEqual([]);
   });

@@ -585,6 +585,8 @@ export const enTranslation = {
     // A no-connection notice.
     network: {
       content: 'No internet connection. Please check your network to continue using Halvoren.',
+      screen_unavailable: 'This screen could not be loaded. Check your internet connection and try again.',
+      retry: 'Retry',
     },
     // PIN reset.
     pin_reset: {

@@ -1,16 +1,18 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
+import { I18nextProvider, useTranslation } from 'react-i18next';
 import type { i18n as I18n } from 'i18next';
-import { enTranslation, i18n } from '@/app/i18n';
+import { applyLanguage, enTranslation, i18n, isLanguageLoaded } from '@/app/i18n';
 
 /** Loads the set-up afresh on a device whose preferred locales are `tags`. */
 function loadWithDeviceLocales(tags: string[]): I18n {
   let instance!: I18n;
   jest.isolateModules(() => {
-    require('@/platform/locale/double').deviceLocaleDouble.setPreferredLocales(tags);
-    instance = require('@/app/i18n').i18n;
+    jest
+      .requireActual<typeof import('@/platform/locale/double')>('@/platform/locale/double')
+      .deviceLocaleDouble.setPreferredLocales(tags);
+    instance = jest.requireActual<typeof import('@/app/i18n')>('@/app/i18n').i18n;
   });
   return instance;
 }
@@ -24,11 +26,34 @@ afterEach(async () => {
 });
 
 describe('translation set-up', () => {
-  it('is initialised on import with en, ta and hi in the one namespace "translation"', () => {
+  it('is initialised on import with English in the one namespace "translation"', () => {
     expect(i18n.isInitialized).toBe(true);
     expect(i18n.options.fallbackLng).toEqual(['en']);
-    for (const lng of ['en', 'ta', 'hi']) expect(i18n.hasResourceBundle(lng, 'translation')).toBe(true);
+    expect(i18n.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(isLanguageLoaded('en')).toBe(true);
     expect(i18n.t('trans.login.login')).toBe('Login');
+  });
+
+  it('loads the texts of ta and hi when the language is applied', async () => {
+    let fresh!: typeof import('@/app/i18n');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('@/app/i18n')>('@/app/i18n');
+    });
+    for (const lng of ['ta', 'hi']) {
+      expect(fresh.isLanguageLoaded(lng)).toBe(false);
+      expect(fresh.i18n.hasResourceBundle(lng, 'translation')).toBe(false);
+      await fresh.applyLanguage(lng);
+      expect(fresh.isLanguageLoaded(lng)).toBe(true);
+      expect(fresh.i18n.hasResourceBundle(lng, 'translation')).toBe(true);
+      expect(fresh.i18n.language).toBe(lng);
+    }
+  });
+
+  it('ends in the language asked for last when an earlier one loads later', async () => {
+    const first = applyLanguage('ta');
+    const second = applyLanguage('en');
+    await Promise.all([first, second]);
+    expect(i18n.language).toBe('en');
   });
 
   it('finds every English text by its full key, marked key names included', () => {
@@ -37,7 +62,7 @@ describe('translation set-up', () => {
   });
 
   it.each(['ta', 'hi'])('falls back to English for every text while "%s" is current', async (lng) => {
-    await i18n.changeLanguage(lng);
+    await applyLanguage(lng);
     expect(i18n.language).toBe(lng);
     const wrong = allKeys.filter(([key, text]) => i18n.t(key) !== text);
     expect(wrong).toEqual([]);
@@ -75,7 +100,6 @@ describe('translation set-up', () => {
     }
     const local = loadWithDeviceLocales(['en-IN']);
     local.addResourceBundle('ta', 'translation', { trans: { login: { login: 'உள்நுழை' } } });
-    const { I18nextProvider } = require('react-i18next');
     render(
       <I18nextProvider i18n={local}>
         <Title />

@@ -5,36 +5,20 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  AbhaModal,
-  CameraScreen,
-  CardScreen,
-  ChangeLanguage,
-  ChangePin,
-  EditProfile,
-  FamilyAdd,
-  FamilyProfile,
-  MyProfileScreen,
-  MySupportTickets,
-  SupportView,
-} from '@/account/screens';
-import { ChatScreen, HealthReportAnalysis } from '@/analysis/screens';
-import { OTPVerification } from '@/auth/screens';
-import {
-  CalendarScreen,
-  CallPage,
-  ConsultDetailPage,
-  MedicineManagementScreen,
-  ViewBookings,
-} from '@/bookings/screens';
-import { CaloriesDetailScreen, WeightGoalPredictionCard } from '@/calories/screens';
-import { FoodRecognitionScreen, FoodTrackLogOptionScreen, FoodTrackLogScreen } from '@/food/screens';
-import { HealthDetailScreen, LogScreen } from '@/health/screens';
-import { BmiScreen } from '@/home/screens';
-import { RechargeScreen, TransactionPage } from '@/hospitals/screens';
-import { DatabaseViewerScreen } from '@/app/db/viewer';
+import { OTPVerification } from '@/auth/firstScreens';
 import { theme } from '@/app/ui/theme';
 import { CustomDrawer } from './drawer/CustomDrawer';
+import {
+  accountScreens,
+  analysisScreens,
+  bookingsScreens,
+  caloriesScreens,
+  databaseViewerScreens,
+  foodScreens,
+  healthScreens,
+  homeScreens,
+  hospitalsScreens,
+} from './featureScreens';
 import { TabNavigator } from './TabNavigator';
 import type {
   CalendarStackParamList,
@@ -43,6 +27,38 @@ import type {
   MyProfileStackParamList,
   MySupportStackParamList,
 } from './types';
+
+// ---- the screens, each loaded with its feature when first opened ----
+
+const AbhaModal = accountScreens.screen('AbhaModal');
+const CameraScreen = accountScreens.screen('CameraScreen');
+const CardScreen = accountScreens.screen('CardScreen');
+const ChangeLanguage = accountScreens.screen('ChangeLanguage');
+const ChangePin = accountScreens.screen('ChangePin');
+const EditProfile = accountScreens.screen('EditProfile');
+const FamilyAdd = accountScreens.screen('FamilyAdd');
+const FamilyProfile = accountScreens.screen('FamilyProfile');
+const MyProfileScreen = accountScreens.screen('MyProfileScreen');
+const MySupportTickets = accountScreens.screen('MySupportTickets');
+const SupportView = accountScreens.screen('SupportView');
+const ChatScreen = analysisScreens.screen('ChatScreen');
+const HealthReportAnalysis = analysisScreens.screen('HealthReportAnalysis');
+const CalendarScreen = bookingsScreens.screen('CalendarScreen');
+const CallPage = bookingsScreens.screen('CallPage');
+const ConsultDetailPage = bookingsScreens.screen('ConsultDetailPage');
+const MedicineManagementScreen = bookingsScreens.screen('MedicineManagementScreen');
+const ViewBookings = bookingsScreens.screen('ViewBookings');
+const CaloriesDetailScreen = caloriesScreens.screen('CaloriesDetailScreen');
+const WeightGoalPredictionCard = caloriesScreens.screen('WeightGoalPredictionCard');
+const FoodRecognitionScreen = foodScreens.screen('FoodRecognitionScreen');
+const FoodTrackLogOptionScreen = foodScreens.screen('FoodTrackLogOptionScreen');
+const FoodTrackLogScreen = foodScreens.screen('FoodTrackLogScreen');
+const HealthDetailScreen = healthScreens.screen('HealthDetailScreen');
+const LogScreen = healthScreens.screen('LogScreen');
+const BmiScreen = homeScreens.screen('BmiScreen');
+const RechargeScreen = hospitalsScreens.screen('RechargeScreen');
+const TransactionPage = hospitalsScreens.screen('TransactionPage');
+const DatabaseViewerScreen = databaseViewerScreens.screen('DatabaseViewerScreen');
 
 const fromBottom = { animation: 'slide_from_bottom' } as const;
 const noHeader = { headerShown: false } as const;

@@ -1,19 +1,19 @@
-import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AboutScreen, NeedHelp, SettingsScreen, TermsAndConditions } from '@/account/screens';
+import { httpClient } from '@/app/core/api/base';
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
-import { i18n } from '@/app/i18n';
+import { applyLanguage, i18n, isLanguageLoaded } from '@/app/i18n';
 import { registerTestHook } from '@/app/testHooks';
 import { theme } from '@/app/ui/theme';
 import { AuthStack } from '@/auth';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { linking } from '@/platform/linking';
-import { SelfCheck } from '@/selfcheck/screens';
 import { handleDeepLink } from './deepLinks';
+import { accountScreens, qrScannerScreens, selfCheckScreens } from './featureScreens';
 import { MainStack } from './MainStack';
 import {
   clearPendingNavigation,
@@ -22,16 +22,25 @@ import {
   navigateToScreen,
   navigationRef,
 } from './navigationService';
-import { QRScannerVision } from './QRScannerVision';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+const AboutScreen = accountScreens.screen('AboutScreen');
+const NeedHelp = accountScreens.screen('NeedHelp');
+const SettingsScreen = accountScreens.screen('SettingsScreen');
+const TermsAndConditions = accountScreens.screen('TermsAndConditions');
+const SelfCheck = selfCheckScreens.screen('SelfCheck');
+const QRScannerVision = qrScannerScreens.screen('QRScannerVision');
 
 /** Delay between the container's readiness and the replay of a navigation asked for before it (ms). */
 export const PENDING_REPLAY_DELAY = 300;
 
 /** Readiness of the container: replays the navigation held in memory, else the one kept across a restart. */
 export function onNavigationReady(): void {
+  // the first screen is up: the HTTP library comes now rather than with the first request (which retries
+  // the load itself when this one fails)
+  httpClient().catch(() => undefined);
   const held = getPendingNavigation();
   if (held) {
     clearPendingNavigation();
@@ -68,9 +77,24 @@ export function RootNavigation(): React.JSX.Element {
   const signedIn = useAppSelector((s) => s.auth.access_token) != null;
   const language = useAppSelector((s) => s.auth.language);
 
-  // a stored choice wins over the device language, at start and whenever it changes
+  // A stored choice wins over the device language, at start and whenever it changes. At start the screens
+  // wait until the texts of that language are loaded, so they never show in English first.
+  const [textsReady, setTextsReady] = useState(() => isLanguageLoaded(language ?? i18n.language));
   useEffect(() => {
-    if (language != null && i18n.language !== language) i18n.changeLanguage(language);
+    const code = language ?? i18n.language;
+    if (i18n.language === code && isLanguageLoaded(code)) {
+      setTextsReady(true);
+      return;
+    }
+    let live = true;
+    applyLanguage(code)
+      .catch((error: unknown) => log.warn('i18n', 'the texts of the chosen language did not load', error))
+      .finally(() => {
+        if (live) setTextsReady(true);
+      });
+    return () => {
+      live = false;
+    };
   }, [language]);
 
   useEffect(() => {
@@ -86,6 +110,8 @@ export function RootNavigation(): React.JSX.Element {
     hardwareBack.setDefaultHandler(goBackIfPossible);
     return () => hardwareBack.setDefaultHandler(null);
   }, []);
+
+  if (!textsReady) return <View style={styles.fill} testID="language-loading" />;
 
   return (
     <SafeAreaView style={styles.fill}>

@@ -35,6 +35,7 @@ describe('bottom tabs', () => {
     expect(screen.queryByTestId('screen-Hospitals', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Hospitals'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Hospitals'));
+    expect(await screen.findByTestId('screen-Hospitals')).toBeTruthy();
     expect(screen.getByTestId('tab-Hospitals')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-HealthTracker'));
     expect(currentRoute()?.name).toBe('HealthTracker');
@@ -69,7 +70,14 @@ describe('CustomTabBar presses', () => {
   const presses: string[] = [];
   let cancel = false;
 
-  function Listening({ navigation, route }: { navigation: { addListener: Function }; route: { name: string } }) {
+  type TabPressListener = (e: { preventDefault(): void }) => void;
+  function Listening({
+    navigation,
+    route,
+  }: {
+    navigation: { addListener(event: 'tabPress', listener: TabPressListener): () => void };
+    route: { name: string };
+  }) {
     useEffect(
       () =>
         navigation.addListener('tabPress', (e: { preventDefault(): void }) => {

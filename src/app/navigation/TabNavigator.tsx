@@ -1,15 +1,20 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
-import { Bookings, Medicine } from '@/bookings/screens';
-import { Dashboard, HealthTrackerScreen } from '@/home/screens';
-import { Hospitals } from '@/hospitals/screens';
+import { Dashboard } from '@/home/firstScreens';
 import { FloatingRobotIcon } from '@/app/ui/widgets/FloatingAssistantButton';
 import { type AppTabOptions, CustomTabBar } from './CustomTabBar';
+import { bookingsScreens, homeScreens, hospitalsScreens } from './featureScreens';
 import { BookingsIcon, HealthHistoryIcon, HomeIcon, HospitalSearchIcon, type TabIconComponent } from './TabIcons';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// the Dashboard is part of the first chunk; the other tabs load with their features on their first visit
+const Hospitals = hospitalsScreens.screen('Hospitals');
+const HealthTrackerScreen = homeScreens.screen('HealthTrackerScreen');
+const Bookings = bookingsScreens.screen('Bookings');
+const Medicine = bookingsScreens.screen('Medicine');
 
 /** Options of an ordinary tab: its translated label and its icon drawing. */
 function tabOptions(label: string, Icon?: TabIconComponent): BottomTabNavigationOptions {

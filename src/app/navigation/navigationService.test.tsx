@@ -34,7 +34,7 @@ describe('SCREEN_MAP, signed in', () => {
     run(() => navigateToScreen(key, params));
     await waitFor(() => expect(currentRoute()?.name).toBe(routeName));
     expect(currentRoute()?.params).toBeUndefined();
-    expect(screen.getByTestId(`screen-${routeName}`)).toBeTruthy();
+    expect(await screen.findByTestId(`screen-${routeName}`)).toBeTruthy();
   });
 
   it('passes the parameters on for HealthDetail', () => {

@@ -1,7 +1,7 @@
 /* Shared set-up of the navigation tests: the real root navigator on the real store. Not part of the app. */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { i18n } from '@/app/i18n';
 import { logoutUser, setIntroSlideView, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
@@ -64,6 +64,13 @@ export async function renderApp() {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return view;
+}
+
+/** Waits until no screen shows the placeholder of a module still loading (see lazyScreens.tsx). */
+export async function waitForLazyScreens(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.queryAllByTestId('lazy-placeholder', { includeHiddenElements: true })).toHaveLength(0),
+  );
 }
 
 /** The focused innermost route. */

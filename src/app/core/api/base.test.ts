@@ -15,7 +15,7 @@ import { systemAlertDouble } from '@/platform/systemAlert/double';
 import {
   EXPIRY_GUARD_MS,
   REQUEST_TIMEOUT_MS,
-  http,
+  httpClient,
   isApiResult,
   resetExpiryGuard,
   setApiBaseUrl,
@@ -110,9 +110,9 @@ describe('reply envelope', () => {
     }
   });
 
-  it('waits 30000 ms for a reply', () => {
+  it('waits 30000 ms for a reply', async () => {
     setApiTimeout(REQUEST_TIMEOUT_MS);
-    expect(http.defaults.timeout).toBe(30000);
+    expect((await httpClient()).defaults.timeout).toBe(30000);
   });
 });
 

@@ -2,19 +2,14 @@
  * The shared core of the REST client: one axios instance for the patient service, the headers every
  * request carries, the renewal of the access token and the reply envelope `ApiResult`.
  */
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '@/app/config';
 import { setSessionExpired } from '@/app/core/auth/authSlice';
 import { getDeviceDetails } from '@/app/core/device';
 import { logoutUserAction } from '@/app/core/logout';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { store } from '@/app/core/store';
+import { onDemand } from '@/platform/moduleLoader';
 import { systemAlert } from '@/platform/systemAlert';
 
 /** What every server operation gives its caller. `code` is set on "failed" only. */
@@ -56,13 +51,40 @@ function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-export const http: AxiosInstance = axios.create({
-  baseURL: baseUrlFor(config.apiBaseUrl),
-  timeout: REQUEST_TIMEOUT_MS,
-  // Operation paths always stay under the service's base address, so the key and token never go elsewhere.
-  allowAbsoluteUrls: false,
-  headers: { 'Content-Type': 'application/json', 'Api-Key': config.apiKey },
-});
+const clientSettings = { baseURL: baseUrlFor(config.apiBaseUrl), timeout: REQUEST_TIMEOUT_MS };
+const loadAxios = onDemand(() => import('axios'));
+let client: Promise<AxiosInstance> | undefined;
+let made: AxiosInstance | undefined;
+
+/**
+ * The one axios instance for the patient service. The HTTP library is loaded with the first request, so
+ * the first screen does not wait for it; a failed load is tried again by the next request.
+ */
+export function httpClient(): Promise<AxiosInstance> {
+  client ??= loadAxios().then(
+    ({ default: axios }) => {
+      const http = axios.create({
+        ...clientSettings,
+        // Operation paths always stay under the service's base address, so the key and token never go elsewhere.
+        allowAbsoluteUrls: false,
+        headers: { 'Content-Type': 'application/json', 'Api-Key': config.apiKey },
+      });
+      http.interceptors.request.use(prepareRequest);
+      http.interceptors.response.use(onReply);
+      made = http;
+      return http;
+    },
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
+function isAxiosError(error: unknown): error is { response?: AxiosResponse } {
+  return !!error && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** Adds the token and the device id to a request, afresh for every request. */
 async function prepareRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -143,19 +165,17 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   return response;
 }
 
-http.interceptors.request.use(prepareRequest);
-http.interceptors.response.use(onReply);
-
 /**
  * Sends one request: resolves with the `ApiResult` of a 2xx reply, rejects with the `ApiResult` of any
  * other reply, or with the transport error when no reply came.
  */
 export async function send(request: AxiosRequestConfig): Promise<ApiResult> {
+  const http = await httpClient();
   let response: AxiosResponse;
   try {
     response = await http.request(request);
   } catch (error) {
-    if (error instanceof AxiosError && error.response) {
+    if (isAxiosError(error) && error.response) {
       throw handleResponse({ status: error.response.status, data: error.response.data });
     }
     throw error;
@@ -180,12 +200,14 @@ export function asText(value: unknown): string | undefined {
 
 /** Points the client at another service origin (tests run it against a server on loopback). */
 export function setApiBaseUrl(origin: string): void {
-  http.defaults.baseURL = baseUrlFor(origin);
+  clientSettings.baseURL = baseUrlFor(origin);
+  if (made) made.defaults.baseURL = clientSettings.baseURL;
 }
 
 /** Shortens the request time-out so that tests need not wait 30 s. */
 export function setApiTimeout(ms: number): void {
-  http.defaults.timeout = ms;
+  clientSettings.timeout = ms;
+  if (made) made.defaults.timeout = ms;
 }
 
 /** Clears the expiry guard and its timer between tests. */
