@@ -16,7 +16,7 @@ const outDir = process.env.E2E_OUT_DIR ? path.resolve(process.env.E2E_OUT_DIR) :
 const artifacts = path.join(root, 'e2e/artifacts');
 const resultsFile = path.join(root, 'build/e2e-results.json');
 
-function findChromium(): string | null {
+export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -84,7 +84,8 @@ interface Worker {
   close(): Promise<void>;
 }
 
-async function startWorker(): Promise<Worker> {
+/** A stand-in service and a static server of the build in the output folder, on ports of their own. */
+export async function startWorker(): Promise<Worker> {
   const { startPatientApi } = await import('../dev/patient-api/server');
   const stand = await startPatientApi({ port: 0, host: '127.0.0.1' });
   process.env.PATIENT_API_URL = stand.url;
@@ -121,6 +122,16 @@ function slug(name: string): string {
     .slice(0, 120);
 }
 
+/** Flags of the headless Chromium the tests (and the speed figures) run in. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -135,14 +146,7 @@ async function main(): Promise<void> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   const figures: Array<[string, string]> = [];
@@ -213,8 +217,10 @@ async function main(): Promise<void> {
   process.exit(failed > 0 || tests.length === 0 ? 1 : 0);
 }
 
-main().catch((error: unknown) => {
-  // a tool's own failure: its stack says where it stopped
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exit(1);
-});
+// run as a command; `npm run bench` imports the helpers above without running the tests
+if (require.main === module)
+  main().catch((error: unknown) => {
+    // a tool's own failure: its stack says where it stopped
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  });
