@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '@/platform/connectivity';
+import { useModalDialog } from './ui/modalDialog';
+import { ModalWindow } from '@/platform/modalWindow';
 import { theme } from './ui/theme';
 
 /** Covers every screen while the device is offline; it has no buttons and goes away on reconnection. */
@@ -8,18 +10,22 @@ export function NoInternetPopup(): React.JSX.Element {
   const [visible, setVisible] = useState(false);
 
   useEffect(() => connectivity.subscribe((state) => setVisible(state.isConnected !== true)), []);
+  // the back key does nothing while it is shown
+  const dialog = useModalDialog(visible);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <ModalWindow visible={visible} {...dialog.modal}>
       <View style={styles.backdrop} testID="no-internet-popup">
-        <View style={styles.box}>
+        <View style={styles.box} {...dialog.box}>
           <View style={styles.band}>
-            <Text style={styles.title}>Halvoren</Text>
+            <Text style={styles.title} {...dialog.title}>
+              Halvoren
+            </Text>
           </View>
           <Text style={styles.body}>To use Halvoren, turn on mobile data or connect to Wi-Fi.</Text>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

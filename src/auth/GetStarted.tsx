@@ -1,9 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { useModalDialog } from '@/app/ui/modalDialog';
+import { ModalWindow } from '@/platform/modalWindow';
 import { theme } from '@/app/ui/theme';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { AppLogo, LoginBackground } from './art';
@@ -21,6 +23,7 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
   const [questionVisible, setQuestionVisible] = useState(false);
   const questionShown = useRef(false);
   questionShown.current = questionVisible;
+  const question = useModalDialog(questionVisible, () => setQuestionVisible(false));
 
   // While this screen has the focus, the back button leaves the app (or closes the question when shown).
   useFocusEffect(
@@ -45,7 +48,7 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
   };
 
   return (
-    <View style={styles.fill} testID="screen-GetStartedScreen">
+    <View style={styles.fill} role="main" testID="screen-GetStartedScreen">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <LoginBackground width={width} height={height} />
       </View>
@@ -57,7 +60,7 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
       </View>
       <View style={styles.actions}>
         <Pressable
-          style={[styles.button, styles.primaryButton, { width: wide ? '30%' : '50%' }]}
+          style={[styles.button, styles.primaryButton, wide ? styles.buttonWide : styles.buttonNarrow]}
           onPress={() => setQuestionVisible(true)}
           accessibilityRole="button"
           testID="getstarted-signup"
@@ -65,7 +68,7 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
           <Text style={styles.primaryButtonText}>{t('trans.index_page.signup')}</Text>
         </Pressable>
         <Pressable
-          style={[styles.button, styles.secondaryButton, { width: wide ? '30%' : '50%' }]}
+          style={[styles.button, styles.secondaryButton, wide ? styles.buttonWide : styles.buttonNarrow]}
           onPress={() => navigation.navigate('InviteUser')}
           accessibilityRole="button"
           testID="getstarted-login"
@@ -90,19 +93,16 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
         </Pressable>
       </View>
 
-      <Modal
-        transparent
-        animationType="fade"
-        visible={questionVisible}
-        onRequestClose={() => setQuestionVisible(false)}
-      >
+      <ModalWindow visible={questionVisible} {...question.modal}>
         <View style={styles.modalBackdrop}>
           <View
-            style={[styles.dialog, { width: wide ? '50%' : '80%' }]}
+            style={[styles.dialog, wide ? styles.dialogWide : styles.dialogNarrow]}
             testID="signup-question"
-            accessibilityRole="alert"
+            {...question.box}
           >
-            <Text style={styles.dialogTitle}>Halvoren</Text>
+            <Text style={styles.dialogTitle} {...question.title}>
+              Halvoren
+            </Text>
             <Text style={styles.dialogMessage}>{t('trans.signup_confirm.question')}</Text>
             <View style={styles.dialogButtons}>
               <Pressable
@@ -124,7 +124,7 @@ export function GetStarted({ navigation }: Props): React.JSX.Element {
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalWindow>
     </View>
   );
 }
@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
   textLogo: { marginTop: 12, fontSize: 34, fontWeight: 'bold', letterSpacing: 1, color: theme.colors.primary },
   actions: { alignItems: 'center', paddingBottom: 56 },
   button: { paddingVertical: 12, borderRadius: 24, alignItems: 'center', marginBottom: 14 },
+  buttonWide: { width: '30%' },
+  buttonNarrow: { width: '50%' },
   primaryButton: { backgroundColor: theme.colors.primary },
   primaryButtonText: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
   secondaryButton: { backgroundColor: theme.colors.white, borderWidth: 1.5, borderColor: theme.colors.primary },
@@ -148,6 +150,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: { backgroundColor: theme.colors.white, borderRadius: 10, padding: 20 },
+  dialogWide: { width: '50%' },
+  dialogNarrow: { width: '80%' },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: theme.colors.primaryText, marginBottom: 10 },
   dialogMessage: { fontSize: 16, color: theme.colors.primaryTextLight, marginBottom: 20 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -18,7 +18,13 @@ import { INTRO_PICTURES, RightArrow } from './art';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'IntroScreen'>;
 
-const SLIDES = INTRO_PICTURES.map((Picture, i) => ({ key: `introslide${i + 1}`, Picture }));
+/** What each picture shows, read out in its place. */
+const SLIDE_LABELS = [
+  'Find a hospital near you on the map',
+  'Book an appointment and consult a doctor by video',
+  'Keep track of your health',
+];
+const SLIDES = INTRO_PICTURES.map((Picture, i) => ({ key: `introslide${i + 1}`, Picture, label: SLIDE_LABELS[i] }));
 const LAST = SLIDES.length - 1;
 
 /** Three full-screen pictures shown on first use; the arrow on the last one marks the intro as seen. */
@@ -46,7 +52,7 @@ export function IntroSlides({ navigation }: Props): React.JSX.Element {
   };
 
   return (
-    <View style={styles.fill} testID="screen-IntroScreen">
+    <View style={styles.fill} role="main" testID="screen-IntroScreen">
       <FlatList
         ref={list}
         data={SLIDES}
@@ -57,18 +63,30 @@ export function IntroSlides({ navigation }: Props): React.JSX.Element {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        // the pager can take the focus, so that a keyboard can scroll it too
+        focusable
+        accessibilityLabel="Introduction"
         renderItem={({ item, index: i }) => (
-          <View style={{ width, height }} testID={`intro-slide-${i}`}>
+          <View
+            style={{ width, height }}
+            accessibilityRole="image"
+            accessibilityLabel={`${item.label} (${i + 1} of ${SLIDES.length})`}
+            testID={`intro-slide-${i}`}
+          >
             <item.Picture width={width} height={height} />
           </View>
         )}
         testID="intro-pager"
       />
-      <View style={styles.dots} pointerEvents="none">
+      {/* the dots tell which picture is on screen: a list of the slides, the one shown selected */}
+      <View style={styles.dots} pointerEvents="none" accessibilityRole="tablist" accessibilityLabel="Slides">
         {SLIDES.map((s, i) => (
           <View
             key={s.key}
             style={[styles.dot, i === index && styles.dotActive]}
+            accessibilityRole="tab"
+            accessibilityLabel={`Slide ${i + 1} of ${SLIDES.length}`}
+            accessibilityState={{ selected: i === index }}
             aria-selected={i === index}
             testID={`intro-dot-${i}`}
           />

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
 
 /** Drawings of the onboarding screens: the three intro pictures, the arrow, the logo and the background. */
@@ -30,7 +31,7 @@ function Backdrop({ id, from, to }: { id: string; from: string; to: string }): R
 /** First picture: a hospital found on the map. */
 export function IntroPicture1({ width, height }: ArtProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
       <Backdrop id="intro1" from={C.primary} to={C.primaryShade} />
       <G transform="translate(80 230)">
         <Rect x={20} y={60} width={160} height={170} rx={10} fill={C.white} />
@@ -63,7 +64,7 @@ export function IntroPicture1({ width, height }: ArtProps): React.JSX.Element {
 /** Second picture: a booked appointment and a video consultation. */
 export function IntroPicture2({ width, height }: ArtProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
       <Backdrop id="intro2" from={C.iconBlue} to={C.thickBlue} />
       <G transform="translate(70 240)">
         <Rect x={0} y={20} width={150} height={140} rx={12} fill={C.white} />
@@ -95,7 +96,7 @@ export function IntroPicture2({ width, height }: ArtProps): React.JSX.Element {
 /** Third picture: the day's health tracked on the phone. */
 export function IntroPicture3({ width, height }: ArtProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
       <Backdrop id="intro3" from={C.tertiary} to={C.linearGreen1} />
       <G transform="translate(100 200)">
         <Rect x={0} y={0} width={160} height={290} rx={22} fill={C.white} />
@@ -125,7 +126,7 @@ export const INTRO_PICTURES = [IntroPicture1, IntroPicture2, IntroPicture3];
 /** The arrow of the intro's next button. */
 export function RightArrow({ size }: { size: number }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 48 48">
       <Circle cx={24} cy={24} r={24} fill={C.white} />
       <Path d="M20 14l10 10-10 10-2.8-2.8 7.2-7.2-7.2-7.2z" fill={C.primary} />
     </Svg>
@@ -135,7 +136,7 @@ export function RightArrow({ size }: { size: number }): React.JSX.Element {
 /** The application logo: a heart with a cross. */
 export function AppLogo({ size }: { size: number }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
         fill={C.primary}
@@ -148,7 +149,7 @@ export function AppLogo({ size }: { size: number }): React.JSX.Element {
 /** The start screen's background. */
 export function LoginBackground({ width, height }: ArtProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice">
       <Rect x={0} y={0} width={360} height={780} fill={C.primaryLight} />
       <Circle cx={330} cy={40} r={140} fill={C.primaryTint} opacity={0.7} />
       <Circle cx={20} cy={760} r={170} fill={C.primaryTint} opacity={0.6} />

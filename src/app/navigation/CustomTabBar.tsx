@@ -19,56 +19,89 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const s = tabBarSizes();
 
   return (
-    <View style={[styles.bar, { height: s.barHeight, paddingHorizontal: s.barInset }]} testID="tab-bar">
-      {state.routes.map((route, index) => {
-        const options = descriptors[route.key].options as AppTabOptions;
-        const focused = state.index === index;
-        const label = labelOf(options, route.name);
+    // the tabs lead to the app's main places: a navigation landmark holding the tab list
+    <View role="navigation" accessibilityLabel="Tabs">
+      <View
+        style={[styles.bar, { height: s.barHeight, paddingHorizontal: s.barInset }]}
+        accessibilityRole="tablist"
+        testID="tab-bar"
+      >
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key].options as AppTabOptions;
+          const focused = state.index === index;
+          const label = labelOf(options, route.name);
 
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
 
-        const common = {
-          onPress,
-          accessibilityRole: 'button' as const,
-          'aria-selected': focused,
-          accessibilityLabel: options.tabBarAccessibilityLabel,
-          testID: options.tabBarButtonTestID ?? `tab-${route.name}`,
-        };
+          // a tab with its selected state: the native prop for TalkBack, the ARIA one for the browser
+          const common = {
+            onPress,
+            accessibilityRole: 'tab' as const,
+            accessibilityState: { selected: focused },
+            'aria-selected': focused,
+            accessibilityLabel: options.tabBarAccessibilityLabel,
+            testID: options.tabBarButtonTestID ?? `tab-${route.name}`,
+          };
 
-        if (route.name === RAISED_TAB) {
+          if (route.name === RAISED_TAB) {
+            return (
+              <View key={route.key} style={styles.slot}>
+                <Pressable
+                  {...common}
+                  hitSlop={10}
+                  style={({ pressed }) => [styles.item, { opacity: pressed ? 0.85 : 1 }]}
+                >
+                  <View
+                    style={[
+                      styles.raised,
+                      nativeShadow(8),
+                      {
+                        width: s.raisedDiameter,
+                        height: s.raisedDiameter,
+                        borderRadius: s.raisedDiameter / 2,
+                        borderWidth: s.raisedBorderWidth,
+                        transform: [{ translateY: -s.raisedLift }],
+                      },
+                    ]}
+                    testID="tab-raised-button"
+                  >
+                    <HealthTrackerIcon size={s.raisedIconSize} color={theme.colors.white} />
+                  </View>
+                  <Text
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={[
+                      styles.label,
+                      focused && styles.labelFocused,
+                      { fontSize: s.labelFontSize, transform: [{ translateY: -(s.raisedLift - s.raisedLabelOffset) }] },
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          }
+
+          const Icon = options.tabBarIconComponent;
           return (
             <View key={route.key} style={styles.slot}>
               <Pressable
                 {...common}
-                hitSlop={10}
-                style={({ pressed }) => [styles.item, { opacity: pressed ? 0.85 : 1 }]}
+                hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
+                style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
               >
-                <View
-                  style={[
-                    styles.raised,
-                    nativeShadow(8),
-                    {
-                      width: s.raisedDiameter,
-                      height: s.raisedDiameter,
-                      borderRadius: s.raisedDiameter / 2,
-                      borderWidth: s.raisedBorderWidth,
-                      transform: [{ translateY: -s.raisedLift }],
-                    },
-                  ]}
-                  testID="tab-raised-button"
-                >
-                  <HealthTrackerIcon size={s.raisedIconSize} color={theme.colors.white} />
-                </View>
+                {Icon ? <Icon size={s.iconSize} color={focused ? theme.colors.primary : theme.colors.black} /> : null}
                 <Text
                   numberOfLines={1}
-                  adjustsFontSizeToFit
+                  ellipsizeMode="tail"
                   style={[
                     styles.label,
                     focused && styles.labelFocused,
-                    { fontSize: s.labelFontSize, transform: [{ translateY: -(s.raisedLift - s.raisedLabelOffset) }] },
+                    { fontSize: s.labelFontSize, marginTop: s.iconLabelGap },
                   ]}
                 >
                   {label}
@@ -76,32 +109,8 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               </Pressable>
             </View>
           );
-        }
-
-        const Icon = options.tabBarIconComponent;
-        return (
-          <View key={route.key} style={styles.slot}>
-            <Pressable
-              {...common}
-              hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
-              style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
-            >
-              {Icon ? <Icon size={s.iconSize} color={focused ? theme.colors.primary : theme.colors.black} /> : null}
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[
-                  styles.label,
-                  focused && styles.labelFocused,
-                  { fontSize: s.labelFontSize, marginTop: s.iconLabelGap },
-                ]}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          </View>
-        );
-      })}
+        })}
+      </View>
     </View>
   );
 }

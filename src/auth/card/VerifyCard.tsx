@@ -185,7 +185,7 @@ export function VerifyCard({ navigation, route }: Props): React.JSX.Element {
   );
 
   return (
-    <View style={styles.fill} testID="screen-VerifyCard">
+    <View style={styles.fill} role="main" testID="screen-VerifyCard">
       <CustomHeader title={t('trans.stackMenu.verify_card')} testID="verifycard-header" />
       <ScrollView contentContainerStyle={styles.content}>
         <FlipCard

@@ -90,7 +90,7 @@ export function EnrollHospitalPatient({ navigation }: Props): React.JSX.Element 
 
   const column = { width: width >= 768 ? ('60%' as const) : ('100%' as const) };
   return (
-    <View style={styles.fill} testID="screen-EnrollHospital">
+    <View style={styles.fill} role="main" testID="screen-EnrollHospital">
       <CustomHeader
         title={t('trans.stackMenu.enroll_patient')}
         backScreen="GetStartedScreen"

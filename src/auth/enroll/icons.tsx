@@ -1,6 +1,7 @@
 /** Drawings of the enrolment screen: the QR-scan button, the field's person icon and the illustration. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
 
 const C = theme.colors;
@@ -8,7 +9,7 @@ const C = theme.colors;
 /** A QR code inside four corner marks. */
 export function QrScanIcon({ size = 26, color = C.white }: { size?: number; color?: string }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" stroke={color} strokeWidth={2} fill="none" />
       <Rect x={6.5} y={6.5} width={4} height={4} fill={color} />
       <Rect x={13.5} y={6.5} width={4} height={4} fill={color} />
@@ -22,7 +23,7 @@ export function QrScanIcon({ size = 26, color = C.white }: { size?: number; colo
 /** A person with a plus sign. */
 export function PersonAddIcon({ size = 22, color = C.primary }: { size?: number; color?: string }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={9} cy={8} r={4} fill={color} />
       <Path d="M1 20c0-4 3.6-6 8-6s8 2 8 6z" fill={color} />
       <Path d="M19 7v6M16 10h6" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -33,13 +34,7 @@ export function PersonAddIcon({ size = 22, color = C.primary }: { size?: number;
 /** A hospital card with a tick: an existing patient joins the app. */
 export function EnrolIllustration({ width, height }: { width: number; height: number }): React.JSX.Element {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 200 160"
-      accessibilityRole="image"
-      accessibilityLabel="Enroll patient"
-    >
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 200 160" accessibilityRole="image">
       <Circle cx={100} cy={80} r={70} fill={C.primaryTint} />
       <Rect x={42} y={44} width={116} height={72} rx={8} fill={C.white} stroke={C.primary} strokeWidth={3} />
       <Rect x={42} y={44} width={116} height={16} rx={4} fill={C.primary} />

@@ -47,7 +47,7 @@ export function ForgotPassword({ navigation }: Props): React.JSX.Element {
   );
 
   return (
-    <View style={styles.fill} testID="screen-ForgotPassword">
+    <View style={styles.fill} role="main" testID="screen-ForgotPassword">
       <CustomHeader title={t('trans.stackMenu.forgot_password')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PinResetPicture size={250} />

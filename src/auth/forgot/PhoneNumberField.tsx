@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
+import { announced } from '@/app/ui/widgets/announced';
 import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '@/auth/shared/mobileNumber';
 
 export const PHONE_REQUIRED = 'Phone number is required';
@@ -76,7 +77,7 @@ export function PhoneNumberField({ value, error, placeholder, onChange, testID }
         />
       </View>
       {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text style={styles.error} {...announced} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -96,6 +97,7 @@ const styles = StyleSheet.create({
   },
   prefix: { backgroundColor: theme.colors.primaryTint, paddingHorizontal: 14, justifyContent: 'center' },
   prefixText: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 16 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: theme.colors.black },
+  // minWidth 0: on a narrow or zoomed screen the input narrows rather than push the row beyond it
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: theme.colors.black },
   error: { color: theme.colors.red, marginTop: 6, fontSize: 13 },
 });

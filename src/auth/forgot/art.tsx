@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
 
 const C = theme.colors;
@@ -7,7 +8,7 @@ const C = theme.colors;
 /** The PIN-reset picture: a phone whose screen shows a padlock and four PIN dots. */
 export function PinResetPicture({ size = 250 }: { size?: number }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 250 250" accessibilityLabel="PIN reset">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 250 250">
       <Circle cx={125} cy={125} r={118} fill={C.primaryLight} />
       <Rect x={72} y={30} width={106} height={190} rx={16} fill={C.primaryText} />
       <Rect x={80} y={46} width={90} height={154} rx={6} fill={C.white} />

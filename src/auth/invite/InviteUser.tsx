@@ -37,7 +37,7 @@ export function InviteUser({ navigation }: Props): React.JSX.Element {
   const handleLogin = () => navigation.navigate('Login');
 
   return (
-    <View style={styles.fill} testID="screen-InviteUser">
+    <View style={styles.fill} role="main" testID="screen-InviteUser">
       <CustomHeader
         title=""
         backScreen="GetStartedScreen"

@@ -93,6 +93,8 @@ export function SlideShow({ slides, testID = 'slideshow' }: SlideShowProps): Rea
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        // the pager can take the focus, so that a keyboard can scroll it too
+        focusable
         renderItem={({ item, index: i }) => (
           <View style={[styles.slide, { width }]} testID={`${testID}-slide-${i}`}>
             {item.icon}
@@ -102,11 +104,14 @@ export function SlideShow({ slides, testID = 'slideshow' }: SlideShowProps): Rea
         )}
         testID={`${testID}-pager`}
       />
-      <View style={styles.dots}>
+      {/* the dots tell which slide is on screen: a list of the slides, the one shown selected */}
+      <View style={styles.dots} accessibilityRole="tablist" accessibilityLabel="Slides">
         {slides.map((s, i) => (
           <View
             key={s.key}
             style={i === index ? styles.dotCurrent : styles.dot}
+            accessibilityRole="tab"
+            accessibilityLabel={`Slide ${i + 1} of ${slides.length}`}
             aria-selected={i === index}
             accessibilityState={{ selected: i === index }}
             testID={`${testID}-dot-${i}`}

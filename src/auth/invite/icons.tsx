@@ -1,6 +1,7 @@
 /** The 80 by 80 icons of the invitation slides. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
 
 const C = theme.colors;
@@ -9,7 +10,7 @@ const SIZE = 80;
 /** An envelope with a gift: invite others and get rewards. */
 export function InvitationIcon(): React.JSX.Element {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 80 80" accessibilityLabel="Invitation">
+    <Svg {...decorative} width={SIZE} height={SIZE} viewBox="0 0 80 80">
       <Circle cx={40} cy={40} r={38} fill={C.primaryTint} />
       <Rect x={14} y={28} width={44} height={30} rx={4} fill={C.white} stroke={C.primary} strokeWidth={2.5} />
       <Path d="M15 30l21 15 21-15" stroke={C.primary} strokeWidth={2.5} fill="none" />
@@ -23,7 +24,7 @@ export function InvitationIcon(): React.JSX.Element {
 /** A clock beside a stethoscope: a short visit to the doctor. */
 export function ClinicVisitIcon(): React.JSX.Element {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 80 80" accessibilityLabel="Clinic visit">
+    <Svg {...decorative} width={SIZE} height={SIZE} viewBox="0 0 80 80">
       <Circle cx={40} cy={40} r={38} fill={C.primaryTint} />
       <Circle cx={32} cy={36} r={16} fill={C.white} stroke={C.primary} strokeWidth={2.5} />
       <Path d="M32 26v10l7 5" stroke={C.primary} strokeWidth={2.5} fill="none" strokeLinecap="round" />
@@ -37,7 +38,7 @@ export function ClinicVisitIcon(): React.JSX.Element {
 /** A hospital joined to two others: the network of hospitals. */
 export function HospitalNetworkIcon(): React.JSX.Element {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 80 80" accessibilityLabel="Hospital network">
+    <Svg {...decorative} width={SIZE} height={SIZE} viewBox="0 0 80 80">
       <Circle cx={40} cy={40} r={38} fill={C.primaryTint} />
       <Path d="M20 22L40 40M60 22L40 40" stroke={C.primaryShade} strokeWidth={2} strokeDasharray="3 3" />
       <Circle cx={18} cy={20} r={7} fill={C.white} stroke={C.primary} strokeWidth={2} />

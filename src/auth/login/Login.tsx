@@ -9,6 +9,7 @@ import { log } from '@/app/core/log';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
+import { announced } from '@/app/ui/widgets/announced';
 import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { readLoginAttempt } from '../pin/loginAttempts';
@@ -179,10 +180,10 @@ export function Login({ navigation }: Props): React.JSX.Element {
 
   const wide = width >= 768;
   return (
-    <View style={styles.fill} testID="screen-Login">
+    <View style={styles.fill} role="main" testID="screen-Login">
       <CustomHeader title={t('trans.stackMenu.login')} backScreen="GetStartedScreen" reset testID="login-header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.column, { width: wide ? '60%' : '100%' }]}>
+        <View style={[styles.column, wide ? styles.wideColumn : styles.fullColumn]}>
           <View style={styles.art}>
             <SignInIllustration width={width * 0.6} height={height * 0.3} />
           </View>
@@ -212,7 +213,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
             />
           </View>
           {errors.mobile ? (
-            <Text style={styles.error} testID="login-mobile-error">
+            <Text style={styles.error} {...announced} testID="login-mobile-error">
               {errors.mobile}
             </Text>
           ) : null}
@@ -236,6 +237,8 @@ export function Login({ navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.colors.white },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
+  wideColumn: { width: '60%' },
+  fullColumn: { width: '100%' },
   column: { paddingHorizontal: 20 },
   art: { alignItems: 'center', marginTop: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: theme.colors.primaryText, textAlign: 'center', marginTop: 16 },
@@ -251,7 +254,8 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: theme.colors.red },
   prefix: { backgroundColor: theme.colors.primaryTint, paddingHorizontal: 14, paddingVertical: 13 },
   prefixText: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 16 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: theme.colors.black },
+  // minWidth 0: on a narrow or zoomed screen the input narrows rather than push the row beyond it
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: theme.colors.black },
   error: { color: theme.colors.red, marginTop: 6, fontSize: 13 },
   note: { fontSize: 13, color: theme.colors.primaryTextLight, textAlign: 'center', marginTop: 20 },
   button: {

@@ -11,6 +11,7 @@ import { store } from '@/app/core/store';
 import type { OTPVerificationParams } from '@/auth/types';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
+import { announced } from '@/app/ui/widgets/announced';
 import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { CodeEntryLayout, useSubmitWhenComplete } from '../shared/CodeEntry';
@@ -207,7 +208,7 @@ export function OTPVerification(): React.JSX.Element {
           testID="otp-header"
         />
       }
-      picture={(width, height) => <OtpIllustration width={width} height={height} />}
+      picture={otpPicture}
     >
       <Text style={styles.title}>{t('trans.otp_verification.title')}</Text>
       <Text style={styles.sentTo} testID="otp-sent-to">
@@ -222,7 +223,7 @@ export function OTPVerification(): React.JSX.Element {
         accessibilityLabel="OTP digit"
       />
       {inlineError !== '' ? (
-        <Text style={styles.error} testID="otp-error">
+        <Text style={styles.error} {...announced} testID="otp-error">
           {inlineError}
         </Text>
       ) : null}
@@ -241,7 +242,8 @@ export function OTPVerification(): React.JSX.Element {
             <Text style={styles.link}>{t('trans.otp_verification.resend')}</Text>
           </Pressable>
         ) : (
-          <Text style={styles.timer} testID="otp-countdown">
+          // a timer: screen readers read it when it is reached, not at every tick
+          <Text style={styles.timer} accessibilityRole="timer" testID="otp-countdown">
             {formatCountdown(countdown)}
           </Text>
         )}
@@ -249,6 +251,8 @@ export function OTPVerification(): React.JSX.Element {
     </CodeEntryLayout>
   );
 }
+
+const otpPicture = (width: number, height: number) => <OtpIllustration width={width} height={height} />;
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: theme.colors.primaryText, marginTop: 16 },

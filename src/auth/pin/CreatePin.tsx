@@ -239,7 +239,7 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
       header={
         <CustomHeader title={texts.header} backScreen={backScreen} reset={!!backScreen} testID="createpin-header" />
       }
-      picture={(width, height) => <PinIllustration width={width} height={height} />}
+      picture={pinPicture}
     >
       <View style={styles.titleRow}>
         {texts.lock ? (
@@ -277,6 +277,8 @@ export function CreatePin({ navigation, route }: Props): React.JSX.Element {
     </CodeEntryLayout>
   );
 }
+
+const pinPicture = (width: number, height: number) => <PinIllustration width={width} height={height} />;
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },

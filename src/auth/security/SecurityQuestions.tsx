@@ -10,6 +10,7 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader, DatePickerInput } from '@/app/ui/widgets';
+import { announced } from '@/app/ui/widgets/announced';
 import {
   INITIAL_ANSWER,
   onDateReported,
@@ -72,7 +73,7 @@ export function SecurityQuestions({ navigation, route }: Props): React.JSX.Eleme
   const showMessage = answer.touched && answer.message !== '';
   const disabled = submitting || !answer.submitAllowed;
   return (
-    <View style={styles.fill} testID="screen-SecurityQs">
+    <View style={styles.fill} role="main" testID="screen-SecurityQs">
       <CustomHeader title={t('trans.sq.title')} backScreen="GetStartedScreen" reset testID="sq-header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t('trans.sq.further_que')}</Text>
@@ -84,11 +85,12 @@ export function SecurityQuestions({ navigation, route }: Props): React.JSX.Eleme
             onError={onDateMessage}
             maximumDate={today()}
             minimumDate={null}
+            label={t('trans.sq.dob')}
             testID="sq-dob"
           />
         </View>
         {showMessage ? (
-          <Text style={styles.message} testID="sq-dob-message">
+          <Text style={styles.message} {...announced} testID="sq-dob-message">
             {answer.message}
           </Text>
         ) : null}

@@ -88,7 +88,7 @@ export function SessionExpired(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.fill} testID="screen-SessionExpired">
+    <View style={styles.fill} role="main" testID="screen-SessionExpired">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.picture}>
           <PinIllustration width={width * 0.58} height={height * 0.27} />

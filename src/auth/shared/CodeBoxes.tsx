@@ -23,7 +23,7 @@ export interface CodeBoxesProps {
   masked?: boolean;
   autoFocus?: boolean;
   testID: string;
-  /** Read out for each box, followed by its number. */
+  /** Read out for each box, followed by its position: "PIN digit" gives "PIN digit 1 of 4". */
   accessibilityLabel: string;
   ref?: React.Ref<CodeBoxesHandle>;
 }
@@ -87,13 +87,13 @@ export function CodeBoxes({
     <View style={styles.row} testID={testID}>
       {values.map((value, index) => (
         <TextInput
-          // eslint-disable-next-line react/no-array-index-key -- the boxes are positions, never reordered
+          // the boxes are positions, never reordered
           key={index}
           ref={(el) => {
             inputs.current[index] = el;
           }}
           testID={`${testID}-${index}`}
-          accessibilityLabel={`${accessibilityLabel} ${index + 1}`}
+          accessibilityLabel={`${accessibilityLabel} ${index + 1} of ${values.length}`}
           value={value}
           onChangeText={(text) => change(index, text)}
           onKeyPress={(e) => keyPress(index, e)}
@@ -122,7 +122,8 @@ export function CodeBoxes({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 16 },
+  // on a narrow or zoomed screen the boxes wrap onto a second line rather than reach beyond it
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginVertical: 16 },
   box: {
     width: 48,
     height: 52,

@@ -35,10 +35,10 @@ export function CodeEntryLayout({ testID, header, picture, children }: CodeEntry
   const { width, height } = useWindowDimensions();
   const wide = width >= 768;
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={styles.fill} role="main" testID={testID}>
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.column, { width: wide ? '60%' : '100%' }]}>
+        <View style={[styles.column, wide ? styles.wideColumn : styles.fullColumn]}>
           <View style={styles.art}>{picture(width * 0.6, height * 0.3)}</View>
           {children}
         </View>
@@ -50,6 +50,8 @@ export function CodeEntryLayout({ testID, header, picture, children }: CodeEntry
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.colors.white },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
+  wideColumn: { width: '60%' },
+  fullColumn: { width: '100%' },
   column: { alignItems: 'center', paddingHorizontal: 20 },
   art: { alignItems: 'center', marginTop: 16 },
 });

@@ -1,6 +1,7 @@
 /** Drawings of the sign-in screens: a phone for the number, a lock for the PIN, a message for the OTP. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
 
 interface Size {
@@ -13,7 +14,7 @@ const C = theme.colors;
 /** A phone with a shield: the number is kept safe. */
 export function SignInIllustration({ width, height }: Size): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 160" accessibilityRole="image" accessibilityLabel="Sign in">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 200 160">
       <Circle cx={100} cy={80} r={70} fill={C.primaryTint} />
       <Rect x={72} y={22} width={56} height={110} rx={10} fill={C.primary} />
       <Rect x={78} y={34} width={44} height={84} rx={4} fill={C.white} />
@@ -27,7 +28,7 @@ export function SignInIllustration({ width, height }: Size): React.JSX.Element {
 /** A closed padlock with four dots. */
 export function PinIllustration({ width, height }: Size): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 160" accessibilityRole="image" accessibilityLabel="PIN">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 200 160">
       <Circle cx={100} cy={80} r={70} fill={C.primaryTint} />
       <Path d="M76 70V56a24 24 0 0 1 48 0v14" stroke={C.primary} strokeWidth={9} fill="none" />
       <Rect x={62} y={68} width={76} height={62} rx={10} fill={C.primary} />
@@ -41,7 +42,7 @@ export function PinIllustration({ width, height }: Size): React.JSX.Element {
 /** A message bubble with a code. */
 export function OtpIllustration({ width, height }: Size): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 160" accessibilityRole="image" accessibilityLabel="OTP">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 200 160">
       <Circle cx={100} cy={80} r={70} fill={C.primaryTint} />
       <Rect x={78} y={18} width={50} height={100} rx={9} fill={C.dark} />
       <Rect x={83} y={28} width={40} height={80} rx={3} fill={C.white} />
@@ -59,7 +60,7 @@ export function OtpIllustration({ width, height }: Size): React.JSX.Element {
 /** A small closed padlock, before a title. */
 export function LockIcon({ size = 18, color = C.primary }: { size?: number; color?: string }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 10V7a5 5 0 0 1 10 0v3" stroke={color} strokeWidth={2.2} fill="none" />
       <Rect x={4} y={10} width={16} height={12} rx={2.5} fill={color} />
     </Svg>

@@ -1,10 +1,16 @@
 /* Shared set-up of the sign-in screen tests: the app's providers and root navigator against the stand-in service on loopback. Not part of the app. */
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
 import type { RecordedRequest } from '../../../dev/patient-api/server';
 import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
-import { currentRoute, navigationRef, renderApp, resetState, type StartState } from '@/app/navigation/testHarness';
+import {
+  currentRoute,
+  navigationRef,
+  renderApp,
+  resetState,
+  waitForLazyScreens,
+  type StartState,
+} from '@/app/navigation/testHarness';
 import { store } from '@/app/core/store';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { appStateDouble } from '@/platform/appState/double';
@@ -86,6 +92,8 @@ export async function openAuthRoute(name: string, params?: object): Promise<void
     navigationRef.navigate('Auth', { screen: name, params } as never);
   });
   await waitFor(() => expect(currentRoute()?.name).toBe(name));
+  // a screen after the first ones of a start comes with its module
+  await waitForLazyScreens();
 }
 
 /** Renders the app and opens a route of the onboarding stack. */

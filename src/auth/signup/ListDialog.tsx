@@ -1,5 +1,7 @@
 import React from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useModalDialog } from '@/app/ui/modalDialog';
+import { ModalWindow } from '@/platform/modalWindow';
 import { theme } from '@/app/ui/theme';
 
 /** A reference-list item from the server: `data` is shown, `id` is stored. */
@@ -21,11 +23,14 @@ export interface ListDialogProps {
 
 /** A choice from a server list: a title, a scrolling list and a cancel text; closes only by a choice or cancel. */
 export function ListDialog({ visible, title, items, cancelText, onSelect, onCancel, testID }: ListDialogProps) {
+  const dialog = useModalDialog(visible);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <ModalWindow visible={visible} {...dialog.modal}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
+        <View style={styles.box} testID={testID} {...dialog.box}>
+          <Text style={styles.title} {...dialog.title}>
+            {title}
+          </Text>
           <FlatList
             style={styles.list}
             data={items}
@@ -48,7 +53,7 @@ export function ListDialog({ visible, title, items, cancelText, onSelect, onCanc
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -19,6 +19,7 @@ import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/ty
 import { useConfirmModal, useErrorModal, useLoader } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets/CustomHeader';
+import { announced } from '@/app/ui/widgets/announced';
 import { DatePickerInput } from '@/app/ui/widgets/DatePickerInput';
 import { MOBILE_INPUT_MAX_LENGTH } from '@/auth/shared/mobileNumber';
 import {
@@ -199,7 +200,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
   });
 
   return (
-    <View style={styles.fill} testID="screen-Register">
+    <View style={styles.fill} role="main" testID="screen-Register">
       <CustomHeader title={t('trans.stackMenu.register')} backScreen="GetStartedScreen" reset />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -294,6 +295,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
               style={styles.picker}
               onPress={() => setDialog('state')}
               accessibilityRole="button"
+              accessibilityLabel={stateName ? `State: ${stateName}` : t('trans.register_screen.selectState')}
               testID="signup-state"
             >
               <Text style={stateName ? styles.pickerText : styles.pickerPlaceholder}>
@@ -306,6 +308,13 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
               style={styles.picker}
               onPress={pressDistrict}
               accessibilityRole="button"
+              accessibilityLabel={
+                form.state === ''
+                  ? 'Select State First'
+                  : districtName
+                    ? `District: ${districtName}`
+                    : t('trans.register_screen.selectDistrict')
+              }
               testID="signup-district"
             >
               <Text style={districtName ? styles.pickerText : styles.pickerPlaceholder}>
@@ -328,6 +337,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
               onPress={() => setTerms((v) => !v)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: terms }}
+              aria-checked={terms}
               accessibilityLabel={t('trans.register_screen.agreeText')}
               testID="signup-terms"
               style={[styles.checkbox, terms && styles.checkboxOn]}
@@ -387,7 +397,7 @@ export function Signup({ navigation, route }: Props): React.JSX.Element {
 
 function ErrorText({ name, message }: { name: string; message?: string }) {
   return message ? (
-    <Text style={styles.error} testID={`signup-error-${name}`}>
+    <Text style={styles.error} {...announced} testID={`signup-error-${name}`}>
       {message}
     </Text>
   ) : null;
@@ -473,7 +483,11 @@ function GenderRow({
 }) {
   return (
     <View style={styles.field}>
-      <View style={styles.genderRow}>
+      <View
+        style={styles.genderRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={name === 'gender' ? 'Gender' : 'Guardian gender'}
+      >
         {GENDER_OPTIONS.map(({ code, key }) => {
           const chosen = value === code;
           const Icon = GENDER_ICONS[code];
@@ -483,7 +497,8 @@ function GenderRow({
               onPress={() => onChoose(code)}
               style={[styles.gender, chosen && styles.genderChosen]}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`signup-${name}-${code}`}
             >
               <Icon size={20} color={chosen ? C.white : C.primary} />

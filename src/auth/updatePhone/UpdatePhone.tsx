@@ -53,7 +53,7 @@ export function UpdatePhone({ navigation, route }: Props): React.JSX.Element {
   );
 
   return (
-    <View style={styles.fill} testID="screen-UpdatePhone">
+    <View style={styles.fill} role="main" testID="screen-UpdatePhone">
       <CustomHeader title={t('trans.stackMenu.update_phone')} backScreen="Login" reset />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.message}>{t('trans.updatephone.message')}</Text>

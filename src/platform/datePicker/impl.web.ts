@@ -16,6 +16,8 @@ export const datePicker = {
     // only one dialog at a time: a new request dismisses the one still open
     closeOpen?.();
     return new Promise<Date | null>((resolve) => {
+      // the field that opened the picker gets the focus back when it closes
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       const input = document.createElement('input');
       input.type = 'date';
       input.setAttribute('data-testid', 'date-picker-dialog');
@@ -28,7 +30,9 @@ export const datePicker = {
         if (done) return;
         done = true;
         closeOpen = null;
+        const hadFocus = document.activeElement === input;
         input.remove();
+        if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
         resolve(d);
       };
       input.addEventListener('change', () => {

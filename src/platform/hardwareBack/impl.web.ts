@@ -6,6 +6,7 @@ import type { PressableHardwareBack } from './index';
  * the page's entry; going back from it is a back press, after which the entry is put back. Leaving the
  * application goes back past the page's entry, to whatever the tab showed before.
  * The entry is added at the first touch or key press, since browsers skip entries added without one.
+ * The Escape key is a back press too, except that it never leaves the application.
  */
 const MARK = '__halvorenBack';
 type Mark = 'base' | 'top';
@@ -15,8 +16,11 @@ function markOf(state: unknown): Mark | undefined {
 }
 
 let leaving = false;
+/** Set while the Escape key's press runs: nothing then leaves the application. */
+let byKey = false;
 
 const chain = createBackChain(() => {
+  if (byKey) return;
   leaving = true;
   window.history.back();
 });
@@ -37,10 +41,28 @@ window.addEventListener('popstate', (event) => {
 window.addEventListener('pointerdown', pushTop, { capture: true });
 window.addEventListener('keydown', pushTop, { capture: true });
 
+// Taken before anything else sees it, so that open dialogs and the drawer close through the handlers
+// alone, newest first, as they do on the device, rather than each by its own Escape listener as well.
+window.addEventListener(
+  'keyup',
+  (event) => {
+    if (event.key !== 'Escape' || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.stopPropagation();
+    byKey = true;
+    try {
+      chain.press();
+    } finally {
+      byKey = false;
+    }
+  },
+  { capture: true },
+);
+
 export const hardwareBack = {
   subscribe: chain.subscribe,
   setDefaultHandler: chain.setDefaultHandler,
   exitApp() {
+    if (byKey) return;
     leaving = true;
     // from our own entry, two steps lead out of the page
     window.history.go(markOf(window.history.state) === 'top' ? -2 : -1);

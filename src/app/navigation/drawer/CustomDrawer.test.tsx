@@ -179,6 +179,7 @@ describe('update offer', () => {
 
   it.each<[string, string]>([
     ['no address', ''],
+    // eslint-disable-next-line no-script-url -- the refused address is the case under test
     ['an address that is no web page', 'javascript:alert(1)'],
   ])('with %s "Update Now" only closes the dialog', async (_case, url) => {
     offerVersion('2.0.0', url);

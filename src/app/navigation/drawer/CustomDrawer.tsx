@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { useLogoutUserAction } from '@/app/core/confirmSignOut';
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
+import { useDrawerLayer } from '@/app/ui/drawerLayer';
 import { useConfirmModal } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { ChevronIcon, CloseIcon, EntryIcon, LogoMark, PersonPlaceholder, WalletIcon } from './DrawerIcons';
@@ -55,6 +56,8 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
   const user = useAppSelector((s) => s.auth.user);
   const bookingCount = useAppSelector((s) => s.auth.bookingCount);
   const [version, setVersion] = useState('');
+  const menuRef = useRef<View>(null);
+  useDrawerLayer(menuRef, useDrawerStatus() === 'open', () => navigation.closeDrawer());
 
   // the texts of the offer follow the language at the moment it is shown
   const tRef = useRef(t);
@@ -102,7 +105,7 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
   const photo = typeof user?.thumb_image === 'string' && user.thumb_image !== '' ? user.thumb_image : null;
 
   return (
-    <View style={styles.container} testID="drawer-menu">
+    <View ref={menuRef} style={styles.container} role="navigation" accessibilityLabel="Menu" testID="drawer-menu">
       <View style={styles.header}>
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Halvoren">
           <LogoMark size={30} />

@@ -56,6 +56,7 @@ it.each<[string, boolean]>([
   ['https://play.google.com/store/apps/details?id=x', true],
   ['http://example.com/app', true],
   ['market://details?id=x', true],
+  // eslint-disable-next-line no-script-url -- the refused address is the case under test
   ['javascript:alert(1)', false],
   ['file:///sdcard/app.apk', false],
   ['intent://x#Intent;end', false],

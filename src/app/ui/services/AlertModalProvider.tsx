@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalWindow } from '@/platform/modalWindow';
+import { useModalDialog } from '../modalDialog';
 import { nativeShadow, theme } from '../theme';
 import { createUiStore, useUiStore } from './uiStore';
 
@@ -104,14 +106,20 @@ function DialogButton({
   );
 }
 
+/**
+ * The dialog, named by its title. Focus moves to its first button when it opens, stays inside while it is
+ * shown and returns to where it was when it closes (the browser's modal window does this). Only its buttons
+ * close it: the back key does nothing while it is shown.
+ */
 export function AlertModalView({ state }: { state: DialogState }): React.JSX.Element {
   const { visible, dialog } = state;
+  const a11y = useModalDialog(visible);
   const titleColor = dialog.type === 'error' ? theme.colors.danger : theme.colors.secondary;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <ModalWindow visible={visible} {...a11y.modal}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { width: BOX_WIDTH }]} testID={`alert-modal-box-${dialog.type}`}>
-          <Text style={[styles.title, { color: titleColor }]} testID="alert-modal-title">
+        <View style={[styles.box, { width: BOX_WIDTH }]} testID={`alert-modal-box-${dialog.type}`} {...a11y.box}>
+          <Text style={[styles.title, { color: titleColor }]} testID="alert-modal-title" {...a11y.title}>
             {dialog.title}
           </Text>
           <Text style={styles.message} testID="alert-modal-message">
@@ -143,7 +151,7 @@ export function AlertModalView({ state }: { state: DialogState }): React.JSX.Ele
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { decorative } from '../widgets/decorative';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { nativeShadow, theme } from '../theme';
 import { createUiStore, useUiStore } from './uiStore';
@@ -59,10 +60,16 @@ export function HeartLoader(): React.JSX.Element {
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.backdrop} testID="loader" accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={styles.backdrop}
+      testID="loader"
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       <View style={styles.card}>
         <Animated.View style={{ transform: [{ scale }, { rotate }] }}>
-          <Svg width={side} height={side} viewBox="0 0 24 24">
+          <Svg {...decorative} width={side} height={side} viewBox="0 0 24 24">
             <Path d={HEART_PATH} fill={theme.colors.red} />
           </Svg>
         </Animated.View>
@@ -75,7 +82,10 @@ export function LoaderProvider({ children }: { children: ReactNode }): React.JSX
   const visible = useUiStore(loaderStore);
   return (
     <View style={styles.fill}>
-      {children}
+      {/* what lies under the loader is busy while it shows: screen readers wait for it */}
+      <View style={styles.fill} aria-busy={visible} accessibilityState={{ busy: visible }} testID="loader-content">
+        {children}
+      </View>
       {visible ? <HeartLoader /> : null}
     </View>
   );

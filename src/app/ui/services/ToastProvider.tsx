@@ -70,11 +70,12 @@ export function ToastView(): React.JSX.Element {
   const { message, type, shown } = useUiStore(toastStore);
   const translateX = useRef(offset).current;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    // The live region is the layer, which is always there: a region that only appears with its text is
+    // often not read out.
+    <View pointerEvents="none" style={styles.layer} accessibilityLiveRegion="polite" testID="toast-layer">
       <Animated.View
         pointerEvents="none"
         testID="toast"
-        accessibilityLiveRegion="polite"
         style={[
           styles.toast,
           { backgroundColor: toastColor(type), opacity, transform: [{ translateX }] },

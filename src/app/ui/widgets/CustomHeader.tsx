@@ -52,7 +52,13 @@ export function CustomHeader({
       right={rightComponent}
       rightStyle={styles.right}
     >
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        testID={`${testID}-title`}
+      >
         {title}
       </Text>
     </HeaderBar>

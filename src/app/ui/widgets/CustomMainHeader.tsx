@@ -44,7 +44,7 @@ export function CustomMainHeader({
       rightStyle={styles.right}
     >
       <View style={styles.centre}>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={`${testID}-title`}>
           {title}
         </Text>
       </View>

@@ -30,6 +30,8 @@ export interface DatePickerInputProps {
   /** Left out: 99 years before the start day; null: no lower bound. */
   minimumDate?: Date | null;
   placeholder?: string;
+  /** The field's name for screen readers: the label shown beside it; left out, the placeholder. */
+  label?: string;
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export function DatePickerInput({
   maximumDate,
   minimumDate,
   placeholder = 'dd-mm-yyyy',
+  label,
   testID = 'date-input',
 }: DatePickerInputProps): React.JSX.Element {
   const [text, setText] = useState(() => initialText(value));
@@ -81,6 +84,7 @@ export function DatePickerInput({
       setText('');
       setMessage('');
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a value counts as changed by its key: a new Date of the same time is none
   }, [key]);
 
   const onChangeText = (input: string) => {
@@ -122,14 +126,14 @@ export function DatePickerInput({
         keyboardType="numeric"
         maxLength={10}
         testID={`${testID}-text`}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
       />
       <Pressable
         onPress={() => {
           openPicker();
         }}
         accessibilityRole="button"
-        accessibilityLabel="Choose a date"
+        accessibilityLabel={label ? `${label}: choose a date` : 'Choose a date'}
         testID={`${testID}-calendar`}
         hitSlop={6}
         style={styles.button}

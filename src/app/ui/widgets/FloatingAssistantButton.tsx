@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import { decorative } from './decorative';
 import { getCurrentRouteName, navigationRef } from '@/app/navigation/navigationService';
 import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 import { theme } from '@/app/ui/theme';
@@ -16,7 +17,7 @@ const SIZE = 72;
 
 function RobotDrawing({ size }: { size: number }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 72 72">
       <Circle cx={36} cy={36} r={34} fill={theme.colors.primary} />
       <Line x1={36} y1={12} x2={36} y2={20} stroke={theme.colors.white} strokeWidth={3} strokeLinecap="round" />
       <Circle cx={36} cy={11} r={3.5} fill={theme.colors.white} />

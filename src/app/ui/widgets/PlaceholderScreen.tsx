@@ -15,7 +15,7 @@ export interface PlaceholderScreenProps {
 /** A screen that is registered under its route but not built yet: it shows its title. */
 export function PlaceholderScreen({ title, testID, header = 'back' }: PlaceholderScreenProps): React.JSX.Element {
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={styles.fill} role="main" testID={testID}>
       {header === 'main' ? (
         <CustomMainHeader title={title} />
       ) : (

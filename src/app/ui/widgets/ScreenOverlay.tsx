@@ -1,5 +1,6 @@
-import React from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusTrap } from '@/platform/focus';
 
 /** The device's whole screen, system bars included, measured once. */
 const SCREEN = Dimensions.get('screen');
@@ -8,26 +9,44 @@ export interface ScreenOverlayProps {
   visible: boolean;
   children?: React.ReactNode;
   onBackdropPress?: () => void;
+  /** The hosted panel's title: names the overlay as a dialog for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /**
  * A full-screen layer inside a screen that hosts a panel. Hidden, its content does not exist, so a panel
- * starts afresh at every opening. The dim backdrop takes every tap outside the panel.
+ * starts afresh at every opening. The dim backdrop takes every tap outside the panel. It is a modal dialog:
+ * while shown, the keyboard focus moves into the panel and stays there, and it goes back to where it was
+ * when the overlay closes. The back key is left to the hosting screen.
  */
 export function ScreenOverlay({
   visible,
   children,
   onBackdropPress,
+  accessibilityLabel,
   testID = 'screen-overlay',
 }: ScreenOverlayProps): React.JSX.Element | null {
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, visible);
   if (!visible) return null;
   return (
-    <View style={[styles.layer, { width: SCREEN.width, height: SCREEN.height }]} testID={testID}>
+    <View
+      ref={layer}
+      style={[styles.layer, { width: SCREEN.width, height: SCREEN.height }]}
+      testID={testID}
+      role="dialog"
+      // Android has no such flag: there the layer covers the screen for touches only
+      aria-modal={Platform.OS === 'web'}
+      aria-label={accessibilityLabel}
+    >
+      {/* no tab stop: the keyboard reaches the panel's own controls */}
       <Pressable
         style={styles.backdrop}
         onPress={() => onBackdropPress?.()}
-        accessibilityLabel="Close"
+        accessibilityLabel={onBackdropPress ? 'Close' : undefined}
+        accessibilityRole={onBackdropPress ? 'button' : undefined}
+        tabIndex={-1}
         testID={`${testID}-backdrop`}
       />
       <View style={[styles.content, { width: SCREEN.width, height: SCREEN.height }]} pointerEvents="box-none">

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { decorative } from './decorative';
 
 interface IconProps {
   size?: number;
@@ -9,7 +10,7 @@ interface IconProps {
 /** Left arrow of the back button. */
 export function BackArrowIcon({ size = 24, color = '#ffffff' }: IconProps): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
     </Svg>
   );
@@ -18,7 +19,7 @@ export function BackArrowIcon({ size = 24, color = '#ffffff' }: IconProps): Reac
 /** Three-line menu icon of the drawer button. */
 export function MenuIcon({ size = 24, color = '#ffffff' }: IconProps): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={2} rx={1} fill={color} />
       <Rect x={3} y={11} width={18} height={2} rx={1} fill={color} />
       <Rect x={3} y={17} width={18} height={2} rx={1} fill={color} />
@@ -29,7 +30,7 @@ export function MenuIcon({ size = 24, color = '#ffffff' }: IconProps): React.JSX
 /** Calendar icon of the date field's picker button. */
 export function CalendarIcon({ size = 24, color = '#000000' }: IconProps): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z"
         fill={color}

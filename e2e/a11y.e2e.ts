@@ -1,0 +1,275 @@
+/**
+ * Accessibility in the browser: axe-core over the main screen of every journey the other browser tests
+ * drive (no critical or serious violation, apart from the theme's known low-contrast colour pairs), the
+ * landmarks, headings, tab states and hidden drawings the rules cannot judge, and the sign-in screens at
+ * 200 % zoom.
+ */
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  assert,
+  expectToast,
+  flushPersist,
+  openApp,
+  openGetStarted,
+  overflowBeyondWindow,
+  SEEDED_PHONE,
+  signInAs,
+  typeCode,
+  withApp,
+} from './helpers';
+import type { E2ETest } from './types';
+
+const AXE = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
+
+/**
+ * Text colours of the theme below 4.5:1 against their background at the size they are used. The theme keeps
+ * the colours it was given, so these pairs stand as known exceptions; any other pair fails. Colours as axe
+ * reports them (lower-case hex), with the pair's contrast ratio.
+ */
+const KNOWN_LOW_CONTRAST = [
+  // the primary red as text on white: the sign-up question's "No", links and outlined buttons
+  { fg: '#f13a45', bg: '#ffffff', ratio: 3.86 },
+  // white text on the primary red: the sign-up question's "Yes" and filled buttons
+  { fg: '#ffffff', bg: '#f13a45', ratio: 3.86 },
+  // white text on the danger red: an error toast
+  { fg: '#ffffff', bg: '#eb445a', ratio: 3.81 },
+];
+
+interface AxeCheck {
+  id: string;
+  data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+}
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: AxeCheck[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+const contrastOf = (node: AxeNode) => node.any.find((c) => c.id === 'color-contrast')?.data ?? null;
+
+const isKnownPair = (node: AxeNode) => {
+  const d = contrastOf(node);
+  return (
+    !!d &&
+    KNOWN_LOW_CONTRAST.some(
+      (k) => k.fg === d.fgColor && k.bg === d.bgColor && Math.abs(k.ratio - (d.contrastRatio ?? 0)) < 0.01,
+    )
+  );
+};
+
+/** The critical and serious axe violations on the page as it stands, one line per offending element. */
+async function axeViolations(page: Page, where: string): Promise<string[]> {
+  if (!(await page.evaluate('typeof globalThis.axe !== "undefined"'))) await page.addScriptTag({ path: AXE });
+  const found = (await page.evaluate(
+    'globalThis.axe.run(document, { resultTypes: ["violations"] }).then((r) => r.violations)',
+  )) as AxeViolation[];
+  const lines: string[] = [];
+  for (const v of found) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast' && isKnownPair(node)) continue;
+      const d = contrastOf(node);
+      const colours = d ? ` ${d.fgColor} on ${d.bgColor} ${d.contrastRatio}:1` : '';
+      lines.push(`${where}: ${v.id} (${v.impact})${colours} at ${node.target.join(' ')} ${node.html.slice(0, 140)}`);
+    }
+  }
+  return lines;
+}
+
+/** Drawings a screen reader would reach: neither hidden (themselves or an ancestor) nor a named image. */
+const exposedDrawings = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root svg')]
+      .filter((svg) => !svg.closest('[aria-hidden="true"]') && !svg.closest('[role="img"][aria-label]'))
+      .map((svg) => svg.closest('[data-testid]')?.getAttribute('data-testid') ?? 'svg'),
+  );
+
+/** Runs the checks at each step and fails at the end with everything found. */
+function checker(page: Page) {
+  const found: string[] = [];
+  return {
+    check: async (where: string) => {
+      // the start-up splash gone and the screen's slide-in at rest
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.waitForTimeout(400);
+      found.push(...(await axeViolations(page, where)));
+      for (const d of await exposedDrawings(page)) found.push(`${where}: a drawing in ${d} is not hidden`);
+    },
+    fail: (line: string) => found.push(line),
+    verdict: () => assert(found.length === 0, `accessibility faults:\n${[...new Set(found)].join('\n')}`),
+  };
+}
+
+/** The elements matching `selector` that assistive technology is shown (not hidden, themselves or above). */
+const exposed = (page: Page, selector: string) =>
+  page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)]
+        .filter((el) => !el.closest('[aria-hidden="true"]') && getComputedStyle(el).display !== 'none')
+        .map((el) => el.getAttribute('data-testid') ?? el.tagName.toLowerCase()),
+    selector,
+  );
+
+const tests: E2ETest[] = [
+  {
+    name: 'signed out: intro, GetStarted, the sign-up question, Register, Login with its error, PIN, ForgotPassword, OTP',
+    async run({ page, baseURL }) {
+      const a11y = checker(page);
+      await openApp(page, baseURL);
+      await page.getByTestId('screen-IntroScreen').waitFor();
+      await a11y.check('IntroScreen');
+      await openGetStarted(page, baseURL);
+      await a11y.check('GetStartedScreen');
+      await page.getByTestId('getstarted-signup').click();
+      await page.getByTestId('signup-question').waitFor();
+      await a11y.check('sign-up question');
+      await page.getByTestId('signup-question-yes').click();
+      await page.getByTestId('screen-Register').waitFor();
+      await page.getByTestId('loader').waitFor({ state: 'detached' });
+      await a11y.check('Register');
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
+      await page.getByTestId('getstarted-signup').click();
+      await page.getByTestId('signup-question-no').click();
+      await page.getByTestId('screen-Login').waitFor();
+      assert(
+        (await page.getByTestId('login-header-title').getAttribute('role')) === 'heading',
+        'the Login header title is no heading',
+      );
+      // a refused number: its message is read out as it appears
+      await page.getByTestId('login-submit').click();
+      const error = page.getByTestId('login-mobile-error');
+      await error.waitFor();
+      assert((await error.getAttribute('role')) === 'alert', 'the Login number error is not announced');
+      await a11y.check('Login with an error');
+      await page.getByTestId('login-mobile').fill(SEEDED_PHONE);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('screen-CreatePin').waitFor();
+      await a11y.check('CreatePin');
+      await page.getByTestId('createpin-forgot').click();
+      await page.getByTestId('screen-ForgotPassword').waitFor();
+      await a11y.check('ForgotPassword');
+      await page.getByTestId('forgot-phone').fill(SEEDED_PHONE);
+      await page.getByTestId('forgot-submit').click();
+      await page.getByTestId('screen-OTPVerification').waitFor();
+      await a11y.check('OTPVerification');
+      // the countdown is a timer, not a live region read out each second
+      const countdown = page.getByTestId('otp-countdown');
+      assert(
+        (await countdown.getAttribute('role')) === 'timer' && (await countdown.getAttribute('aria-live')) === null,
+        'the OTP countdown is announced as it ticks',
+      );
+      a11y.verdict();
+    },
+  },
+  {
+    name: 'enrolment and invitation: EnrollHospital, VerifyCard, InviteUser',
+    async run({ page, baseURL }) {
+      const a11y = checker(page);
+      await openGetStarted(page, baseURL);
+      await page.getByTestId('getstarted-enroll').click();
+      await page.getByTestId('screen-EnrollHospital').waitFor();
+      await a11y.check('EnrollHospital');
+      await page.getByTestId('enroll-patient-id').fill('HLV0000201');
+      await page.getByTestId('enroll-go').click();
+      await page.getByTestId('screen-VerifyCard').waitFor({ timeout: 5000 });
+      await a11y.check('VerifyCard');
+      await openGetStarted(page, baseURL);
+      await page.getByTestId('getstarted-login').click();
+      await page.getByTestId('screen-InviteUser').waitFor();
+      await a11y.check('InviteUser');
+      a11y.verdict();
+    },
+  },
+  {
+    name: 'signed in: the five tabs as a tab list in a main layout, the drawer as navigation, a toast, SessionExpired',
+    async run({ page, baseURL, api }) {
+      const a11y = checker(page);
+      await openApp(page, baseURL);
+      await signInAs(page, api);
+      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+      for (const tab of ['Dashboard', 'Hospitals', 'HealthTracker', 'Bookings', 'Medicine']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(`screen-${tab}`).waitFor();
+        await a11y.check(tab);
+        const selected = await page.locator('[role="tablist"] [role="tab"][aria-selected="true"]').count();
+        if (selected !== 1 || (await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected')) !== 'true')
+          a11y.fail(`${tab}: the tab list does not mark this tab alone as selected`);
+        const mains = await exposed(page, 'main');
+        if (mains.length !== 1 || mains[0] !== `screen-${tab}`) a11y.fail(`${tab}: main landmarks ${mains.join(', ')}`);
+      }
+      await page.getByTestId('tab-Dashboard').click();
+      assert(
+        (await page.getByTestId('screen-Dashboard').getByTestId('main-header-title').getAttribute('role')) ===
+          'heading',
+        'the Dashboard header title is no heading',
+      );
+      assert((await page.locator('nav [role="tablist"][data-testid="tab-bar"]').count()) === 1, 'no tab navigation');
+
+      await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
+      await page.getByTestId('drawer-entry-logout').waitFor({ state: 'visible' });
+      await a11y.check('drawer');
+      assert(
+        (await page.locator('nav[aria-label="Menu"][data-testid="drawer-menu"]').count()) === 1,
+        'the drawer is no navigation landmark',
+      );
+      await page.getByTestId('drawer-close').click();
+
+      // a toast is read out from a live region that is there before it shows
+      assert(
+        (await page.getByTestId('toast-layer').getAttribute('aria-live')) === 'polite',
+        'toasts are not in a live region',
+      );
+      await withApp(page, `app.ui.toast.showToast('error', 'Something went wrong');`);
+      await expectToast(page, 'Something went wrong');
+      await a11y.check('a toast');
+
+      await flushPersist(page);
+      await api.post('expire-token', { form: 'expired' });
+      await page.reload();
+      await page.getByTestId('screen-SessionExpired').waitFor({ timeout: 15000 });
+      await a11y.check('SessionExpired');
+      a11y.verdict();
+    },
+  },
+  {
+    name: 'at 200 % zoom the sign-in screens keep their text within the window',
+    async run({ page, baseURL }) {
+      // the runner's 412 × 892 window at 200 %: half as many CSS pixels, each drawn twice as large
+      await page.setViewportSize({ width: 206, height: 446 });
+      const within = async (where: string) => {
+        await page.waitForTimeout(400);
+        const { excess, offenders } = await overflowBeyondWindow(page);
+        assert(excess === 0, `${where}: the page reaches ${excess} px beyond the window (${offenders.join(', ')})`);
+      };
+      await openGetStarted(page, baseURL);
+      await within('GetStartedScreen');
+      await page.getByTestId('getstarted-signup').click();
+      await page.getByTestId('signup-question').waitFor();
+      await within('the sign-up question');
+      await page.getByTestId('signup-question-no').click();
+      await page.getByTestId('screen-Login').waitFor();
+      await within('Login');
+      await page.getByTestId('login-mobile').fill(SEEDED_PHONE);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('screen-CreatePin').waitFor();
+      await within('CreatePin');
+      await page.getByTestId('createpin-forgot').click();
+      await page.getByTestId('forgot-phone').fill(SEEDED_PHONE);
+      await page.getByTestId('forgot-submit').click();
+      await page.getByTestId('screen-OTPVerification').waitFor();
+      await within('OTPVerification');
+      await typeCode(page, 'otp-box', '123456');
+      await page.getByTestId('screen-CreatePin').waitFor();
+      await within('CreatePin after the OTP');
+    },
+  },
+];
+
+export default tests;
