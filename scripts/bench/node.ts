@@ -228,7 +228,7 @@ function batchInsertOf(db: object): ((rows: Params[]) => Promise<unknown>) | nul
 async function storesPart(dir: string): Promise<NodeResult> {
   const { config } = require('@/app/config') as typeof import('@/app/config');
   const { startPatientApi } = require('../../dev/patient-api/server') as typeof import('../../dev/patient-api/server');
-  const { setApiBaseUrl } = require('@/app/core/api/base') as typeof import('@/app/core/api/base');
+  const { httpClient, setApiBaseUrl } = require('@/app/core/api/base') as typeof import('@/app/core/api/base');
   const { appStorage } = require('@/app/core/storage/appStorage') as typeof import('@/app/core/storage/appStorage');
   const { deviceDouble } = require('@/platform/device/double') as typeof import('@/platform/device/double');
   const { db, initDatabase, DATABASE_NAME } = require('@/app/db') as typeof import('@/app/db');
@@ -312,6 +312,8 @@ async function storesPart(dir: string): Promise<NodeResult> {
     figures.push(figure(g, `loadCache over ${COUNT.toLocaleString('en')} rows`, ...loads, 'its SELECT'));
 
     copy = copyAside(file);
+    // the app has its HTTP library loaded once the first screen is up: so has the timed upload
+    await httpClient();
     startRecording();
     const [upload, results] = await timed(() => SyncToCloudDB());
     const statements = stopRecording();
