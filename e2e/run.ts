@@ -100,7 +100,11 @@ export async function startWorker(): Promise<Worker> {
       host: '127.0.0.1',
       strictPort: false,
       open: false,
-      proxy: { '/v2/patient': { target: stand.url, changeOrigin: true } },
+      proxy: {
+        '/v2/patient': { target: stand.url, changeOrigin: true },
+        '/geo/': { target: stand.url, changeOrigin: true },
+        '/assets/images/': { target: stand.url, changeOrigin: true },
+      },
     },
   });
   const address = server.httpServer.address();

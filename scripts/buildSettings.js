@@ -12,7 +12,7 @@ const path = require('node:path');
 const CONFIG_FILE = path.join(__dirname, '..', 'src', 'app', 'config.ts');
 const ENVS = ['production', 'development', 'test'];
 /** A release build stops when one of these is unset or still its development default. */
-const REQUIRED = ['HALVOREN_API_URL', 'HALVOREN_API_KEY', 'HALVOREN_DB_KEY'];
+const REQUIRED = ['HALVOREN_API_URL', 'HALVOREN_API_KEY', 'HALVOREN_DB_KEY', 'HALVOREN_FORWARD_GEOCODE_KEY'];
 /** Server, asset and policy addresses: a release build takes only https:// ones. */
 const HTTPS = [
   'HALVOREN_API_URL',

@@ -29,6 +29,8 @@ function releaseSettings(): Record<string, string> {
     HALVOREN_FORWARD_GEOCODE_HOST: `https://fgeo-${tag}.example.org/`,
     HALVOREN_FORWARD_GEOCODE_KEY: `geo-key-${tag}`,
     HALVOREN_APP_VERSION: `4.5.${tag}`,
+    HALVOREN_GEOCODE_USER_AGENT: `HalvorenRelease/${tag}`,
+    HALVOREN_MAPS_HOST: `https://maps-${tag}.example.org`,
   };
 }
 
@@ -91,9 +93,11 @@ const developmentDefaults = readSettings()
 
 describe('the list of settings read from config.ts', () => {
   it('knows every development default that config.ts falls back to', () => {
-    // under Jest no HALVOREN_* is set: config holds exactly its defaults (the version name is no development value)
+    // under Jest no HALVOREN_* is set: config holds exactly its defaults (the version name, the geocoding
+    // User-Agent and the maps host default alike in every build: no development values)
+    const everyBuild = [config.appVersion, config.geocodeUserAgent, config.mapsHost];
     const fallbacks = Object.values(config).filter(
-      (v): v is string => typeof v === 'string' && v !== '' && v !== '1.0.0',
+      (v): v is string => typeof v === 'string' && v !== '' && !everyBuild.includes(v),
     );
     expect(new Set(developmentDefaults)).toEqual(new Set(fallbacks));
     expect(readSettings().map((s) => s.name)).toEqual(
@@ -114,6 +118,11 @@ describe('the release check', () => {
       ['HALVOREN_API_URL is not set (or is the development default)'],
     ],
     ['API key empty', { HALVOREN_API_KEY: '' }, ['HALVOREN_API_KEY is not set (or is the development default)']],
+    [
+      'geocoding key missing',
+      { HALVOREN_FORWARD_GEOCODE_KEY: undefined },
+      ['HALVOREN_FORWARD_GEOCODE_KEY is not set (or is the development default)'],
+    ],
     [
       'database key still the development one',
       { HALVOREN_DB_KEY: dbDefault },

@@ -7,8 +7,11 @@ import type { AddressInfo } from 'node:net';
 import { config } from '../../src/app/config';
 import { log } from '../../src/app/core/log';
 import { handleControl } from './control';
+import { recordRequest, sendForced } from './recording';
 import { BadRequest, decodeBody, queryOf, readRaw, sendJson } from './http';
 import { routes as allRoutes } from './routes';
+import { ASSET_PATH, handleAsset } from './routes/assets';
+import { GEO_PATH, handleGeo } from './routes/geo';
 import { buildState, type DevState } from './state';
 import { Sessions, UNAUTHORIZED } from './tokens';
 import type { Method, Reply, RequestBody, Route, RouteContext } from './types';
@@ -51,8 +54,6 @@ export interface Service {
   reset(scenario?: string): void;
 }
 
-const MAX_RECORDED = 5000;
-
 export function createService(apiKey: string): Service {
   const service: Service = {
     apiKey,
@@ -77,35 +78,6 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function flatHeaders(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
-  return out;
-}
-
-function takeForced(service: Service, operation: string): ForcedReply | null {
-  const queue = service.forced.get(operation);
-  const next = queue?.[0];
-  if (!queue || !next) return null;
-  next.times -= 1;
-  if (next.times <= 0) queue.shift();
-  if (queue.length === 0) service.forced.delete(operation);
-  return next;
-}
-
-/** Waits `ms`, or less when the client goes away (or the server closes) first. */
-function waitUnlessClosed(res: ServerResponse, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      res.off('close', done);
-      resolve();
-    }
-    res.on('close', done);
-  });
-}
-
 async function answerOperation(service: Service, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const operation = decodeURIComponent(url.pathname.slice(BASE_PATH.length));
   const method = (req.method ?? 'GET').toUpperCase();
@@ -117,33 +89,14 @@ async function answerOperation(service: Service, req: IncomingMessage, res: Serv
   } catch (error) {
     bodyError = error instanceof BadRequest ? error : new BadRequest(String(error));
   }
-  const recorded: RecordedRequest = {
-    seq: (service.requests.at(-1)?.seq ?? 0) + 1,
-    method,
-    path: url.pathname,
-    operation,
-    query,
-    headers: flatHeaders(req),
-    body,
-  };
-  service.requests.push(recorded);
-  if (service.requests.length > MAX_RECORDED) service.requests.shift();
+  recordRequest(service, req, url, operation, body);
 
   if (headerText(req.headers['api-key']) !== service.apiKey) return sendJson(res, 401, UNAUTHORIZED.apiKey);
   const deviceId = headerText(req.headers['device-id']) ?? '';
   if (!deviceId) return sendJson(res, 400, { msg: 'failed', error_msg: 'The Device-Id header is required.' });
   if (bodyError) return sendJson(res, bodyError.status, { msg: 'failed', error_msg: bodyError.message });
 
-  const forced = takeForced(service, operation);
-  if (forced) {
-    if (forced.delayMs) await waitUnlessClosed(res, forced.delayMs);
-    if (res.destroyed) return;
-    if (forced.drop) {
-      req.socket.destroy();
-      return;
-    }
-    return sendJson(res, forced.status, forced.body);
-  }
+  if (await sendForced(service, req, res, operation)) return;
 
   const candidates = service.routes.filter((r) => r.path === operation);
   if (candidates.length === 0) {
@@ -244,6 +197,8 @@ export async function handleRequest(service: Service, req: IncomingMessage, res:
   try {
     if (isControl) return await handleControl(service, req, res, url);
     if (url.pathname.startsWith(BASE_PATH)) return await answerOperation(service, req, res, url);
+    if (url.pathname.startsWith(GEO_PATH)) return await handleGeo(service, req, res, url);
+    if (url.pathname.startsWith(ASSET_PATH)) return handleAsset(req, res, url);
     sendJson(res, 404, { msg: 'failed', error_msg: 'Not found' });
   } catch (error) {
     log.error('patient-api', 'the request failed', error);

@@ -15,6 +15,8 @@ function setting(value: string | undefined, developmentDefault: string | false):
   return developmentDefault || '';
 }
 
+const appVersion = setting(process.env.HALVOREN_APP_VERSION, '1.0.0');
+
 export const config = {
   /** Origin of the patient service; empty means the page's own origin (the dev server proxies it). */
   apiBaseUrl: setting(process.env.HALVOREN_API_URL, false),
@@ -23,15 +25,22 @@ export const config = {
   /** Passphrase of the local health database: a lower-case dashed UUID followed by nine digits. */
   dbKey: setting(process.env.HALVOREN_DB_KEY, dev && '7c1e4b2a-93d5-4f08-b6a1-2e9d40c5f817482015736'),
   supportPhone: setting(process.env.HALVOREN_SUPPORT_PHONE, dev && '+910000000000'),
-  webAssetUrl: setting(process.env.HALVOREN_WEB_ASSET_URL, dev && 'http://localhost:5173/assets/'),
+  /** Host of the web assets (category pictures, logo); empty means the page's own origin (proxied to the stand-in). */
+  webAssetUrl: setting(process.env.HALVOREN_WEB_ASSET_URL, false),
   registrationUrl: setting(process.env.HALVOREN_REGISTRATION_URL, dev && 'http://localhost:5173'),
   cloudStorageUrl: setting(process.env.HALVOREN_CLOUD_STORAGE_URL, dev && 'http://localhost:5173/storage/'),
   policyUrl: setting(process.env.HALVOREN_POLICY_URL, dev && 'http://localhost:5173/policy'),
-  reverseGeocodeHost: setting(process.env.HALVOREN_REVERSE_GEOCODE_HOST, dev && 'http://localhost:5173/geo/'),
-  forwardGeocodeHost: setting(process.env.HALVOREN_FORWARD_GEOCODE_HOST, dev && 'http://localhost:5173/geo/'),
+  /** Address of the reverse-geocoding service; empty means the page's own origin under "/geo/" (proxied to the stand-in). */
+  reverseGeocodeHost: setting(process.env.HALVOREN_REVERSE_GEOCODE_HOST, false),
+  /** Address of the forward-geocoding service; empty means the page's own origin under "/geo/". */
+  forwardGeocodeHost: setting(process.env.HALVOREN_FORWARD_GEOCODE_HOST, false),
   forwardGeocodeKey: setting(process.env.HALVOREN_FORWARD_GEOCODE_KEY, dev && 'dev-geocode-key'),
   /** The application's version name. */
-  appVersion: setting(process.env.HALVOREN_APP_VERSION, '1.0.0'),
+  appVersion,
+  /** "User-Agent" of the geocoding requests (browsers do not send it). */
+  geocodeUserAgent: setting(process.env.HALVOREN_GEOCODE_USER_AGENT, `Halvoren/${appVersion}`),
+  /** Origin of the public maps site that directions open. */
+  mapsHost: setting(process.env.HALVOREN_MAPS_HOST, 'https://www.google.com'),
   /** Exposes a small handle on `globalThis.__halvoren` for browser tests; never in a release build. */
   testHooks: dev && process.env.HALVOREN_TEST_HOOKS === '1',
 };
