@@ -3,6 +3,7 @@ import type { Route } from '../types';
 import { authRoutes } from './auth';
 import { changeMobileRoutes } from './changeMobile';
 import { enrolmentRoutes } from './enrolment';
+import { doctorsRoutes } from './doctors';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
 import { recoveryRoutes } from './recovery';
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...drawerRoutes,
   ...enrolmentRoutes,
   ...changeMobileRoutes,
+  ...doctorsRoutes,
 ];
