@@ -1,9 +1,482 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '@/app/ui/widgets/PlaceholderScreen';
+import { DrawerActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { TabParamList } from '@/app/navigation/types';
+import { nativeShadow, theme } from '@/app/ui/theme';
+import { ScreenOverlay } from '@/app/ui/widgets';
+import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
+import { MenuIcon } from '@/app/ui/widgets/icons';
+import { SearchCityScreen } from './city/SearchCityScreen';
+import { ProviderDetailScreen } from './details/ProviderDetailScreen';
+import { SearchIcon } from './filters/icons';
+import { LocationFilterScreen } from './filters/LocationFilterScreen';
+import { SearchOrganizationScreen } from './filters/SearchOrganizationScreen';
+import { createHospitalsController, END_REACHED_THRESHOLD, type HospitalsController } from './list/hospitalsController';
+import { ArrowRightIcon, FilterIcon, LocateIcon, NoFoundArt, OrgTypeIcon } from './list/listArt';
+import { ProviderCard } from './list/ProviderCard';
+import { isSlotAvailable } from './list/providerCard';
+import type { CategoryItem } from './list/providerList';
+import type { SortValue } from './orgTypes';
+import type { ProviderRecord } from './types';
 
-/** The Hospitals tab: provider search near the chosen city. Shows its title until the screen is built. */
+const { colors } = theme;
+
+type Navigation = BottomTabNavigationProp<TabParamList, 'Hospitals'>;
+
+/** The organisation labels of the breadcrumb: the translation, or the fixed text when it is empty. */
+const ORG_LABELS: Record<string, { key: string; text: string }> = {
+  hospital: { key: 'trans.select_org.hospital', text: 'Hospitals' },
+  laboratory: { key: 'trans.select_org.lab', text: 'Labs' },
+  'ayurvedha-center': { key: 'trans.select_org.ayurvedha', text: 'Ayurveda Centers' },
+  'physio-clinic': { key: 'trans.select_org.physio_clinic', text: 'Physio Clinics' },
+  'covid-center': { key: 'trans.select_org.covid', text: 'Covid Center' },
+  'speciality-hospitals': { key: 'trans.select_org.speciality_hos', text: 'Multi Speciality Hospitals' },
+};
+
+const SEARCH_PLACEHOLDER = 'Search by Hospitals or Doctors Name';
+
+/** The side drawer around the screen, found by walking up the navigators. */
+function openDrawer(navigation: Navigation): void {
+  type Nav = { getState(): { type?: string } | undefined; getParent(): Nav | undefined; dispatch(a: unknown): void };
+  for (let nav: Nav | undefined = navigation as unknown as Nav; nav; nav = nav.getParent()) {
+    if (nav.getState()?.type === 'drawer') {
+      nav.dispatch(DrawerActions.openDrawer());
+      return;
+    }
+  }
+}
+
+interface RowProps {
+  item: ProviderRecord;
+  sortBy: SortValue;
+  videoConsult: boolean;
+  selectOrgAlias: string;
+  selectDateFormat: string;
+  onDetailRow(row: ProviderRecord): void;
+  onBookRow(row: ProviderRecord): void;
+}
+
+/** One card; its press handlers stay the same while its row does, so unchanged cards are not drawn again. */
+const ProviderRow = React.memo(function ProviderRowView({ item, onDetailRow, onBookRow, ...inputs }: RowProps) {
+  const onDetail = useCallback(() => onDetailRow(item), [item, onDetailRow]);
+  const onBook = useCallback(() => onBookRow(item), [item, onBookRow]);
+  return <ProviderCard item={item} {...inputs} onDetail={onDetail} onBook={onBook} />;
+});
+
+/** A picture of the category strip; when it cannot be loaded, the category's name stands in. */
+const CategoryTile = React.memo(function CategoryTileView({
+  item,
+  selected,
+  onSelect,
+}: {
+  item: CategoryItem;
+  selected: boolean;
+  onSelect(id: number): void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable
+      onPress={() => onSelect(item.id)}
+      style={[styles.category, selected && styles.categorySelected]}
+      accessibilityRole="button"
+      accessibilityLabel={item.data}
+      accessibilityState={{ selected }}
+      testID={`category-${item.id}`}
+    >
+      {failed ? (
+        <Text style={styles.categoryName} numberOfLines={3}>
+          {item.data}
+        </Text>
+      ) : (
+        <Image source={{ uri: item.img }} style={styles.categoryImage} onError={() => setFailed(true)} />
+      )}
+    </Pressable>
+  );
+});
+
+/** The Hospitals tab: providers near the user's place, page by page, with the overlays that narrow the list. */
 export function Hospitals(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('trans.tab.hospitals')} testID="screen-Hospitals" header="main" />;
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<TabParamList, 'Hospitals'>>();
+  const params = route.params;
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  const [ctl] = useState<HospitalsController>(() => createHospitalsController());
+  const s = useSyncExternalStore(ctl.subscribe, ctl.get, ctl.get);
+
+  // creation: the filter step, the position step, then the first load; later only the changed steps run
+  useEffect(() => {
+    ctl.paramFilterStep(paramsRef.current);
+  }, [ctl, params?.speciality, params?.disease, params?.videoConsult, params?.orgDefault]);
+  useEffect(() => {
+    ctl.paramPositionStep(paramsRef.current);
+  }, [
+    ctl,
+    params?.lat,
+    params?.lng,
+    params?.city,
+    params?.yourLocation,
+    params?.speciality,
+    params?.disease,
+    params?.orgDefault,
+    params?.videoConsult,
+  ]);
+  useEffect(() => {
+    ctl.initScreen(paramsRef.current);
+    return () => ctl.dispose();
+  }, [ctl]);
+
+  useFocusEffect(
+    useCallback(() => {
+      ctl.onFocus(paramsRef.current);
+    }, [ctl]),
+  );
+
+  // the tab bar tells the screen of a press on its own button before it switches
+  useEffect(() => navigation.addListener('tabPress', () => ctl.closeOverlays()), [navigation, ctl]);
+
+  useEffect(() => {
+    if (!params?.resetModals) return;
+    ctl.closeOverlays();
+    navigation.setParams({ resetModals: false });
+  }, [ctl, navigation, params?.resetModals]);
+
+  const openCity = useCallback(() => ctl.setOverlay({ city: true }), [ctl]);
+  const openOrg = useCallback(() => ctl.setOverlay({ org: true }), [ctl]);
+  const openFilter = useCallback(() => ctl.setOverlay({ filter: true }), [ctl]);
+  const closeCity = useCallback(() => ctl.setOverlay({ city: false }), [ctl]);
+  const closeFilter = useCallback(() => ctl.setOverlay({ filter: false }), [ctl]);
+  const onSelectCategory = useCallback(
+    (id: number) => {
+      ctl.selectCategory(id);
+    },
+    [ctl],
+  );
+  const onDetailRow = useCallback((row: ProviderRecord) => ctl.openDetail(row), [ctl]);
+  const onBookRow = useCallback(
+    (row: ProviderRecord) => {
+      ctl.book(row);
+    },
+    [ctl],
+  );
+  const onListScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      ctl.onListScroll(
+        e.contentSize.height - e.contentOffset.y - e.layoutMeasurement.height,
+        e.layoutMeasurement.height,
+      );
+    },
+    [ctl],
+  );
+  // the browser's list scrolls without drag or momentum events: a turn of the wheel starts a gesture
+  const wheelGesture = useMemo(() => (Platform.OS === 'web' ? { onWheel: ctl.clearEndReachedGuard } : {}), [ctl]);
+  const onRefresh = useCallback(() => {
+    ctl.doRefresh();
+  }, [ctl]);
+
+  const renderItem = useCallback<ListRenderItem<ProviderRecord>>(
+    ({ item }) => (
+      <ProviderRow
+        item={item}
+        sortBy={s.sortBy}
+        videoConsult={s.videoConsult}
+        selectOrgAlias={s.selectOrgAlias}
+        selectDateFormat={s.selectDateFormat}
+        onDetailRow={onDetailRow}
+        onBookRow={onBookRow}
+      />
+    ),
+    [s.sortBy, s.videoConsult, s.selectOrgAlias, s.selectDateFormat, onDetailRow, onBookRow],
+  );
+
+  const orgLabel = (() => {
+    const entry = ORG_LABELS[s.selectOrgAlias];
+    if (!entry) return s.selectOrgAlias;
+    const translated = t(entry.key);
+    return translated && translated !== entry.key ? translated : entry.text;
+  })();
+  const category = s.specialCategory !== 0 ? s.categories.find((c) => c.id === s.specialCategory) : undefined;
+
+  const header =
+    s.categories.length > 0 ? (
+      <FlatList
+        horizontal
+        data={s.categories}
+        keyExtractor={(c) => String(c.id)}
+        renderItem={({ item }) => (
+          <CategoryTile item={item} selected={item.id === s.specialCategory} onSelect={onSelectCategory} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="hospitals-categories"
+      />
+    ) : null;
+
+  const footer = s.loadingNext ? (
+    <ActivityIndicator
+      size="small"
+      color={colors.primary}
+      style={styles.footer}
+      testID="hospitals-footer-spinner"
+      accessibilityLabel="Loading more"
+    />
+  ) : null;
+
+  const empty = s.loading ? null : (
+    <View style={styles.empty} testID="hospitals-empty">
+      <NoFoundArt />
+      {s.serviceProvide === 0 || s.serviceProvide === 1 ? (
+        <Text style={styles.emptyText}>
+          {t('trans.searchHos.doctor_not_available')}{' '}
+          <Text style={styles.link} onPress={openCity} accessibilityRole="link" testID="hospitals-choose-location">
+            {t('trans.searchHos.choose_location')}
+          </Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const detailRow = s.overlays.detailRow;
+
+  return (
+    <View style={styles.fill} role="main" testID="screen-Hospitals">
+      <HeaderBar
+        testID="hospitals-header"
+        left={
+          <HeaderIconButton
+            onPress={() => openDrawer(navigation)}
+            label="Open menu"
+            testID="hospitals-header-menu"
+            Icon={MenuIcon}
+          />
+        }
+        leftStyle={styles.headerSide}
+        right={
+          <Pressable
+            onPress={openOrg}
+            accessibilityRole="button"
+            accessibilityLabel={t('trans.select_org.title')}
+            testID="hospitals-org-button"
+            hitSlop={8}
+          >
+            <OrgTypeIcon />
+          </Pressable>
+        }
+        rightStyle={[styles.headerSide, styles.headerRight]}
+      >
+        <View style={styles.headerCentre}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {t('trans.searchHos.search_hospital')}
+          </Text>
+          {s.city !== '' ? (
+            <Pressable onPress={openCity} accessibilityRole="button" testID="hospitals-city" hitSlop={6}>
+              <Text style={styles.cityLine} numberOfLines={1}>{`${s.city} ›`}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </HeaderBar>
+
+      <View style={styles.breadcrumb} testID="hospitals-breadcrumb">
+        <Text style={styles.crumb}>{orgLabel}</Text>
+        {category ? (
+          <>
+            <ArrowRightIcon />
+            <Text style={[styles.crumb, styles.crumbCategory]}>{category.data}</Text>
+          </>
+        ) : null}
+      </View>
+
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <SearchIcon />
+          <TextInput
+            style={styles.searchInput}
+            value={s.searchText}
+            onChangeText={ctl.onSearchText}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={colors.medium}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            returnKeyType="search"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            autoCorrect={false}
+            testID="hospitals-search"
+          />
+        </View>
+        <Pressable
+          onPress={openFilter}
+          style={styles.searchButton}
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          testID="hospitals-filter-button"
+        >
+          <FilterIcon />
+        </Pressable>
+        <Pressable
+          onPress={openCity}
+          style={styles.searchButton}
+          accessibilityRole="button"
+          accessibilityLabel="Choose location"
+          testID="hospitals-location-button"
+        >
+          <LocateIcon />
+        </Pressable>
+      </View>
+
+      {s.loading && s.shownRows.length === 0 ? (
+        <View style={styles.loading} testID="hospitals-loading" accessibilityRole="progressbar">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.loadingText}>Finding hospitals near you…</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="hospitals-list"
+          data={s.shownRows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ListEmptyComponent={empty}
+          onEndReached={ctl.onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onMomentumScrollBegin={ctl.clearEndReachedGuard}
+          onScrollBeginDrag={ctl.clearEndReachedGuard}
+          onScroll={onListScroll}
+          {...wheelGesture}
+          scrollEventThrottle={32}
+          refreshControl={
+            <RefreshControl
+              refreshing={s.refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+
+      {s.overlays.org ? (
+        <ScreenOverlay visible testID="overlay-org" accessibilityLabel={t('trans.select_org.title')}>
+          <SearchOrganizationScreen visible selectOrg={s.selectOrg} onDismiss={ctl.onOrgDismiss} />
+        </ScreenOverlay>
+      ) : null}
+      {s.overlays.city ? (
+        <ScreenOverlay visible testID="overlay-city" accessibilityLabel={t('trans.searchHos.city')}>
+          <SearchCityScreen visible onClose={closeCity} onSelectLocation={ctl.handleCitySelect} />
+        </ScreenOverlay>
+      ) : null}
+      {s.overlays.filter ? (
+        <ScreenOverlay visible testID="overlay-filter" accessibilityLabel={t('trans.searchHos.search')}>
+          <LocationFilterScreen
+            visible
+            sortBy={s.sortBy}
+            selectDate={s.selectDate}
+            onClose={closeFilter}
+            onApply={ctl.onFilterApply}
+          />
+        </ScreenOverlay>
+      ) : null}
+      {s.overlays.detail && detailRow ? (
+        <ScreenOverlay visible testID="overlay-detail" accessibilityLabel={t('trans.provider.title')}>
+          <ProviderDetailScreen
+            providerId={detailRow.id}
+            org_id={detailRow.org_id}
+            slotAvailable={isSlotAvailable(detailRow)}
+            orgAlias={s.selectOrgAlias}
+            onClose={() => {
+              ctl.handleClose();
+            }}
+            onBookingMove={() => ctl.onBookingMove(detailRow)}
+          />
+        </ScreenOverlay>
+      ) : null}
+    </View>
+  );
 }
+
+const keyOf = (row: ProviderRecord) => String(row.id);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  headerSide: { width: 40, justifyContent: 'center' },
+  headerRight: { alignItems: 'flex-end' },
+  headerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.white, fontWeight: '700', fontSize: 20, letterSpacing: 0.3 },
+  cityLine: { color: colors.white, fontSize: 14, marginTop: 2 },
+  breadcrumb: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    gap: 6,
+  },
+  crumb: { fontSize: 15, fontWeight: '600', color: colors.primaryText },
+  crumbCategory: { color: colors.primary },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8, gap: 8 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightShade,
+    ...nativeShadow(3),
+  },
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 14, color: colors.primaryText },
+  searchButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    ...nativeShadow(3),
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { marginTop: 12, fontSize: 15, color: colors.primaryText },
+  listContent: { paddingBottom: 24, flexGrow: 1 },
+  strip: { paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
+  category: {
+    width: 75,
+    height: 75,
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
+  categorySelected: { borderColor: colors.primary },
+  categoryImage: { width: 71, height: 71, borderRadius: 10 },
+  categoryName: { fontSize: 11, textAlign: 'center', color: colors.primaryText, padding: 4 },
+  footer: { paddingVertical: 16 },
+  empty: { alignItems: 'center', padding: 24 },
+  emptyText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.primaryText, lineHeight: 20 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -18,5 +18,9 @@ export const selfCheckScreens = lazyFeature('selfcheck', () => import('@/selfche
 export const databaseViewerScreens = lazyFeature('database viewer', () => import('@/app/db/viewer'));
 export const qrScannerScreens = lazyFeature('QR scanner', () => import('./QRScannerVision'));
 
-// Browser tests reach the QR scanner's test handle ("camera") before opening it: it comes with its module.
-registerTestHook('lazyModules', { qrScanner: () => qrScannerScreens.load() });
+// Browser tests reach the test handles that come with a feature's module ("camera" with the QR scanner,
+// "geolocation" with the Hospitals tab) before opening its screens.
+registerTestHook('lazyModules', {
+  qrScanner: () => qrScannerScreens.load(),
+  hospitals: () => hospitalsScreens.load(),
+});

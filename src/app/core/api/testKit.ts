@@ -4,6 +4,7 @@
  */
 import type { PatientApi } from '../../../../dev/patient-api/server';
 import { withStandInService } from '../../../../dev/patient-api/testing';
+import { appStorage } from '@/app/core/storage/appStorage';
 import { deviceDouble } from '@/platform/device/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
@@ -23,4 +24,11 @@ export function resetStandInSession(api: PatientApi): void {
   deviceDouble.reset();
   pushDouble.reset();
   resetExpiryGuard();
+}
+
+/** Signs the seeded user `userId` (Priya by default) in on this device; gives the token the REST client now sends. */
+export async function signInOnStandIn(api: PatientApi, userId = 101): Promise<string> {
+  const session = api.service.sessions.issue(userId, deviceDouble.state.uniqueId);
+  await appStorage.setItem('access_token', session.token);
+  return session.token;
 }

@@ -1,0 +1,171 @@
+/** The Hospitals tab in the real navigators with the app's providers, against the stand-in on loopback. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
+import { logoutUser, setIntroSlideView, setLanguage, setLoginData } from '@/app/core/auth/authSlice';
+import { i18n } from '@/app/i18n';
+import { navigationRef, renderApp, store, waitForLazyScreens } from '@/app/navigation/testHarness';
+import type { HospitalsParams } from '@/hospitals/types';
+import { alertModal, loader } from '@/app/ui/services';
+import { geolocationDouble } from '@/platform/geolocation/double';
+import { setGeocodeBaseUrl } from './location/geocoding';
+
+const api = withStandIn();
+const hidden = { includeHiddenElements: true } as const;
+const byId = (id: string) => screen.getByTestId(id, hidden);
+const queryId = (id: string) => screen.queryByTestId(id, hidden);
+const listBodies = () =>
+  api.service.requests
+    .filter((r) => r.operation === 'doctor/personByGeolocation')
+    .map((r) => r.body as Record<string, unknown>);
+const cardIds = () =>
+  screen
+    .queryAllByTestId(/^provider-card-\d+$/, hidden)
+    .map((el) => Number(String(el.props.testID).replace('provider-card-', '')));
+
+function openTab(params?: HospitalsParams): void {
+  act(() => {
+    navigationRef.navigate('Main', {
+      screen: 'DashboardTabs',
+      params: { screen: 'Hospitals', params },
+    } as never);
+  });
+}
+
+/** Signs the seeded user in, renders the app and opens the Hospitals tab. */
+async function renderHospitals(params?: HospitalsParams): Promise<void> {
+  const token = await signInOnStandIn(api);
+  act(() => {
+    store.dispatch(
+      setLoginData({ user: { name: 'Priya', phone_number: '9876543210', wallet: 0 }, access_token: token }),
+    );
+  });
+  await renderApp();
+  openTab(params);
+  await waitForLazyScreens();
+  await waitFor(() => expect(byId('screen-Hospitals')).toBeTruthy());
+}
+
+/** The list draws cells beyond the first ones in later batches: lets them come. */
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+const dialogTitle = () => String(queryId('alert-modal-title')?.props.children ?? '');
+
+beforeAll(() => setGeocodeBaseUrl(api.url));
+afterAll(() => setGeocodeBaseUrl(null));
+
+beforeEach(() => {
+  resetStandInSession(api);
+  geolocationDouble.reset();
+  store.dispatch(logoutUser());
+  store.dispatch(setLanguage('en'));
+  store.dispatch(setIntroSlideView(true));
+  i18n.changeLanguage('en');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => {
+    alertModal.hide();
+    loader.hideLoader();
+  });
+  jest.restoreAllMocks();
+});
+
+describe('Hospitals tab', () => {
+  it('lists the providers near the device position under its place name, pages on, and searches locally', async () => {
+    await renderHospitals();
+    await waitFor(() => expect(byId('hospitals-city')).toHaveTextContent('Chennai ›'));
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    await settleList();
+    expect(byId('screen-Hospitals').props.role).toBe('main');
+    expect(byId('hospitals-breadcrumb')).toHaveTextContent('Hospitals');
+    expect(byId('category-0').props.accessibilityLabel).toBe('All');
+    expect(queryId('loader')).toBeNull();
+
+    fireEvent(byId('hospitals-list'), 'onEndReached');
+    expect(byId('hospitals-footer-spinner')).toBeTruthy();
+    await waitFor(() => expect(queryId('hospitals-footer-spinner')).toBeNull());
+    expect(listBodies().map((b) => b.page)).toEqual([1, 2]);
+    await settleList();
+
+    const first = listBodies().length;
+    fireEvent.changeText(byId('hospitals-search'), 'ZZZ-nobody');
+    expect(cardIds()).toEqual([]);
+    expect(byId('hospitals-empty')).toBeTruthy();
+    fireEvent(byId('hospitals-list'), 'onEndReached');
+    fireEvent.changeText(byId('hospitals-search'), '');
+    await settleList();
+    expect(cardIds().length).toBeGreaterThan(0);
+    expect(listBodies()).toHaveLength(first);
+  });
+
+  it('a category narrows the list and shows in the breadcrumb', async () => {
+    await renderHospitals();
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    const strip = screen.getAllByTestId(/^category-\d+$/, hidden);
+    const id = Number(String(strip[1].props.testID).replace('category-', ''));
+    const name = String(strip[1].props.accessibilityLabel);
+    fireEvent.press(strip[1]);
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(listBodies()[1]).toMatchObject({ specialCategory: id, page: 1 });
+    await waitFor(() => expect(byId('hospitals-breadcrumb')).toHaveTextContent(`Hospitals${name}`));
+    expect(byId(`category-${id}`).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('refused permission: the dialog, then the empty view whose link opens the city picker; a city lists its providers', async () => {
+    geolocationDouble.setPermission('denied');
+    await renderHospitals();
+    await waitFor(() => expect(dialogTitle()).toBe('Permission Required'));
+    fireEvent.press(screen.getAllByTestId('alert-modal-cancel', hidden).at(-1)!);
+    expect(byId('hospitals-empty')).toHaveTextContent(/Choose Location\./);
+    expect(queryId('hospitals-city')).toBeNull();
+
+    fireEvent.press(byId('hospitals-choose-location'));
+    const overlay = await screen.findByTestId('overlay-city', hidden);
+    expect(overlay.props['aria-label']).toBe('City');
+    fireEvent.press(await within(overlay).findByTestId('city-row-Madurai', hidden));
+    await waitFor(() => expect(queryId('overlay-city')).toBeNull());
+    await waitFor(() => expect(byId('hospitals-city')).toHaveTextContent('Madurai ›'));
+    expect(listBodies()).toEqual([expect.objectContaining({ sortby: 'location', selectLocation: 'Madurai' })]);
+  });
+
+  it('a press on its own tab, or resetModals, closes the overlays without reloading', async () => {
+    await renderHospitals();
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    fireEvent.press(byId('hospitals-org-button'));
+    expect(byId('overlay-org').props['aria-label']).toBe('Select Organization');
+    fireEvent.press(byId('tab-Hospitals'));
+    expect(queryId('overlay-org')).toBeNull();
+
+    fireEvent.press(byId('hospitals-filter-button'));
+    expect(byId('overlay-filter')).toBeTruthy();
+    openTab({ resetModals: true });
+    await waitFor(() => expect(queryId('overlay-filter')).toBeNull());
+    await waitFor(() => {
+      const route = navigationRef.getCurrentRoute();
+      expect(route?.params).toMatchObject({ resetModals: false });
+    });
+    expect(listBodies()).toHaveLength(1);
+  });
+
+  it('details open over the list and their close reloads the first page', async () => {
+    await renderHospitals();
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    const id = cardIds()[0];
+    fireEvent.press(byId(`provider-card-${id}-detail`));
+    const overlay = byId('overlay-detail');
+    expect(overlay.props['aria-label']).toBe('Book appointment');
+    await waitFor(() => expect(queryId('provider-detail-loading')).toBeNull());
+    fireEvent.press(byId('provider-detail-close'));
+    await waitFor(() => expect(queryId('overlay-detail')).toBeNull());
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+  });
+
+  it('a position in the parameters lists at once, without asking for the device position', async () => {
+    await renderHospitals({ yourLocation: 'Coimbatore', lat: 11.0168, lng: 76.9558, resetModals: true });
+    await waitFor(() => expect(byId('hospitals-city')).toHaveTextContent('Coimbatore ›'));
+    await waitFor(() => expect(listBodies()).toHaveLength(1));
+    expect(listBodies()[0]).toMatchObject({ lat: 11.0168, lng: 76.9558, sortby: 'available' });
+    expect(geolocationDouble.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { hardwareBack } from '@/platform/hardwareBack';
+
+/**
+ * The back key of an overlay of the Hospitals tab: while the overlay is mounted and its host screen has the
+ * focus, the key runs `onBack` and goes no further (it never reaches the navigator behind). Outside a
+ * navigator (component tests) the overlay counts as focused.
+ */
+export function useOverlayBack(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const back = useRef(onBack);
+  back.current = onBack;
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!focused) return undefined;
+    return hardwareBack.subscribe(() => {
+      back.current();
+      return true;
+    });
+  }, [focused]);
+}
