@@ -8,6 +8,7 @@ import {
   assert,
   expectToast,
   flushPersist,
+  givePosition,
   openApp,
   openGetStarted,
   overflowBeyondWindow,
@@ -92,7 +93,9 @@ const tests: E2ETest[] = [
   },
   {
     name: 'signed in: the five tabs as a tab list in a main layout, the drawer as navigation, a toast, SessionExpired',
-    async run({ page, baseURL, api }) {
+    async run({ context, page, baseURL, api }) {
+      // the Hospitals tab looks for the device position: this phone has one, in Chennai
+      await givePosition(context, baseURL);
       const a11y = checker(page);
       await openApp(page, baseURL);
       await signInAs(page, api);

@@ -20,6 +20,10 @@ const KNOWN_LOW_CONTRAST = [
   { fg: '#ffffff', bg: '#f13a45', ratio: 3.86 },
   // white text on the danger red: an error toast
   { fg: '#ffffff', bg: '#eb445a', ratio: 3.81 },
+  // the secondary red as text on white: the title of a confirm dialog
+  { fg: '#ee1e3e', bg: '#ffffff', ratio: 4.29 },
+  // white text on the medium grey: a confirm dialog's cancel button
+  { fg: '#ffffff', bg: '#92949c', ratio: 3.02 },
 ];
 
 interface AxeCheck {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { StandInControl } from './types';
 
 /** Opens the app at `path` and waits until the splash screen has gone. */
@@ -19,6 +19,15 @@ export async function flushPersist(page: Page): Promise<void> {
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/** The centre of Chennai, where the stand-in's seeded providers are. */
+export const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
+
+/** The phone allows the position and stands at `position`: the Hospitals tab then finds it without a dialog. */
+export async function givePosition(context: BrowserContext, baseURL: string, position = CHENNAI): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin: baseURL });
+  await context.setGeolocation(position);
 }
 
 /** Seeded demo user Priya: PIN 1234. */

@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { assert, currentRoute, flushPersist, openApp, signInAs } from './helpers';
+import { assert, currentRoute, flushPersist, givePosition, openApp, signInAs } from './helpers';
 import type { E2ETest } from './types';
 
 /** Requests for the chunk of a feature's screens, as the build names it (a retry adds a query). */
@@ -18,7 +18,9 @@ const backgroundOf = (page: Page, testId: string) =>
 const tests: E2ETest[] = [
   {
     name: 'on a slow network a screen opened for the first time shows the placeholder, then the screen',
-    async run({ page, baseURL, api }) {
+    async run({ context, page, baseURL, api }) {
+      // the Hospitals tab looks for the device position: this phone has one, in Chennai
+      await givePosition(context, baseURL);
       await openSignedIn(page, baseURL, api);
       let requested = 0;
       let release!: () => void;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, currentRoute, flushPersist, openApp, signInAs, withApp } from './helpers';
+import { assert, currentRoute, flushPersist, givePosition, openApp, signInAs, withApp } from './helpers';
 import type { E2ETest, PageGlobals } from './types';
 
 /** Names of the routes of the onboarding stack, bottom first. */
@@ -85,7 +85,9 @@ const tests: E2ETest[] = [
   },
   {
     name: 'signed in, the five tabs show and switching tabs works',
-    async run({ page, baseURL, api }) {
+    async run({ context, page, baseURL, api }) {
+      // the Hospitals tab looks for the device position: this phone has one, in Chennai
+      await givePosition(context, baseURL);
       await openApp(page, baseURL);
       await signInAs(page, api);
       const bar = page.getByTestId('tab-bar');

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { assert, openApp, signIn, withApp } from './helpers';
+import { assert, givePosition, openApp, signIn, withApp } from './helpers';
 import type { E2ETest, PageGlobals } from './types';
 
 /**
@@ -187,7 +187,9 @@ const tests: E2ETest[] = [
   },
   {
     name: 'the floating assistant shows on Dashboard and Health Tracker only and opens the chat',
-    async run({ page, baseURL }) {
+    async run({ context, page, baseURL }) {
+      // the Hospitals tab looks for the device position: this phone has one, in Chennai
+      await givePosition(context, baseURL);
       await openApp(page, baseURL);
       const robot = page.getByTestId('floating-assistant');
       await page.waitForTimeout(700);
