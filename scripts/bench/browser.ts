@@ -4,8 +4,9 @@
  * context (empty storage and cache), with the browser tests' phone viewport.
  */
 import { performance } from 'node:perf_hooks';
-import type { Browser, Page } from 'playwright-core';
-import { openApp, withApp } from '../../e2e/helpers';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openApp, signInAs, withApp } from '../../e2e/helpers';
+import type { StandInControl } from '../../e2e/types';
 import { median, percentile, type Figure } from './figures';
 import type { Recorded } from './recordingEngine';
 
@@ -18,27 +19,38 @@ export interface BrowserSetup {
   statements: { init: Recorded[]; migrate: Recorded[]; legacy: string[] };
   /** Loads per page and throttling rate for the first screen. */
   loads: number;
+  /** The stand-in behind the static server (the Hospitals figures sign in and use its provider scenario). */
+  api: StandInControl;
 }
 
 const ROUNDS = 3;
 const INSERT = 'INSERT INTO health_records (type, value, unit, source, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
 
-async function withPage<T>(setup: BrowserSetup, rate: number, work: (page: Page) => Promise<T>): Promise<T> {
+async function withPage<T>(
+  setup: BrowserSetup,
+  rate: number,
+  work: (page: Page, context: BrowserContext) => Promise<T>,
+  position?: { latitude: number; longitude: number },
+): Promise<T> {
   const context = await setup.browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
-    permissions: ['notifications'],
+    // a granted position for the Hospitals figures
+    permissions: position ? ['notifications', 'geolocation'] : ['notifications'],
+    geolocation: position,
   });
   try {
     const page = await context.newPage();
-    if (rate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    }
-    return await work(page);
+    if (rate > 1) await throttle(context, page, rate);
+    return await work(page, context);
   } finally {
     await context.close();
   }
+}
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 // Notes the time since navigation start at the first frame in which a screen's root view ("screen-…" test id)
@@ -233,6 +245,66 @@ async function databaseFigures(setup: BrowserSetup): Promise<Figure[]> {
   ];
 }
 
+/**
+ * In the page: 120 idle frames once it has settled, then the frames while the scroller inside the view with
+ * test id `testId` is scrolled from its top to its end by `step` px a frame (frame times from the
+ * `requestAnimationFrame` timestamps).
+ */
+const scrollFrames = (page: Page, testId: string, step: number) =>
+  page.evaluate(`(async () => {
+    const frames = (n) => new Promise((resolve) => {
+      const deltas = [];
+      let last;
+      const tick = (t) => {
+        if (last !== undefined) deltas.push(t - last);
+        last = t;
+        if (deltas.length < n) requestAnimationFrame(tick); else resolve(deltas);
+      };
+      requestAnimationFrame(tick);
+    });
+    const list = document.querySelector('[data-testid="${testId}"]');
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    scroller.scrollTop = 0;
+    // idle frames once the page has settled: what the machine gives a page doing nothing
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const idle = await frames(120);
+    const scroll = await new Promise((resolve) => {
+      const deltas = [];
+      let last;
+      let still = 0;
+      const tick = (t) => {
+        if (last !== undefined) deltas.push(t - last);
+        last = t;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + ${step};
+        still = scroller.scrollTop === before ? still + 1 : 0;
+        if (still >= 10 || deltas.length > 3000) resolve(deltas.slice(0, deltas.length - still));
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await frames(5);
+    return { idle, scroll };
+  })()`) as Promise<{ idle: number[]; scroll: number[] }>;
+
+const frameRows = (group: string, scroll: number[], idle: number[]): Figure[] => {
+  const row = (label: string, pick: (v: number[]) => number): Figure => ({
+    group,
+    label,
+    unit: 'ms',
+    ours: pick(scroll),
+    reference: pick(idle),
+    refName: 'idle frames',
+  });
+  return [
+    row(`frame time, median (${scroll.length} frames)`, median),
+    row('frame time, 95th percentile', (v) => percentile(v, 95)),
+    row('frame time, longest', (v) => Math.max(...v)),
+  ];
+};
+
 /** Frame times while the FlatList of 1000 rows is scrolled to its end, one step a frame. */
 async function frameFigures(setup: BrowserSetup): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -240,61 +312,154 @@ async function frameFigures(setup: BrowserSetup): Promise<Figure[]> {
     const { idle, scroll, reachedEnd } = await withPage(setup, rate, async (page) => {
       await page.goto(`${setup.baseURL}/__bench/?page=list`);
       await page.getByTestId('bench-list').waitFor();
-      return page.evaluate(`(async () => {
-        const frames = (n) => new Promise((resolve) => {
-          const deltas = [];
-          let last;
-          const tick = (t) => {
-            if (last !== undefined) deltas.push(t - last);
-            last = t;
-            if (deltas.length < n) requestAnimationFrame(tick); else resolve(deltas);
-          };
-          requestAnimationFrame(tick);
-        });
-        // idle frames once the page has settled: what the machine gives a page doing nothing
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        const idle = await frames(120);
-        const list = document.querySelector('[data-testid="bench-list"]');
-        const scroller = [list, ...list.querySelectorAll('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-        );
-        const scroll = await new Promise((resolve) => {
-          const deltas = [];
-          let last;
-          let still = 0;
-          const tick = (t) => {
-            if (last !== undefined) deltas.push(t - last);
-            last = t;
-            const before = scroller.scrollTop;
-            scroller.scrollTop = before + 120;
-            still = scroller.scrollTop === before ? still + 1 : 0;
-            if (still >= 10 || deltas.length > 3000) resolve(deltas.slice(0, deltas.length - still));
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
-        await frames(5);
-        const reachedEnd = [...list.querySelectorAll('*')].some((el) => el.textContent === 'Record 1000');
-        return { idle, scroll, reachedEnd };
-      })()`) as Promise<{ idle: number[]; scroll: number[]; reachedEnd: boolean }>;
+      const frames = await scrollFrames(page, 'bench-list', 120);
+      const end = await page.evaluate(() =>
+        [...(document.querySelector('[data-testid="bench-list"]')?.querySelectorAll('*') ?? [])].some(
+          (el) => el.textContent === 'Record 1000',
+        ),
+      );
+      return { ...frames, reachedEnd: end };
     });
     if (!reachedEnd) throw new Error('the list was not scrolled to its last row');
-    const g = `scrolling a FlatList of 1000 rows, Chromium, CPU ${rate}× slower`;
-    const row = (label: string, pick: (v: number[]) => number): Figure => ({
-      group: g,
-      label,
-      unit: 'ms',
-      ours: pick(scroll),
-      reference: pick(idle),
-      refName: 'idle frames',
-    });
-    figures.push(
-      row(`frame time, median (${scroll.length} frames)`, median),
-      row('frame time, 95th percentile', (v) => percentile(v, 95)),
-      row('frame time, longest', (v) => Math.max(...v)),
-    );
+    figures.push(...frameRows(`scrolling a FlatList of 1000 rows, Chromium, CPU ${rate}× slower`, scroll, idle));
   }
   return figures;
+}
+
+const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
+const SEARCH = 'doctor/personByGeolocation';
+/** The stand-in's scenario with 1000 hospital providers around Chennai, 10 a page. */
+const PROVIDERS = 1000;
+const FIRST_PAGE_LOADS = 5;
+
+// Notes when the browser's position service hands the app a position, and the first frame after it in which
+// a provider card is laid out: from a granted position to the first page drawn.
+const WATCH_FIRST_PAGE = `(() => {
+  const seen = {};
+  globalThis.__firstPage = seen;
+  const geo = navigator.geolocation;
+  const ask = geo.getCurrentPosition.bind(geo);
+  geo.getCurrentPosition = (onPosition, onError, options) =>
+    ask((position) => {
+      if (seen.position === undefined) {
+        seen.position = performance.now();
+        const check = () => {
+          const drawn = [...document.querySelectorAll('[data-testid^="provider-card-"]')].some((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.height > 0;
+          });
+          if (drawn) seen.drawn = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }
+      onPosition(position);
+    }, onError, options);
+})();`;
+
+/** Signs the seeded user in and opens the Hospitals tab (its module loaded first, so its download is not timed). */
+async function openHospitals(setup: BrowserSetup, page: Page, context: BrowserContext, rate = 1): Promise<void> {
+  await openApp(page, setup.baseURL);
+  await signInAs(page, setup.api);
+  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await withApp(page, 'await app.lazyModules.hospitals();');
+  if (rate > 1) await throttle(context, page, rate);
+  await page.getByTestId('tab-Hospitals').click();
+}
+
+const searchCount = async (setup: BrowserSetup) => {
+  const res = await fetch(`${setup.api.url}/__dev/requests?operation=${encodeURIComponent(SEARCH)}`);
+  return ((await res.json()) as { requests: unknown[] }).requests.length;
+};
+
+/** From a granted position to the first provider card drawn, beside the two requests' own time in it. */
+async function firstPageFigures(setup: BrowserSetup): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const rate of [1, 4]) {
+    const total: number[] = [];
+    const network: number[] = [];
+    for (let i = 0; i < FIRST_PAGE_LOADS; i++) {
+      const seen = await withPage(
+        setup,
+        1,
+        async (page, context) => {
+          await page.addInitScript(WATCH_FIRST_PAGE);
+          await openHospitals(setup, page, context, rate);
+          const handle = await page.waitForFunction('globalThis.__firstPage.drawn && globalThis.__firstPage', null, {
+            timeout: 60000,
+            polling: 100,
+          });
+          const { position, drawn } = (await handle.jsonValue()) as { position: number; drawn: number };
+          // the reverse geocoding and the first page's request, as the browser timed them
+          const requests = (await page.evaluate(`performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= ${position} && /\\/geo\\/reverse|doctor\\/personByGeolocation/.test(e.name))
+            .reduce((sum, e) => sum + e.duration, 0)`)) as number;
+          return { total: drawn - position, requests };
+        },
+        CHENNAI,
+      );
+      total.push(seen.total);
+      network.push(seen.requests);
+    }
+    figures.push({
+      group: `Hospitals tab, ${PROVIDERS} providers near the position, Chromium, CPU ${rate}× slower (median of ${FIRST_PAGE_LOADS})`,
+      label: 'a granted position to the first provider card drawn',
+      unit: 'ms',
+      ours: median(total),
+      reference: median(network),
+      refName: 'its two requests alone',
+      note: 'the reference: the reverse geocoding and the first page of the list, as the browser timed them within it',
+    });
+  }
+  return figures;
+}
+
+/** Frame times while the Hospitals list is scrolled through 1000 provider cards, once every page has come. */
+async function providerScrollFigures(setup: BrowserSetup): Promise<Figure[]> {
+  const { idle, scroll } = await withPage(
+    setup,
+    1,
+    async (page, context) => {
+      await setup.api.post('requests/clear');
+      await openHospitals(setup, page, context);
+      await page.locator('[data-testid^="provider-card-"]').first().waitFor({ timeout: 30000 });
+      // page through to the end: a fling of the wheel once the last page has come, until one asks for nothing
+      const box = await page.getByTestId('hospitals-list').boundingBox();
+      if (!box) throw new Error('the provider list is not on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      let asked = await searchCount(setup);
+      for (let idleFlings = 0; idleFlings < 3;) {
+        await page.mouse.wheel(0, -400);
+        await page.waitForTimeout(50);
+        await page.mouse.wheel(0, 1000000);
+        await page.waitForTimeout(200);
+        await page.getByTestId('hospitals-footer-spinner').waitFor({ state: 'detached', timeout: 30000 });
+        const now = await searchCount(setup);
+        idleFlings = now === asked ? idleFlings + 1 : 0;
+        asked = now;
+      }
+      // pages of 10, and one more that comes back empty
+      if (asked < PROVIDERS / 10) throw new Error(`the list stopped after ${asked} pages`);
+      return scrollFrames(page, 'hospitals-list', 240);
+    },
+    CHENNAI,
+  );
+  return frameRows(
+    `scrolling the Hospitals list of ${PROVIDERS} provider cards, Chromium, CPU 1× slower`,
+    scroll,
+    idle,
+  );
+}
+
+/** The Hospitals figures on the stand-in's scenario of 1000 providers; the seeded data back afterwards. */
+async function hospitalsFigures(setup: BrowserSetup): Promise<Figure[]> {
+  await setup.api.reset('many-providers');
+  try {
+    return [...(await firstPageFigures(setup)), ...(await providerScrollFigures(setup))];
+  } finally {
+    await setup.api.reset();
+  }
 }
 
 export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
@@ -303,6 +468,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['first screen', firstScreenFigures],
     ['database', databaseFigures],
     ['frame times', frameFigures],
+    ['Hospitals tab', hospitalsFigures],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

@@ -7,7 +7,9 @@
  * - the local database in Node and in Chromium (open, `initDatabase`, migration from version 1, 10,000 rows),
  *   the stores (`saveManualHealthRecord`, `loadCache`, the upload) and the Health Connect import in Node,
  *   beside the same statements on bare SQLite on the same engine;
- * - frame times scrolling a list of 1000 rows, beside idle frames.
+ * - frame times scrolling a list of 1000 rows, beside idle frames;
+ * - the Hospitals tab with 1000 providers near the position: from a granted position to the first provider card
+ *   drawn, beside its two requests' own time, and frame times scrolling through all 1000 cards, beside idle frames.
  *
  *   npm run bench      BENCH_LOADS=10 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
  */
@@ -118,6 +120,7 @@ async function main(): Promise<void> {
         dbKey: config.dbKey,
         statements: db.statements!,
         loads: Number(process.env.BENCH_LOADS ?? 10),
+        api: server.api,
       })),
     );
     say(`Chromium figures took ${((performance.now() - browserStarted) / 1000).toFixed(1)} s`);
