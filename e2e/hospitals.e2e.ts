@@ -369,7 +369,7 @@ const tests: E2ETest[] = [
       await page.addInitScript(`(() => {
         globalThis.__heldPositions = [];
         navigator.geolocation.getCurrentPosition = (onPosition, onError, options) =>
-          globalThis.__heldPositions.push({ onPosition, onError, options });
+          globalThis.__heldPositions.push({ onPosition, onError, options, at: Date.now() });
       })();`);
       await page.clock.install();
       await openHospitals(ctx, { granted: true, position: CHENNAI });
@@ -378,9 +378,14 @@ const tests: E2ETest[] = [
         (n) => n === 1,
         'position requests',
       );
-      // time stands still from here: only the test moves it on
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-      await page.clock.runFor(18500);
+      // time stands still from here: only the test moves it on (pausing a little ahead, as the page's clock
+      // still runs while this call travels), then to 18.5 s after the position was asked for
+      const pausedAt = (await page.evaluate(() => Date.now())) + 250;
+      await page.clock.pauseAt(pausedAt);
+      const askedAt = await page.evaluate(
+        () => (globalThis as { __heldPositions?: { at: number }[] }).__heldPositions?.[0]?.at ?? 0,
+      );
+      await page.clock.runFor(Math.max(0, 18500 - (pausedAt - askedAt)));
       await page.waitForTimeout(300);
       assert((await page.getByTestId('alert-modal-title').count()) === 0, 'a dialog shows before 20000 ms');
       await page.clock.runFor(2500);
