@@ -13,10 +13,12 @@
  *   GET  /__dev/requests       ?operation=                          the recorded requests, oldest first
  *   POST /__dev/requests/clear                                      forgets them
  *   GET  /__dev/state                                               the current data
+ *   POST /__dev/support-reply  {ticketId, message}                  a staff reply on the ticket: `{ok, data}`
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, decodeBody, readRaw, sendJson } from './http';
 import type { Service } from './server';
+import { addStaffReply } from './routes/support';
 import { publicUser, scenarios } from './state';
 import type { SessionState } from './tokens';
 
@@ -82,6 +84,8 @@ function control(service: Service, method: string, name: string, url: URL, body:
       return { ok: true };
     case 'GET state':
       return { scenario: service.scenario, state: service.state };
+    case 'POST support-reply':
+      return { ok: true, data: addStaffReply(service.state, body.ticketId, body.message) };
     default:
       throw new BadRequest(`unknown control ${method} /__dev/${name}`, 404);
   }

@@ -8,6 +8,7 @@ import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
+import { supportRoutes } from './support';
 
 export const routes: Route[] = [
   ...authRoutes,
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...enrolmentRoutes,
   ...changeMobileRoutes,
   ...doctorsRoutes,
+  ...supportRoutes,
 ];
