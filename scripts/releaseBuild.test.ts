@@ -21,6 +21,7 @@ function releaseSettings(): Record<string, string> {
     HALVOREN_API_KEY: `release-api-key-${tag}`,
     HALVOREN_DB_KEY: `0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9${tag}7`,
     HALVOREN_SUPPORT_PHONE: `+9180${tag}`,
+    HALVOREN_SUPPORT_HELPLINE: `+91 80 ${tag}`,
     HALVOREN_WEB_ASSET_URL: `https://assets-${tag}.example.org/img/`,
     HALVOREN_REGISTRATION_URL: `https://join-${tag}.example.org`,
     HALVOREN_CLOUD_STORAGE_URL: `https://files-${tag}.example.org/bucket/`,

@@ -25,6 +25,8 @@ export const config = {
   /** Passphrase of the local health database: a lower-case dashed UUID followed by nine digits. */
   dbKey: setting(process.env.HALVOREN_DB_KEY, dev && '7c1e4b2a-93d5-4f08-b6a1-2e9d40c5f817482015736'),
   supportPhone: setting(process.env.HALVOREN_SUPPORT_PHONE, dev && '+910000000000'),
+  /** The helpline number as the support screens show it (the call button's title). */
+  supportHelpline: setting(process.env.HALVOREN_SUPPORT_HELPLINE, dev && '+91 00000 00000'),
   /** Host of the web assets (category pictures, logo); empty means the page's own origin (proxied to the stand-in). */
   webAssetUrl: setting(process.env.HALVOREN_WEB_ASSET_URL, false),
   registrationUrl: setting(process.env.HALVOREN_REGISTRATION_URL, dev && 'http://localhost:5173'),

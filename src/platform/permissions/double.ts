@@ -1,22 +1,30 @@
-import type { PermissionName, PermissionStatus, Permissions } from './index';
+import type { PermissionName, PermissionRationale, PermissionStatus, Permissions } from './index';
 
-const answers = new Map<PermissionName, PermissionStatus>();
+const answers = new Map<PermissionName, PermissionStatus | Error>();
 const requested: PermissionName[] = [];
+const rationales: (PermissionRationale | undefined)[] = [];
 
 export const permissions = {
-  async request(name) {
+  async request(name: PermissionName, rationale?: PermissionRationale) {
     requested.push(name);
-    return answers.get(name) ?? 'granted';
+    rationales.push(rationale);
+    const answer = answers.get(name) ?? 'granted';
+    if (answer instanceof Error) throw answer;
+    return answer;
   },
 } satisfies Permissions;
 
 export const permissionsDouble = {
+  /** The names asked for, oldest first, and beside them the rationale each request gave. */
   requested,
-  answer(name: PermissionName, status: PermissionStatus): void {
+  rationales,
+  /** The answer to every later request of `name`; an error makes the request itself fail. */
+  answer(name: PermissionName, status: PermissionStatus | Error): void {
     answers.set(name, status);
   },
   reset(): void {
     answers.clear();
     requested.length = 0;
+    rationales.length = 0;
   },
 };

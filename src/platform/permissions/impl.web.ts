@@ -1,21 +1,38 @@
-import type { PermissionStatus, Permissions } from './index';
+import type { PermissionName, PermissionStatus, Permissions } from './index';
+import { registerTestHook } from '@/app/testHooks';
 
 const PROMPT_WAIT_MS = 5000;
 
+/** Permissions a browser test has refused (test builds only). */
+const refused = new Set<PermissionName>();
+registerTestHook('permissions', {
+  refuse(name: PermissionName): void {
+    refused.add(name);
+  },
+  reset(): void {
+    refused.clear();
+  },
+});
+
+async function notificationPermission(): Promise<PermissionStatus> {
+  if (typeof Notification === 'undefined') return 'blocked';
+  // A browser prompt is not modal: an unanswered one counts as a refusal after a while.
+  const answer =
+    Notification.permission === 'default'
+      ? await Promise.race([
+          Notification.requestPermission(),
+          new Promise<'default'>((resolve) => setTimeout(() => resolve('default'), PROMPT_WAIT_MS)),
+        ])
+      : Notification.permission;
+  return answer === 'granted' ? 'granted' : answer === 'denied' ? 'blocked' : 'denied';
+}
+
 export const permissions = {
   async request(name): Promise<PermissionStatus> {
-    if (name === 'POST_NOTIFICATIONS') {
-      if (typeof Notification === 'undefined') return 'blocked';
-      // A browser prompt is not modal: an unanswered one counts as a refusal after a while.
-      const answer =
-        Notification.permission === 'default'
-          ? await Promise.race([
-              Notification.requestPermission(),
-              new Promise<'default'>((resolve) => setTimeout(() => resolve('default'), PROMPT_WAIT_MS)),
-            ])
-          : Notification.permission;
-      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'blocked' : 'denied';
-    }
+    if (refused.has(name)) return 'denied';
+    if (name === 'POST_NOTIFICATIONS') return notificationPermission();
+    // A page may open "tel:" addresses without asking: the browser's own handler asks the user.
+    if (name === 'CALL_PHONE') return 'granted';
     return 'denied';
   },
 } satisfies Permissions;

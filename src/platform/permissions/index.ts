@@ -1,9 +1,18 @@
 /** Runtime permissions of the phone. */
-export type PermissionName = 'POST_NOTIFICATIONS';
+export type PermissionName = 'POST_NOTIFICATIONS' | 'CALL_PHONE';
 export type PermissionStatus = 'granted' | 'denied' | 'blocked';
 
+/** What the platform shows, when it calls for one, before its own prompt. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+}
+
 export interface Permissions {
-  request(name: PermissionName): Promise<PermissionStatus>;
+  request(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionStatus>;
 }
 
 export { permissions } from '@/platform/permissions/impl';
