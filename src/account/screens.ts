@@ -1,5 +1,5 @@
 /** The screens this feature registers with the navigators. */
-export { NeedHelp } from './NeedHelp';
+export { NeedHelp } from './support/NeedHelp';
 export { TermsAndConditions } from './TermsAndConditions';
 export { AboutScreen } from './AboutScreen';
 export { SettingsScreen } from './SettingsScreen';
@@ -12,5 +12,5 @@ export { FamilyAdd } from './FamilyAdd';
 export { CameraScreen } from './CameraScreen';
 export { MyProfileScreen } from './MyProfileScreen';
 export { EditProfile } from './EditProfile';
-export { MySupportTickets } from './MySupportTickets';
-export { SupportView } from './SupportView';
+export { MySupportTickets } from './support/MySupportTickets';
+export { SupportView } from './support/SupportView';

@@ -143,7 +143,7 @@ describe('back button', () => {
     resetState({ signedIn: true });
     await renderRoot();
     run(() => navigationRef.navigate('Main', { screen: 'Recharge' }));
-    run(() => navigationRef.navigate('NeedHelp'));
+    run(() => navigationRef.navigate('TermsAndConditions'));
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Recharge'));
   });

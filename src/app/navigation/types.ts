@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CreatePinParams, EnrollCardRecord, OTPVerificationParams, UserTokenParams } from '@/auth/types';
 import type { HospitalsParams } from '@/hospitals/types';
+import type { NeedHelpParams } from '@/account/support/supportRules';
+
+export type { NeedHelpData, NeedHelpParams } from '@/account/support/supportRules';
 
 /** Parameters of a route whose screen the design describes elsewhere; read by that screen. */
 type ScreenParams = Record<string, unknown> | undefined;
@@ -84,15 +87,6 @@ export type AuthStackParamList = {
   SessionExpired: undefined;
 };
 
-export interface NeedHelpData {
-  refund?: unknown;
-  refundreq?: unknown;
-  transReq?: unknown;
-  payment_id?: unknown;
-  transaction_type?: unknown;
-  transaction_mode?: unknown;
-}
-
 /** The root stack: both trees. */
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
@@ -102,5 +96,5 @@ export type RootStackParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   QRScannerScreen: { onScanned?: (value: unknown) => void } | undefined;
   TermsAndConditions: undefined;
-  NeedHelp: { nonLoginuser?: boolean; needHelpData?: NeedHelpData } | undefined;
+  NeedHelp: NeedHelpParams | undefined;
 };

@@ -3,19 +3,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { decorative } from '@/app/ui/widgets/decorative';
 
 /** Icons of the registration form's field rows and gender options. */
+export { PersonIcon, PhoneIcon } from '@/app/ui/widgets/icons';
 
 interface IconProps {
   size?: number;
   color: string;
-}
-
-export function PersonIcon({ size = 22, color }: IconProps): React.JSX.Element {
-  return (
-    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} fill={color} />
-      <Path d="M4 20c0-4 4-6 8-6s8 2 8 6v1H4z" fill={color} />
-    </Svg>
-  );
 }
 
 export function GuardianIcon({ size = 22, color }: IconProps): React.JSX.Element {
@@ -25,17 +17,6 @@ export function GuardianIcon({ size = 22, color }: IconProps): React.JSX.Element
       <Circle cx={17} cy={10} r={2.5} fill={color} />
       <Path
         d="M2 20c0-3.6 3.2-5.5 7-5.5s7 1.9 7 5.5v1H2zM15.5 14.6c3.3.2 6.5 1.6 6.5 4.9V21h-4.5v-1c0-2.1-.8-4-2-5.4z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
-
-export function PhoneIcon({ size = 22, color }: IconProps): React.JSX.Element {
-  return (
-    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"
         fill={color}
       />
     </Svg>

@@ -1,0 +1,96 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useModalDialog } from '@/app/ui/modalDialog';
+import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
+import { theme } from '@/app/ui/theme';
+import { ModalWindow } from '@/platform/modalWindow';
+import { categoryIdOf, type SupportCategoryItem } from './supportRules';
+
+export interface CategorySheetProps {
+  visible: boolean;
+  title: string;
+  cancelText: string;
+  categories: readonly SupportCategoryItem[];
+  onSelect(item: SupportCategoryItem): void;
+  /** Cancel and the back key. */
+  onClose(): void;
+}
+
+const SLIDE_FROM = 400;
+const SLIDE_MS = 250;
+
+/** The support categories in a sheet that slides up from the bottom over the dimmed screen. */
+export function CategorySheet({ visible, title, cancelText, categories, onSelect, onClose }: CategorySheetProps) {
+  const dialog = useModalDialog(visible, onClose);
+  const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    offset.setValue(SLIDE_FROM);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [visible, offset]);
+
+  return (
+    <ModalWindow visible={visible} {...dialog.modal}>
+      <View style={styles.backdrop}>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          testID="help-category-sheet"
+          {...dialog.box}
+        >
+          <Text style={styles.title} accessibilityRole="header" {...dialog.title}>
+            {title}
+          </Text>
+          <FlatList
+            style={styles.list}
+            data={categories}
+            keyExtractor={(item, index) => `${String(categoryIdOf(item))}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => onSelect(item)}
+                accessibilityRole="button"
+                testID={`help-category-${String(categoryIdOf(item))}`}
+                style={styles.item}
+              >
+                <Text style={styles.itemText}>{item.data ?? ''}</Text>
+              </Pressable>
+            )}
+          />
+          <Pressable onPress={onClose} accessibilityRole="button" testID="help-category-cancel" style={styles.cancel}>
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </ModalWindow>
+  );
+}
+
+const C = theme.colors;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: C.modalBackground, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: C.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 24,
+    maxHeight: '70%',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: C.primaryText, textAlign: 'center', marginBottom: 8 },
+  list: { flexGrow: 0 },
+  item: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.lightGray },
+  itemText: { fontSize: 16, color: C.black },
+  cancel: { alignSelf: 'center', paddingTop: 16, paddingHorizontal: 24 },
+  // large text, so the red stands out enough against white
+  cancelText: { color: C.red, fontWeight: 'bold', fontSize: 19 },
+});
