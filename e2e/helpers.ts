@@ -173,3 +173,21 @@ export const overflowBeyondWindow = (page: Page) =>
     }
     return { excess: Math.max(0, widest - width), offenders: offenders.slice(0, 5) };
   });
+
+/**
+ * The outside addresses the app opens: `window.open` calls (React Native's URL opener in the browser) and the
+ * "tel:" addresses it navigates to, which are recorded and cancelled (headless Chromium holds every later
+ * input while such a navigation stays pending).
+ */
+export async function recordOpenedLinks(context: BrowserContext, page: Page): Promise<() => Promise<string[]>> {
+  await context.addInitScript(`(() => {
+    globalThis.__opened = [];
+    window.open = (url) => { globalThis.__opened.push(String(url)); return null; };
+    navigation.addEventListener('navigate', (event) => {
+      if (!event.destination.url.startsWith('tel:')) return;
+      globalThis.__opened.push(event.destination.url);
+      event.preventDefault();
+    });
+  })();`);
+  return () => page.evaluate(() => [...((globalThis as { __opened?: string[] }).__opened ?? [])]);
+}

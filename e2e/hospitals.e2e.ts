@@ -5,7 +5,17 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, CHENNAI, expectDialog, openApp, recordedRequests, signInAs, watchConsole, withApp } from './helpers';
+import {
+  assert,
+  CHENNAI,
+  expectDialog,
+  openApp,
+  recordedRequests,
+  recordOpenedLinks,
+  signInAs,
+  watchConsole,
+  withApp,
+} from './helpers';
 import type { E2EContext, E2ETest } from './types';
 
 const SEARCH = 'doctor/personByGeolocation';
@@ -215,24 +225,6 @@ async function expectCity(page: Page, city: string): Promise<void> {
     .getByTestId('hospitals-city')
     .filter({ hasText: `${city} ›` })
     .waitFor({ timeout: 8000 });
-}
-
-/**
- * The outside addresses the app opens: `window.open` calls (React Native's URL opener in the browser) and the
- * "tel:" addresses it navigates to, which are recorded and cancelled (headless Chromium holds every later
- * input while such a navigation stays pending).
- */
-async function recordOpenedLinks(context: BrowserContext, page: Page): Promise<() => Promise<string[]>> {
-  await context.addInitScript(`(() => {
-    globalThis.__opened = [];
-    window.open = (url) => { globalThis.__opened.push(String(url)); return null; };
-    navigation.addEventListener('navigate', (event) => {
-      if (!event.destination.url.startsWith('tel:')) return;
-      globalThis.__opened.push(event.destination.url);
-      event.preventDefault();
-    });
-  })();`);
-  return () => page.evaluate(() => [...((globalThis as { __opened?: string[] }).__opened ?? [])]);
 }
 
 // Console errors a test may see on purpose.
