@@ -241,6 +241,8 @@ describe('positions from elsewhere', () => {
     await ctl.onFocus(undefined);
     await eventually(() => expect(ctl.get().city).toBe('Chennai'));
     expect(ctl.flow.mode()).toBe('gps');
+    // its list must have come back before the next test, or it would reach that test's stand-in
+    await eventually(() => expect(ctl.get().shownRows).toHaveLength(10));
   });
 
   it('pull-to-refresh with a known place reloads it; without one it searches for the device position', async () => {
@@ -253,6 +255,7 @@ describe('positions from elsewhere', () => {
     const noPlace = createHospitalsController({ ratingCheck: ratingChecks });
     await noPlace.doRefresh();
     await eventually(() => expect(noPlace.get().city).toBe('Chennai'));
+    await eventually(() => expect(noPlace.get().shownRows).toHaveLength(10));
     expect(noPlace.get().refreshing).toBe(false);
     expect(ratingChecks).not.toHaveBeenCalled();
     noPlace.dispose();
