@@ -1,9 +1,8 @@
 /** The Hospitals tab in the real navigators with the app's providers, against the stand-in on loopback. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
-import { logoutUser, setIntroSlideView, setLanguage, setLoginData } from '@/app/core/auth/authSlice';
-import { i18n } from '@/app/i18n';
-import { navigationRef, renderApp, store, waitForLazyScreens } from '@/app/navigation/testHarness';
+import { setLoginData } from '@/app/core/auth/authSlice';
+import { navigationRef, renderApp, resetState, store, waitForLazyScreens } from '@/app/navigation/testHarness';
 import type { HospitalsParams } from '@/hospitals/types';
 import { alertModal, loader } from '@/app/ui/services';
 import { geolocationDouble } from '@/platform/geolocation/double';
@@ -56,10 +55,7 @@ afterAll(() => setGeocodeBaseUrl(null));
 beforeEach(() => {
   resetStandInSession(api);
   geolocationDouble.reset();
-  store.dispatch(logoutUser());
-  store.dispatch(setLanguage('en'));
-  store.dispatch(setIntroSlideView(true));
-  i18n.changeLanguage('en');
+  resetState({ introSlideView: true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -2,9 +2,8 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
-import { logoutUser, setIntroSlideView, setLanguage, setLoginData } from '@/app/core/auth/authSlice';
-import { i18n } from '@/app/i18n';
-import { navigationRef, renderApp, store, waitForLazyScreens } from '@/app/navigation/testHarness';
+import { setLoginData } from '@/app/core/auth/authSlice';
+import { navigationRef, renderApp, resetState, store, waitForLazyScreens } from '@/app/navigation/testHarness';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { permissionsDouble } from '@/platform/permissions/double';
@@ -84,10 +83,7 @@ beforeEach(() => {
   resetStandInSession(api);
   permissionsDouble.reset();
   (Linking.openURL as jest.Mock).mockClear();
-  store.dispatch(logoutUser());
-  store.dispatch(setLanguage('en'));
-  store.dispatch(setIntroSlideView(true));
-  i18n.changeLanguage('en');
+  resetState({ introSlideView: true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
