@@ -14,6 +14,11 @@
  *   POST /__dev/requests/clear                                      forgets them
  *   GET  /__dev/state                                               the current data
  *   POST /__dev/support-reply  {ticketId, message}                  a staff reply on the ticket: `{ok, data}`
+ *   POST /__dev/clock          {now: ms | null}                     this instance's "now" (it runs on from there);
+ *                                                                   null: the real time again. `{ok, now}`
+ *
+ * The clock belongs to one service instance (several run in one test process), and `reset` puts it back to
+ * the real time, so a test pins it after resetting. Routes read it as `ctx.now()`.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, decodeBody, readRaw, sendJson } from './http';
@@ -84,6 +89,14 @@ function control(service: Service, method: string, name: string, url: URL, body:
       return { ok: true };
     case 'GET state':
       return { scenario: service.scenario, state: service.state };
+    case 'POST clock': {
+      const wanted = body.now;
+      if (wanted !== null && !(typeof wanted === 'number' && Number.isFinite(wanted))) {
+        throw new BadRequest('clock needs {now: <ms since the epoch> | null}');
+      }
+      service.setClock(wanted);
+      return { ok: true, now: service.now() };
+    }
     case 'POST support-reply':
       return { ok: true, data: addStaffReply(service.state, body.ticketId, body.message) };
     default:

@@ -5,6 +5,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { config } from '../../src/app/config';
+import { now as appNow } from '../../src/app/core/clock';
 import { log } from '../../src/app/core/log';
 import { handleControl } from './control';
 import { recordRequest, sendForced } from './recording';
@@ -51,6 +52,12 @@ export interface Service {
   forced: Map<string, ForcedReply[]>;
   requests: RecordedRequest[];
   routes: Route[];
+  /** How far this instance's clock is ahead of the real one (0: the real time). */
+  clockOffsetMs: number;
+  /** This instance's "now", ms since the epoch. */
+  now(): number;
+  /** Makes "now" the given moment, from which the clock runs on; null goes back to the real time. */
+  setClock(ms: number | null): void;
   reset(scenario?: string): void;
 }
 
@@ -63,12 +70,18 @@ export function createService(apiKey: string): Service {
     forced: new Map(),
     requests: [],
     routes: [...allRoutes],
+    clockOffsetMs: 0,
+    now: () => appNow() + service.clockOffsetMs,
+    setClock(ms) {
+      service.clockOffsetMs = ms === null ? 0 : ms - appNow();
+    },
     reset(scenario) {
       service.state = buildState(scenario);
       service.scenario = scenario || 'default';
       service.sessions.clear();
       service.forced.clear();
       service.requests.length = 0;
+      service.clockOffsetMs = 0;
     },
   };
   return service;
@@ -116,6 +129,7 @@ async function answerOperation(service: Service, req: IncomingMessage, res: Serv
     sessions: service.sessions,
     session: null,
     user: null,
+    now: service.now,
   };
   if (route.auth) {
     const checked = service.sessions.check(headerText(req.headers.authorization), deviceId);

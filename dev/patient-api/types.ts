@@ -38,6 +38,8 @@ export interface RouteContext {
   session: Session | null;
   /** The session's user, for routes that need a token. */
   user: SeedUser | null;
+  /** This service instance's clock, ms since the epoch (moved by `POST /__dev/clock`). */
+  now(): number;
 }
 
 export interface Route {

@@ -1,6 +1,8 @@
 /** Every operation the stand-in serves: one module per resource. */
 import type { Route } from '../types';
+import { aiRoutes } from './ai';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './booking';
 import { changeMobileRoutes } from './changeMobile';
 import { enrolmentRoutes } from './enrolment';
 import { doctorsRoutes } from './doctors';
@@ -20,4 +22,6 @@ export const routes: Route[] = [
   ...changeMobileRoutes,
   ...doctorsRoutes,
   ...supportRoutes,
+  ...aiRoutes,
+  ...bookingRoutes,
 ];
