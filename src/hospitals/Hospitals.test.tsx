@@ -164,4 +164,56 @@ describe('Hospitals tab', () => {
     expect(listBodies()[0]).toMatchObject({ lat: 11.0168, lng: 76.9558, sortby: 'available' });
     expect(geolocationDouble.requests).toEqual([]);
   });
+
+  it('"Book Now" opens the first step over the list without the full-screen loader; "Yes" to the close reloads', async () => {
+    await renderHospitals();
+    await waitFor(() => expect(cardIds()).toContain(1015));
+    fireEvent.press(byId('provider-card-1015-book'));
+    expect(queryId('loader')).toBeNull();
+    const overlay = await screen.findByTestId('overlay-visit-purpose', hidden);
+    expect(overlay.props['aria-label']).toBe('Booking For');
+    expect(await within(overlay).findByTestId('reason-5', hidden)).toBeTruthy();
+    expect(queryId('overlay-booking-for')).toBeNull();
+
+    fireEvent.press(byId('visit-purpose-close'));
+    expect(byId('alert-modal-message')).toHaveTextContent('Are you sure you want to close this booking?');
+    fireEvent.press(screen.getAllByTestId('alert-modal-confirm', hidden).at(-1)!);
+    await waitFor(() => expect(queryId('overlay-visit-purpose')).toBeNull());
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(listBodies()[1]).toMatchObject({ page: 1 });
+  });
+
+  it('a press on its own tab ends a booking at once: no question, no reload; the next one starts afresh', async () => {
+    await renderHospitals();
+    await waitFor(() => expect(cardIds()).toContain(1007));
+    fireEvent.press(byId('provider-card-1007-book'));
+    const overlay = await screen.findByTestId('overlay-booking-for', hidden);
+    expect(await within(overlay).findByTestId('patient-card-i1', hidden)).toBeTruthy();
+    fireEvent.press(byId('tab-Hospitals'));
+    expect(queryId('overlay-booking-for')).toBeNull();
+    expect(dialogTitle()).toBe('');
+    expect(listBodies()).toHaveLength(1);
+
+    fireEvent.press(byId('provider-card-1007-book'));
+    expect(await screen.findByTestId('overlay-booking-for', hidden)).toBeTruthy();
+    expect(api.service.requests.filter((r) => r.operation === 'doctor/retrieveRelatives')).toHaveLength(2);
+  });
+
+  it('the prompt to rate the latest visit opens the rating overlay; closing it without a rating reloads', async () => {
+    api.service.reset('rating-due');
+    await renderHospitals();
+    await waitFor(() => expect(byId('alert-modal-message')).toHaveTextContent(/Sri Lakshmi Multispeciality Hospital/));
+    expect(byId('alert-modal-confirm')).toHaveTextContent('Yes');
+    expect(byId('alert-modal-cancel')).toHaveTextContent('Not Now');
+    fireEvent.press(byId('alert-modal-confirm'));
+    const overlay = await screen.findByTestId('overlay-rating', hidden);
+    expect(await within(overlay).findByTestId('rating-visit', hidden)).toHaveTextContent(
+      /Sri Lakshmi Multispeciality Hospital/,
+    );
+    await waitFor(() => expect(listBodies()).toHaveLength(1));
+    fireEvent.press(byId('rating-close'));
+    await waitFor(() => expect(queryId('overlay-rating')).toBeNull());
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(api.service.requests.filter((r) => r.operation === 'doctor/RatingDefined')).toEqual([]);
+  });
 });

@@ -23,15 +23,25 @@ import { nativeShadow, theme } from '@/app/ui/theme';
 import { ScreenOverlay } from '@/app/ui/widgets';
 import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
 import { MenuIcon } from '@/app/ui/widgets/icons';
+import { BookingConfirmation } from './booking/BookingConfirmation';
+import { BookingForScreen } from './booking/BookingForScreen';
+import { SelectSlotPage } from './booking/slot/SelectSlotPage';
+import { VisitingPurposeScreen } from './booking/VisitingPurposeScreen';
 import { SearchCityScreen } from './city/SearchCityScreen';
 import { ProviderDetailScreen } from './details/ProviderDetailScreen';
 import { SearchIcon } from './filters/icons';
 import { LocationFilterScreen } from './filters/LocationFilterScreen';
 import { SearchOrganizationScreen } from './filters/SearchOrganizationScreen';
-import { createHospitalsController, END_REACHED_THRESHOLD, type HospitalsController } from './list/hospitalsController';
+import {
+  createHospitalsController,
+  END_REACHED_THRESHOLD,
+  type HospitalsController,
+  type ReloadingOverlay,
+} from './list/hospitalsController';
 import { ArrowRightIcon, FilterIcon, LocateIcon, NoFoundArt, OrgTypeIcon } from './list/listArt';
 import { ProviderCard } from './list/ProviderCard';
 import { isSlotAvailable } from './list/providerCard';
+import { RatingScreen } from './rating/RatingScreen';
 import type { CategoryItem } from './list/providerList';
 import type { SortValue } from './orgTypes';
 import type { ProviderRecord } from './types';
@@ -164,6 +174,23 @@ export function Hospitals(): React.JSX.Element {
   const openOrg = useCallback(() => ctl.setOverlay({ org: true }), [ctl]);
   const openFilter = useCallback(() => ctl.setOverlay({ filter: true }), [ctl]);
   const closeCity = useCallback(() => ctl.setOverlay({ city: false }), [ctl]);
+  // the details, the rating and the booking steps: hide, then reload the list
+  const closeAndReload = useMemo(() => {
+    const close = (name: ReloadingOverlay) => () => {
+      ctl.closeOverlay(name);
+    };
+    return {
+      detail: close('detail'),
+      rating: close('rating'),
+      bookingFor: close('bookingFor'),
+      visitPurpose: close('visitPurpose'),
+      selectSlot: close('selectSlot'),
+      payment: close('payment'),
+    };
+  }, [ctl]);
+  const onRatingSubmit = useCallback(() => {
+    ctl.onRatingSubmit();
+  }, [ctl]);
   const closeFilter = useCallback(() => ctl.setOverlay({ filter: false }), [ctl]);
   const onSelectCategory = useCallback(
     (id: number) => {
@@ -255,7 +282,11 @@ export function Hospitals(): React.JSX.Element {
     </View>
   );
 
-  const detailRow = s.overlays.detailRow;
+  const o = s.overlays;
+  const detailRow = o.detailRow;
+  const patientStep = o.bookingForData;
+  const purposeStep = o.visitPurposeData;
+  const slotStep = o.selectSlotData;
 
   return (
     <View style={styles.fill} role="main" testID="screen-Hospitals">
@@ -378,17 +409,17 @@ export function Hospitals(): React.JSX.Element {
         />
       )}
 
-      {s.overlays.org ? (
+      {o.org ? (
         <ScreenOverlay visible testID="overlay-org" accessibilityLabel={t('trans.select_org.title')}>
           <SearchOrganizationScreen visible selectOrg={s.selectOrg} onDismiss={ctl.onOrgDismiss} />
         </ScreenOverlay>
       ) : null}
-      {s.overlays.city ? (
+      {o.city ? (
         <ScreenOverlay visible testID="overlay-city" accessibilityLabel={t('trans.searchHos.city')}>
           <SearchCityScreen visible onClose={closeCity} onSelectLocation={ctl.handleCitySelect} />
         </ScreenOverlay>
       ) : null}
-      {s.overlays.filter ? (
+      {o.filter ? (
         <ScreenOverlay visible testID="overlay-filter" accessibilityLabel={t('trans.searchHos.search')}>
           <LocationFilterScreen
             visible
@@ -399,18 +430,74 @@ export function Hospitals(): React.JSX.Element {
           />
         </ScreenOverlay>
       ) : null}
-      {s.overlays.detail && detailRow ? (
+      {o.detail && detailRow ? (
         <ScreenOverlay visible testID="overlay-detail" accessibilityLabel={t('trans.provider.title')}>
           <ProviderDetailScreen
             providerId={detailRow.id}
             org_id={detailRow.org_id}
             slotAvailable={isSlotAvailable(detailRow)}
             orgAlias={s.selectOrgAlias}
-            onClose={() => {
-              ctl.handleClose();
-            }}
+            onClose={closeAndReload.detail}
             onBookingMove={() => ctl.onBookingMove(detailRow)}
           />
+        </ScreenOverlay>
+      ) : null}
+      {o.rating && o.ratingTarget ? (
+        <ScreenOverlay visible testID="overlay-rating" accessibilityLabel={t('trans.rate.title')}>
+          <RatingScreen
+            providerId={o.ratingTarget.providerId}
+            company={o.ratingTarget.company}
+            bookingId={o.ratingTarget.bookingId}
+            onClose={closeAndReload.rating}
+            onSubmit={onRatingSubmit}
+          />
+        </ScreenOverlay>
+      ) : null}
+      {o.bookingFor && patientStep ? (
+        <ScreenOverlay visible testID="overlay-booking-for" accessibilityLabel={t('trans.book_for.choose_patient')}>
+          <BookingForScreen
+            providerId={patientStep.providerId}
+            data={patientStep}
+            userId={patientStep.userId}
+            select_date={patientStep.selectDate}
+            selectOrg_alias={patientStep.selectOrgAlias}
+            onClose={closeAndReload.bookingFor}
+            onSelect={ctl.onPatientChosen}
+          />
+        </ScreenOverlay>
+      ) : null}
+      {o.visitPurpose && purposeStep ? (
+        <ScreenOverlay visible testID="overlay-visit-purpose" accessibilityLabel={t('trans.visit_purpose.title_book')}>
+          <VisitingPurposeScreen
+            providerId={purposeStep.providerId}
+            userId={purposeStep.userId}
+            data={purposeStep.data}
+            select_date={purposeStep.selectDate}
+            selectOrg_alias={purposeStep.selectOrgAlias}
+            onClose={closeAndReload.visitPurpose}
+            onSelect={ctl.openSelectSlotModal}
+          />
+        </ScreenOverlay>
+      ) : null}
+      {o.selectSlot && slotStep ? (
+        <ScreenOverlay visible testID="overlay-select-slot" accessibilityLabel={t('trans.select_slot.title')}>
+          <SelectSlotPage
+            providerId={slotStep.providerId}
+            userId={slotStep.userId}
+            data={slotStep.data}
+            selectReason={slotStep.selectReason}
+            selectTest={slotStep.selectTest}
+            selectOrg_alias={slotStep.selectOrg_alias}
+            hospitalTest={slotStep.hospitalTest}
+            select_date={slotStep.select_date}
+            onClose={closeAndReload.selectSlot}
+            onSelect={ctl.onSlotChosen}
+          />
+        </ScreenOverlay>
+      ) : null}
+      {o.payment && o.datasample ? (
+        <ScreenOverlay visible testID="overlay-booking-confirm" accessibilityLabel={t('trans.book_confirm.title')}>
+          <BookingConfirmation datasample={o.datasample} onClose={closeAndReload.payment} />
         </ScreenOverlay>
       ) : null}
     </View>

@@ -3,7 +3,9 @@ import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/ap
 import { alertModal, loader } from '@/app/ui/services';
 import { geolocationDouble } from '@/platform/geolocation/double';
 import type { ProviderRecord } from '@/hospitals/types';
-import { createHospitalsController, type HospitalsController } from './hospitalsController';
+import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
+import type { Datasample, PurposeStepRecord, SlotStepRecord } from '@/hospitals/booking/records';
+import { createHospitalsController, NO_OVERLAYS, type HospitalsController } from './hospitalsController';
 
 const api = withStandIn();
 const CHENNAI = { lat: 13.0827, lng: 80.2707, city: 'Chennai' };
@@ -201,12 +203,127 @@ describe('search, categories and the overlays’ results', () => {
     ctl.openDetail(row);
     ctl.setOverlay({ filter: true });
     ctl.closeOverlays();
-    expect(ctl.get().overlays).toEqual({ org: false, filter: false, city: false, detail: false, detailRow: null });
+    expect(ctl.get().overlays).toEqual(NO_OVERLAYS);
     expect(listRequests()).toHaveLength(1);
 
     ctl.openDetail(row);
     await ctl.handleClose();
     expect(ctl.get().overlays.detailRow).toBeNull();
     expect(listRequests()).toHaveLength(2);
+  });
+});
+
+describe('the booking chain', () => {
+  const HOSPITAL_1001 = { id: 1001, org_id: 1179, specialist_category_id: 11 } as ProviderRecord;
+  const HOSPITAL_1003 = { id: 1003, org_id: 1179, specialist_category_id: 13 } as ProviderRecord;
+  const shown = () => {
+    const o = ctl.get().overlays;
+    return (['detail', 'rating', 'bookingFor', 'visitPurpose', 'selectSlot', 'payment'] as const).filter((k) => o[k]);
+  };
+
+  it('"Book Now" sets the list\'s loading flag, not the full-screen loader, and opens the first step', async () => {
+    await ctl.paramPositionStep(CHENNAI);
+    const booking = ctl.book(HOSPITAL_1001);
+    expect(ctl.get().loading).toBe(true);
+    expect(ctl.holds.count()).toBe(0);
+    await booking;
+    expect(ctl.get().loading).toBe(false);
+    expect(shown()).toEqual(['bookingFor']);
+    expect(ctl.get().overlays.bookingForData).toMatchObject({
+      providerId: 1001,
+      userId: '',
+      selectOrgAlias: 'hospital',
+    });
+  });
+
+  it.each<[string, ProviderRecord, string[]]>([
+    ['a step opens', HOSPITAL_1001, ['bookingFor']],
+    ['a refusal', HOSPITAL_1003, []],
+  ])('"Book Now" in the details waits for the booking, then hides the details: %s', async (_, row, after) => {
+    await ctl.paramPositionStep(CHENNAI);
+    ctl.openDetail(row);
+    const booking = ctl.onBookingMove(row);
+    expect(shown()).toEqual(['detail']);
+    await booking;
+    expect(shown()).toEqual(after);
+    expect(ctl.get().overlays.detailRow).toBeNull();
+  });
+
+  it('each step hands on to the next; a close reloads the first page and keeps the inputs', async () => {
+    await ctl.paramPositionStep(CHENNAI);
+    await ctl.book(HOSPITAL_1001);
+    const patientStep = ctl.get().overlays.bookingForData!;
+    // the patient step hands the whole record it was given on as the provider record
+    const record = { ...patientStep };
+    const choice: PurposeStepRecord = { ...patientStep, userId: 1102, data: record };
+    ctl.onPatientChosen(choice);
+    expect(shown()).toEqual(['visitPurpose']);
+    expect(ctl.get().overlays.visitPurposeData).toBe(choice);
+
+    const purpose: SlotStepRecord = {
+      providerId: 1001,
+      userId: 1102,
+      data: record,
+      selectReason: [5, 8],
+      selectTest: [],
+      selectOrg_alias: 'hospital',
+      select_date: patientStep.selectDate,
+    };
+    ctl.openSelectSlotModal(purpose);
+    expect(shown()).toEqual(['selectSlot']);
+    const datasample = { ...purpose, booking_type: 0, bookingPrior: 0 } as unknown as Datasample;
+    ctl.onSlotChosen(datasample);
+    expect(shown()).toEqual(['payment']);
+    expect(ctl.get().overlays.datasample).toBe(datasample);
+
+    ctl.onSearchText('lotus');
+    await ctl.closeOverlay('payment');
+    expect(shown()).toEqual([]);
+    expect(listRequests().map((b) => b.page)).toEqual([1, 1]);
+    expect(ctl.get()).toMatchObject({ searchText: '', page: 1 });
+    expect(ctl.get().overlays).toMatchObject({ bookingForData: patientStep, selectSlotData: purpose, datasample });
+  });
+
+  it('closing every overlay forgets every input and loads nothing', async () => {
+    await ctl.paramPositionStep(CHENNAI);
+    await ctl.book(HOSPITAL_1001);
+    ctl.openDetail(ctl.get().shownRows[0]);
+    ctl.closeOverlays();
+    expect(ctl.get().overlays).toEqual(NO_OVERLAYS);
+    expect(listRequests()).toHaveLength(1);
+  });
+});
+
+describe('the rating prompt', () => {
+  const answer = (spy: jest.SpyInstance, button: 'confirm' | 'cancel') =>
+    (spy.mock.calls.at(-1)?.[button === 'confirm' ? 2 : 3] as () => void)();
+  const ratingTarget = { providerId: 1001, company: 'Sri Lakshmi Multispeciality Hospital', bookingId: 58 };
+
+  beforeEach(async () => {
+    api.service.reset('rating-due');
+    await signInOnStandIn(api);
+    geolocationDouble.setPermission('denied');
+  });
+
+  it('"Yes" opens the rating overlay; a stored rating reloads the list, then remembers the visit and tells the server', async () => {
+    const showConfirm = jest.spyOn(alertModal, 'showConfirm');
+    await ctl.initScreen(undefined);
+    await ctl.handleCitySelect({ latVal: 13.0827, lngVal: 80.2707, cityVal: 'Chennai' });
+    expect(showConfirm.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Halvoren',
+      'You have been visited Sri Lakshmi Multispeciality Hospital recently, Want to give rating for them?',
+    ]);
+    answer(showConfirm, 'confirm');
+    expect(ctl.get().overlays).toMatchObject({ rating: true, ratingTarget });
+
+    const lists = listRequests().length;
+    await ctl.onRatingSubmit();
+    expect(ctl.get().overlays.rating).toBe(false);
+    expect(listRequests()).toHaveLength(lists + 1);
+    expect(keyValueStoreDouble.data.get('lastBookingID')).toBe('58');
+    expect(api.service.requests.filter((r) => r.operation === 'doctor/RatingDefined').map((r) => r.body)).toEqual([
+      { booking_id: 58 },
+    ]);
+    expect(ctl.holds.count()).toBe(0);
   });
 });

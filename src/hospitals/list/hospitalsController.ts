@@ -8,13 +8,14 @@ import { config } from '@/app/config';
 import { log } from '@/app/core/log';
 import { i18n } from '@/app/i18n';
 import { alertModal, loader } from '@/app/ui/services';
-import {
-  closeAllOverlays,
-  getLatestHealthData,
-  NO_OVERLAYS,
-  startBooking,
-  type OverlayState,
-} from '@/hospitals/booking';
+import { bookingProvider, getLatestHealthData, ratingDefined, type BookingHost } from '@/hospitals/booking/bookingFlow';
+import type {
+  Datasample,
+  PatientStepRecord,
+  PurposeStepRecord,
+  RatingTarget,
+  SlotStepRecord,
+} from '@/hospitals/booking/records';
 import {
   hasPosition,
   orgFromDefault,
@@ -37,6 +38,56 @@ import {
   type ListRows,
 } from './providerList';
 import { formatSelectDate, localDay, providerRequestBody } from './providerRequest';
+
+/**
+ * The overlays the tab hosts, in the order they are drawn (later over earlier), and the inputs they were
+ * opened with. Hidden overlays keep their inputs until the next booking replaces them or every overlay closes.
+ */
+export interface OverlayState {
+  org: boolean;
+  city: boolean;
+  filter: boolean;
+  detail: boolean;
+  rating: boolean;
+  bookingFor: boolean;
+  visitPurpose: boolean;
+  selectSlot: boolean;
+  payment: boolean;
+  result: boolean;
+  /** The row whose details are shown. */
+  detailRow: ProviderRecord | null;
+  bookingForData: PatientStepRecord | null;
+  visitPurposeData: PurposeStepRecord | null;
+  selectSlotData: SlotStepRecord | null;
+  /** The slot step's booking payload, for the payment step. */
+  datasample: Datasample | null;
+  /** The booking result, for the result page. */
+  resultData: Record<string, unknown> | null;
+  ratingTarget: RatingTarget | null;
+}
+
+export const NO_OVERLAYS: OverlayState = Object.freeze({
+  org: false,
+  city: false,
+  filter: false,
+  detail: false,
+  rating: false,
+  bookingFor: false,
+  visitPurpose: false,
+  selectSlot: false,
+  payment: false,
+  result: false,
+  detailRow: null,
+  bookingForData: null,
+  visitPurposeData: null,
+  selectSlotData: null,
+  datasample: null,
+  resultData: null,
+  ratingTarget: null,
+});
+
+/** The overlays whose close reloads the list: the details, the rating and the booking steps before the result. */
+export type ReloadingOverlay = 'detail' | 'rating' | 'bookingFor' | 'visitPurpose' | 'selectSlot' | 'payment';
 
 export interface HospitalsState extends ListRows, PlaceState {
   /** Organisation type id (`selectOrg`) and its alias. */
@@ -82,7 +133,7 @@ export interface LoadRequest {
 export const END_REACHED_THRESHOLD = 0.3;
 
 export interface HospitalsOptions {
-  /** The rating check after a search for the device position. */
+  /** The rating check after a search for the device position (by default the prompt to rate the latest visit). */
   ratingCheck?: () => Promise<void>;
   webAssetUrl?: string;
 }
@@ -118,11 +169,13 @@ function initialState(): HospitalsState {
 export type HospitalsController = ReturnType<typeof createHospitalsController>;
 
 export function createHospitalsController(options: HospitalsOptions = {}) {
-  const ratingCheck = options.ratingCheck ?? getLatestHealthData;
   const webAssetUrl = options.webAssetUrl ?? config.webAssetUrl;
   let state = initialState();
   const listeners = new Set<() => void>();
   const holds: LoaderHolds = createLoaderHolds(loader);
+  const ratingCheck =
+    options.ratingCheck ??
+    (() => getLatestHealthData({ holds, openRating: (target) => setOverlay({ ratingTarget: target, rating: true }) }));
   let requestCounter = 0;
   let initialised = false;
   let firstFocusSeen = false;
@@ -305,25 +358,74 @@ export function createHospitalsController(options: HospitalsOptions = {}) {
     setOverlay({ detail: true, detailRow: row });
   }
 
-  /** The details overlay closed: the list is loaded afresh. */
+  /** After the details, the rating or a booking step closed: the list is loaded afresh. */
   function handleClose(): Promise<LoadOutcome> {
-    setOverlay({ detail: false, detailRow: null });
+    setOverlay({ detailRow: null });
     clearList();
     return loadHospitalData({ page: 1 });
   }
 
-  /** "Book Now" in the details: the booking starts, then the details close. */
+  /** Hides `name`, then reloads the list. */
+  function closeOverlay(name: ReloadingOverlay): Promise<LoadOutcome> {
+    setOverlay({ [name]: false });
+    return handleClose();
+  }
+
+  // ---- the booking chain ----
+
+  function openBookingForModal(record: PatientStepRecord): void {
+    setOverlay({ bookingForData: record, bookingFor: true });
+  }
+
+  function openVisitingPurposeModal(record: PurposeStepRecord): void {
+    setOverlay({ visitPurposeData: record, visitPurpose: true });
+  }
+
+  function openSelectSlotModal(record: SlotStepRecord): void {
+    setOverlay({ visitPurpose: false, selectSlotData: record, selectSlot: true });
+  }
+
+  const bookingHost: BookingHost = {
+    search: () => ({ selectOrgAlias: state.selectOrgAlias, selectDate: state.selectDate, disease: state.disease }),
+    setLoading: (loading) => set({ loading }),
+    openBookingForModal,
+    openVisitingPurposeModal,
+    openSelectSlotModal,
+  };
+
+  /** "Book Now" of a card. */
+  function book(row: ProviderRecord): Promise<void> {
+    return bookingProvider(row, bookingHost);
+  }
+
+  /** "Book Now" in the details: the booking starts, then the details close (after a refusal too). */
   async function onBookingMove(row: ProviderRecord): Promise<void> {
-    await startBooking(row);
+    await bookingProvider(row, bookingHost);
     setOverlay({ detail: false, detailRow: null });
   }
 
-  function book(row: ProviderRecord): Promise<void> {
-    return startBooking(row);
+  /** The patient step's choice opens the purpose step. */
+  function onPatientChosen(choice: PurposeStepRecord): void {
+    setOverlay({ bookingFor: false });
+    openVisitingPurposeModal(choice);
   }
 
+  /** The slot step's booking payload opens the payment step. */
+  function onSlotChosen(datasample: Datasample): void {
+    setOverlay({ selectSlot: false, datasample, payment: true });
+  }
+
+  /** A stored rating: the list is loaded afresh, then the visit is remembered as answered. */
+  async function onRatingSubmit(): Promise<void> {
+    const target = state.overlays.ratingTarget;
+    setOverlay({ rating: false });
+    await loadHospitalData({ page: 1 });
+    if (target) await ratingDefined(target.bookingId, holds);
+  }
+
+  /** Every overlay hidden and every input dropped; the list stays as it is. */
   function closeOverlays(): void {
-    set({ overlays: closeAllOverlays() });
+    setOverlay(NO_OVERLAYS);
   }
 
   // ---- pull-to-refresh and returning to the tab ----
@@ -436,8 +538,15 @@ export function createHospitalsController(options: HospitalsOptions = {}) {
     handleCitySelect,
     openDetail,
     handleClose,
+    closeOverlay,
     onBookingMove,
     book,
+    openBookingForModal,
+    openVisitingPurposeModal,
+    openSelectSlotModal,
+    onPatientChosen,
+    onSlotChosen,
+    onRatingSubmit,
     setOverlay,
     closeOverlays,
     doRefresh,
