@@ -337,12 +337,88 @@ async function storesPart(dir: string): Promise<NodeResult> {
       reference: sqlPart + posts,
       refName: 'its SQL + bare POSTs',
     });
+    figures.push(...(await selfCheckFigures(file, key)));
     await db.close();
   } finally {
     await api.close();
     sink.close();
   }
   return { figures };
+}
+
+/** The self-check store: draft writes as a run makes them, result upserts with their trimming, result reads. */
+async function selfCheckFigures(file: string, key: string): Promise<Figure[]> {
+  const { dbGetResults, dbSaveDraft, dbUpsertResult } =
+    require('@/selfcheck/store') as typeof import('@/selfcheck/store');
+  const { setNow } = require('@/app/core/clock') as typeof import('@/app/core/clock');
+  const g = 'self-check store, Node';
+  const DRAFTS = 1000;
+  const RESULTS = 200;
+  const READS = 1000;
+  // a draft as a run leaves it after a dozen answers (the question sets load the UI kit, so plain questions here)
+  const questions = Array.from({ length: 12 }, (_, i) => ({
+    field: `field_${i}`,
+    question: `Question ${i} of the self-check, about as long as the real ones?`,
+    type: 'single' as const,
+    options: ['Yes', 'No', "Don't know", 'Sometimes'],
+  }));
+  const chatItems = questions.map((q) => ({ ...q }));
+  const formData = Object.fromEntries(questions.map((q) => [q.field, q.options[0]]));
+  const answeredMap = Object.fromEntries(questions.map((q, i) => [String(i), q.options[0]]));
+  const measure = async (label: string, work: () => Promise<void>): Promise<Figure> => {
+    const copy = copyAside(file);
+    startRecording();
+    const [ours] = await timed(work);
+    return {
+      group: g,
+      label,
+      unit: 'ms',
+      ours,
+      reference: rawReplay(copy, key, stopRecording()),
+      refName: 'bare SQLite',
+    };
+  };
+  const figures = [
+    await measure(`dbSaveDraft x ${DRAFTS.toLocaleString('en')}, one commit each`, async () => {
+      for (let i = 0; i < DRAFTS; i++) {
+        await dbSaveDraft({
+          assessmentId: 'covid',
+          chatItems,
+          formData,
+          answeredMap,
+          baseIndex: 2,
+          remIndex: i % 8,
+          followQueue: questions.slice(0, 3),
+          extraState: { ageGenderQsAdded: false },
+          savedAt: new Date(Date.UTC(2025, 0, 1) + i * 1000).toISOString(),
+        });
+      }
+    }),
+  ];
+  // one result every 8 hours for three assessments: same-day replacements, new rows and the trimming to ten
+  let clock = Date.UTC(2025, 0, 1);
+  setNow(() => clock);
+  figures.push(
+    await measure(`dbUpsertResult x ${RESULTS}, three assessments, kept to ten`, async () => {
+      for (let i = 0; i < RESULTS; i++) {
+        clock += 8 * 3_600_000;
+        await dbUpsertResult({
+          assessmentId: ['covid', 'diabetes', 'thyroid'][i % 3],
+          result: { prediction: 'Low risk', predictionlevel: (i % 10) / 10, recommendations: ['Keep up'] },
+          answeredAt: new Date(clock).toISOString(),
+        });
+      }
+    }),
+  );
+  setNow(null);
+  figures.push(
+    await measure(`dbGetResults x ${READS.toLocaleString('en')}`, async () => {
+      for (let i = 0; i < READS; i++) {
+        if ((await dbGetResults()).length !== 10) throw new Error('the results were not kept to ten');
+      }
+    }),
+  );
+  return figures;
 }
 
 async function importPart(dir: string): Promise<NodeResult> {
