@@ -47,16 +47,14 @@ export function PatientCard({ item, onPress, testID }: PatientCardProps): React.
     typeof item.user_token === 'string' || typeof item.user_token === 'number' ? String(item.user_token) : '';
   const ageText = age !== null ? `${t('trans.family_profile.age')}: ${age}` : '';
   const caption = item.patient_type === '0' ? t('trans.book_for.inpatient') : '';
-  // the card is read out as one button, so its name carries everything it shows
-  const label = [name, relation, token, ageText, caption, blocked ? BLOCKED_WARNING : ''].filter(Boolean).join(', ');
 
   return (
     <Pressable
       style={({ pressed }) => [styles.card, blocked && styles.blocked, pressed && !blocked && styles.pressed]}
       onPress={blocked ? undefined : () => onPress(item.unique_id)}
       disabled={blocked}
+      // read out as one button whose name is everything the card shows
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: blocked }}
       aria-disabled={blocked}
       testID={testID}
