@@ -13,6 +13,7 @@ import {
   recordedRequests,
   recordOpenedLinks,
   signInAs,
+  until,
   watchConsole,
   withApp,
 } from './helpers';
@@ -36,22 +37,6 @@ const cardIds = (page: Page) =>
 
 /** The pages of the list requests recorded so far, in order. */
 const pagesAsked = async (ctx: E2EContext) => (await recordedRequests(ctx.api, SEARCH)).map((r) => r.body.page);
-
-/** Polls `probe` until `done` holds for its value, or fails with what it last gave. */
-async function until<T>(
-  probe: () => Promise<T>,
-  done: (value: T) => boolean,
-  what: string,
-  timeout = 5000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The local date in the page, "YYYY-MM-DD". */
 const pageToday = (page: Page) =>

@@ -13,6 +13,7 @@ import {
   recordedRequests,
   recordOpenedLinks,
   signInAs,
+  until,
   watchConsole,
   withApp,
 } from './helpers';
@@ -25,17 +26,6 @@ const EXPECTED_ERRORS = [
   // the stand-in's forced 500 reply, as Chromium reports the failed request
   /Failed to load resource: the server responded with a status of 500/,
 ];
-
-/** Polls `probe` until `done` holds for its value, or fails with what it last gave. */
-async function until<T>(probe: () => Promise<T>, done: (value: T) => boolean, what: string, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const pagesAsked = async (ctx: E2EContext) => (await recordedRequests(ctx.api, LIST)).map((r) => r.body.page);
 

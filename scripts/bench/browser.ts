@@ -462,6 +462,240 @@ async function hospitalsFigures(setup: BrowserSetup): Promise<Figure[]> {
   }
 }
 
+// ---- the booking entry and the slot step ----
+
+const BOOKING_LOADS = 5;
+const DAY_MS = 86_400_000;
+const INDIA_OFFSET_MS = 5.5 * 3_600_000;
+
+/**
+ * 08:30 India time today. With the stand-in's clock there, the morning is the open session of every later day.
+ * (The page's clock stays as it is: a faked one has no resource timings.)
+ */
+function indiaMorning(): number {
+  const india = new Date(Date.now() + INDIA_OFFSET_MS);
+  return Date.UTC(india.getUTCFullYear(), india.getUTCMonth(), india.getUTCDate(), 8, 30) - INDIA_OFFSET_MS;
+}
+
+const indiaDay = (ms: number) => new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, 10);
+
+// Notes the moment of the press on a "Book Now" button and the first frame after it in which the overlay of a
+// booking step is laid out and on top: what the user waits for after the press.
+const WATCH_FIRST_STEP = `(() => {
+  const seen = {};
+  globalThis.__firstStep = seen;
+  document.addEventListener('pointerdown', (event) => {
+    if (seen.pressed !== undefined || !event.target.closest('[data-testid$="-book"]')) return;
+    seen.pressed = performance.now();
+    const check = () => {
+      for (const el of document.querySelectorAll('[data-testid^="overlay-"]')) {
+        const r = el.getBoundingClientRect();
+        if (r.width <= 0 || r.height <= 0) continue;
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (top && el.contains(top)) {
+          seen.shown = performance.now();
+          seen.id = el.getAttribute('data-testid');
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, true);
+})();`;
+
+/** The provider list drawn, with the card of `providerId` among its first rows. */
+async function openBookableList(
+  setup: BrowserSetup,
+  page: Page,
+  context: BrowserContext,
+  rate: number,
+  providerId: number,
+) {
+  await openHospitals(setup, page, context, rate);
+  const book = page.getByTestId(`provider-card-${providerId}-book`);
+  await book.waitFor({ timeout: 30000 });
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30000 });
+  return book;
+}
+
+/**
+ * From the press on "Book Now" to the first booking step shown, beside the two requests that decide the step
+ * (they run side by side: from the first one's start to the last one's end, as the browser timed them).
+ */
+async function firstStepFigures(setup: BrowserSetup): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const cases = [
+    // Prakash Iyer: Priya and a son, so the patient step; Venkatesh Raman: Priya alone, no reasons, the slot step
+    { providerId: 1007, overlay: 'overlay-booking-for', label: '"Book Now" to the patient step shown (two patients)' },
+    {
+      providerId: 1011,
+      overlay: 'overlay-select-slot',
+      label: '"Book Now" to the slot step shown (one patient, no reasons)',
+    },
+  ];
+  for (const rate of [1, 4]) {
+    for (const c of cases) {
+      const total: number[] = [];
+      const network: number[] = [];
+      for (let i = 0; i < BOOKING_LOADS; i++) {
+        const seen = await withPage(
+          setup,
+          1,
+          async (page, context) => {
+            await page.addInitScript(WATCH_FIRST_STEP);
+            const book = await openBookableList(setup, page, context, rate, c.providerId);
+            await book.click();
+            const handle = await page.waitForFunction('globalThis.__firstStep.shown && globalThis.__firstStep', null, {
+              timeout: 60000,
+              polling: 100,
+            });
+            const { pressed, shown, id } = (await handle.jsonValue()) as { pressed: number; shown: number; id: string };
+            if (id !== c.overlay) throw new Error(`"Book Now" of ${c.providerId} opened ${id}, not ${c.overlay}`);
+            const span = (await page.evaluate(`(() => {
+              const asked = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime >= ${pressed} && ['doctor/retrieveRelatives', 'doctor/retrieveVisitReasons'].some((op) => e.name.includes(op)));
+              if (asked.length !== 2) return null;
+              return Math.max(...asked.map((e) => e.responseEnd)) - Math.min(...asked.map((e) => e.startTime));
+            })()`)) as number | null;
+            if (span === null) throw new Error('the two booking requests were not both timed');
+            return { total: shown - pressed, requests: span };
+          },
+          CHENNAI,
+        );
+        total.push(seen.total);
+        network.push(seen.requests);
+      }
+      figures.push({
+        group: `booking entry, Chromium, CPU ${rate}× slower (median of ${BOOKING_LOADS})`,
+        label: c.label,
+        unit: 'ms',
+        ours: median(total),
+        reference: median(network),
+        refName: 'its two requests alone',
+        note: "ours includes loading the step's code on its first use (a fresh page each time); the reference: the relatives and visit-reason requests, side by side",
+      });
+    }
+  }
+  return figures;
+}
+
+// In the page, while a day is loaded: every frame's time and how many slot buttons are laid out, until the
+// day's schedule reply has come (its end as the browser timed it) and the count has stood for 30 frames since,
+// with no spinner.
+const SLOT_FRAMES = (since: number) => `new Promise((resolve) => {
+  const frames = [];
+  let replyEnd = null;
+  let still = 0;
+  const tick = () => {
+    if (replyEnd === null) {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= ${since} && e.name.includes('doctor/getSchedule') && e.responseEnd > 0);
+      if (reply) replyEnd = reply.responseEnd;
+    }
+    const loading = !!document.querySelector('[data-testid="slot-loading"]');
+    const n = [...document.querySelectorAll('[data-testid^="slot-button-"]')].filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    }).length;
+    const last = frames[frames.length - 1];
+    still = replyEnd !== null && !loading && last && last.n === n && n > 0 ? still + 1 : 0;
+    frames.push({ t: performance.now(), n, loading });
+    if (still < 30 && frames.length < 1200) requestAnimationFrame(tick);
+    else resolve({ frames, replyEnd });
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * The slot step of a 300-slot day (scenario "many-slots"): from the end of a later day's schedule reply to the
+ * first frame with the open session's slots all laid out, beside a bare react-native-web page drawing the same
+ * reply's sessions from its text.
+ */
+async function slotDrawFigures(setup: BrowserSetup): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  await setup.api.reset('many-slots');
+  try {
+    for (const rate of [1, 4]) {
+      const at = indiaMorning();
+      const replies: string[] = [];
+      const { ours, listed } = await withPage(
+        setup,
+        1,
+        async (page, context) => {
+          await setup.api.post('clock', { now: at });
+          page.on('response', (res) => {
+            if (!res.url().includes('doctor/getSchedule')) return;
+            res.text().then(
+              (text) => replies.push(text),
+              () => undefined,
+            );
+          });
+          const book = await openBookableList(setup, page, context, rate, 1011);
+          await book.click();
+          // today's schedule drawn first
+          await page.getByTestId('slot-group-clinic').waitFor({ timeout: 30000 });
+          const times: number[] = [];
+          let count = 0;
+          // the first later day that is not a Saturday, and the day after it: both in one Sunday-to-Saturday week
+          const first = new Date(at + INDIA_OFFSET_MS + DAY_MS).getUTCDay() === 6 ? 2 : 1;
+          for (let i = 1; i <= BOOKING_LOADS; i++) {
+            // two later days of one week in turn, the strip moved on to their week when they lie in the next one
+            const day = page.getByTestId(`slot-day-${indiaDay(at + (first + (i % 2)) * DAY_MS)}`);
+            if ((await day.count()) === 0) await page.getByTestId('slot-week-next').click();
+            const since = (await page.evaluate('performance.now()')) as number;
+            const watching = page.evaluate(SLOT_FRAMES(since));
+            await day.click();
+            const { frames, replyEnd } = (await watching) as {
+              frames: { t: number; n: number; loading: boolean }[];
+              replyEnd: number | null;
+            };
+            if (replyEnd === null) throw new Error('the schedule reply was not timed');
+            count = frames[frames.length - 1].n;
+            const drawn = frames.find((f) => f.t >= replyEnd && !f.loading && f.n === count);
+            if (!drawn || count === 0) throw new Error(`the day's slots were not drawn (${count} buttons)`);
+            times.push(drawn.t - replyEnd);
+          }
+          return { ours: times, listed: count };
+        },
+        CHENNAI,
+      );
+      const reply = replies[replies.length - 1];
+      const reference = await withPage(setup, rate, async (page) => {
+        await page.goto(`${setup.baseURL}/__bench/?page=slots`);
+        await page.waitForFunction('globalThis.__drawSlots');
+        const times: number[] = [];
+        for (let i = 0; i < BOOKING_LOADS; i++) {
+          await page.evaluate('globalThis.__clearSlots()');
+          await page.waitForTimeout(100);
+          times.push((await page.evaluate(`globalThis.__drawSlots(${JSON.stringify(reply)}, 'Morning')`)) as number);
+        }
+        return times;
+      });
+      figures.push({
+        group: `slot step, a day of 300 slots, Chromium, CPU ${rate}× slower (median of ${BOOKING_LOADS})`,
+        label: `a later day's schedule reply to its sessions drawn (${listed} slots listed)`,
+        unit: 'ms',
+        ours: median(ours),
+        reference: median(reference),
+        refName: 'bare react-native-web page',
+        note: 'the reference: the same reply text read and its five session headers and open session drawn, with none of the app',
+      });
+    }
+  } finally {
+    await setup.api.reset();
+  }
+  return figures;
+}
+
+/** The booking figures on the stand-in's seeds, then its 300-slot scenario. */
+async function bookingFigures(setup: BrowserSetup): Promise<Figure[]> {
+  await setup.api.reset();
+  return [...(await firstStepFigures(setup)), ...(await slotDrawFigures(setup))];
+}
+
 export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const [name, part] of [
@@ -469,6 +703,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['database', databaseFigures],
     ['frame times', frameFigures],
     ['Hospitals tab', hospitalsFigures],
+    ['booking entry and slots', bookingFigures],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

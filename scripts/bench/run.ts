@@ -9,7 +9,10 @@
  *   beside the same statements on bare SQLite on the same engine;
  * - frame times scrolling a list of 1000 rows, beside idle frames;
  * - the Hospitals tab with 1000 providers near the position: from a granted position to the first provider card
- *   drawn, beside its two requests' own time, and frame times scrolling through all 1000 cards, beside idle frames.
+ *   drawn, beside its two requests' own time, and frame times scrolling through all 1000 cards, beside idle frames;
+ * - the booking entry: from the press on "Book Now" to the first booking step shown (the patient step, the slot
+ *   step), beside the two requests that decide the step; and the slot step on a day of 300 slots, from the
+ *   schedule reply to its sessions drawn, beside a bare react-native-web page drawing the same reply.
  *
  *   npm run bench      BENCH_LOADS=10 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
  */

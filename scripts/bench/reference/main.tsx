@@ -1,9 +1,10 @@
 /**
  * The reference pages: `/__bench/` a bare first screen (one View and one Text), `/__bench/?page=list` a
- * FlatList of 1000 rows to scroll.
+ * FlatList of 1000 rows to scroll, `/__bench/?page=slots` a day's schedule drawn as the slot step draws it
+ * (`globalThis.__drawSlots(replyText, session)`).
  */
-import React from 'react';
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { AppRegistry, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 const ROWS = Array.from({ length: 1000 }, (_, i) => ({
   id: String(i),
@@ -37,13 +38,99 @@ function List(): React.JSX.Element {
   );
 }
 
+interface Slot {
+  Timing?: string;
+  timing_class?: string;
+  start_time?: string;
+  total_slot?: number;
+  total_booked?: number;
+}
+
+const SESSIONS = ['EarlyMorning', 'Morning', 'Afternoon', 'Evening', 'Night'];
+
+interface Drawn {
+  slots: Slot[];
+  open: string;
+}
+
+/** Resolves, with the ms since `started`, at the first frame in which `count` slot buttons are laid out. */
+function whenDrawn(count: number, started: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const laidOut = [...document.querySelectorAll('[data-testid^="bench-slot-"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0;
+      }).length;
+      if (laidOut === count) resolve(performance.now() - started);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * A day's schedule with none of the app around it: the reply text read, the five session headers, and under
+ * the open session its slots (those of its key, not taken up) as buttons that flow in rows.
+ */
+function Slots(): React.JSX.Element {
+  const [drawn, setDrawn] = useState<Drawn | null>(null);
+  useEffect(() => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    g.__drawSlots = (text: string, open: string) => {
+      const started = performance.now();
+      const reply = JSON.parse(text) as { data_array?: Slot[] };
+      const slots = (reply.data_array ?? []).filter(
+        (slot) =>
+          (slot.Timing ?? '').includes(open) &&
+          slot.total_booked !== slot.total_slot &&
+          (open === 'EarlyMorning') === !!slot.timing_class,
+      );
+      setDrawn({ slots, open });
+      return whenDrawn(slots.length, started);
+    };
+    g.__clearSlots = () => setDrawn(null);
+  }, []);
+  return (
+    <ScrollView style={styles.fill} testID="screen-BenchSlots">
+      {drawn
+        ? SESSIONS.map((key) => (
+            <View key={key} style={styles.session}>
+              <Pressable style={styles.header} accessibilityRole="button">
+                <Text style={styles.title}>{key}</Text>
+              </Pressable>
+              {key === drawn.open ? (
+                <View style={styles.slots}>
+                  {drawn.slots.map((slot, i) => (
+                    <Pressable key={i} style={styles.slot} accessibilityRole="button" testID={`bench-slot-${i}`}>
+                      <Text style={styles.slotText}>{slot.start_time}</Text>
+                      <Text
+                        style={styles.slotText}
+                      >{`Available: ${(slot.total_slot ?? 0) - (slot.total_booked ?? 0)}`}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+const PAGES: Record<string, () => React.JSX.Element> = { list: List, slots: Slots };
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
+  session: { margin: 8, padding: 8, borderRadius: 8, backgroundColor: '#f5f5f5' },
+  header: { paddingVertical: 8 },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  slot: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: '#2dd36f' },
+  slotText: { fontSize: 13, color: '#ffffff' },
   row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
   title: { fontSize: 16, color: '#212121' },
   detail: { fontSize: 13, color: '#757575', marginTop: 2 },
 });
 
 const page = new URLSearchParams(window.location.search).get('page');
-AppRegistry.registerComponent('reference', () => (page === 'list' ? List : Bare));
+AppRegistry.registerComponent('reference', () => (page !== null && PAGES[page]) || Bare);
 AppRegistry.runApplication('reference', { rootTag: document.getElementById('root') });

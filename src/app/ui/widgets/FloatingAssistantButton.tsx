@@ -46,10 +46,22 @@ export function FloatingRobotIcon(): React.JSX.Element | null {
   }, []);
 
   useEffect(() => {
+    // An endless motion is no interaction: marked as one, it would keep InteractionManager waiting for good, and
+    // with it every list's drawing of the rows beyond its first batch (the Hospitals list would never page).
     const bob = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: BOB_HEIGHT, duration: BOB_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(offset, { toValue: 0, duration: BOB_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(offset, {
+          toValue: BOB_HEIGHT,
+          duration: BOB_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: BOB_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]),
     );
     bob.start();
