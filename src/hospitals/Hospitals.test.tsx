@@ -76,7 +76,8 @@ describe('Hospitals tab', () => {
     expect(byId('screen-Hospitals').props.role).toBe('main');
     expect(byId('hospitals-breadcrumb')).toHaveTextContent('Hospitals');
     expect(byId('category-0').props.accessibilityLabel).toBe('All');
-    expect(queryId('loader')).toBeNull();
+    // the rating check after the first page holds the loader until the latest visit has been asked for
+    await waitFor(() => expect(queryId('loader')).toBeNull());
 
     fireEvent(byId('hospitals-list'), 'onEndReached');
     expect(byId('hospitals-footer-spinner')).toBeTruthy();
