@@ -66,10 +66,15 @@ export async function renderApp() {
   return view;
 }
 
-/** Waits until no screen shows the placeholder of a module still loading (see lazyScreens.tsx). */
+/**
+ * Waits until no screen shows the placeholder of a module still loading (see lazyScreens.tsx). The first load
+ * of a feature module in a run without Jest's transform cache can take seconds. A failure counts the
+ * placeholders rather than printing them: their props hold navigation contexts that cannot be printed.
+ */
 export async function waitForLazyScreens(): Promise<void> {
-  await waitFor(() =>
-    expect(screen.queryAllByTestId('lazy-placeholder', { includeHiddenElements: true })).toHaveLength(0),
+  await waitFor(
+    () => expect(screen.queryAllByTestId('lazy-placeholder', { includeHiddenElements: true }).length).toBe(0),
+    { timeout: 15000 },
   );
 }
 
