@@ -3,6 +3,7 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'r
 import { useModalDialog } from '@/app/ui/modalDialog';
 import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 import { theme } from '@/app/ui/theme';
+import { bottomSheetStyles } from '@/app/ui/widgets/bottomSheet';
 import { ModalWindow } from '@/platform/modalWindow';
 import { categoryIdOf, type SupportCategoryItem } from './supportRules';
 
@@ -39,13 +40,13 @@ export function CategorySheet({ visible, title, cancelText, categories, onSelect
 
   return (
     <ModalWindow visible={visible} {...dialog.modal}>
-      <View style={styles.backdrop}>
+      <View style={bottomSheetStyles.backdrop}>
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          style={[bottomSheetStyles.sheet, styles.sheet, { transform: [{ translateY: offset }] }]}
           testID="help-category-sheet"
           {...dialog.box}
         >
-          <Text style={styles.title} accessibilityRole="header" {...dialog.title}>
+          <Text style={[bottomSheetStyles.title, styles.title]} accessibilityRole="header" {...dialog.title}>
             {title}
           </Text>
           <FlatList
@@ -76,17 +77,8 @@ export function CategorySheet({ visible, title, cancelText, categories, onSelect
 const C = theme.colors;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: C.modalBackground, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: C.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 24,
-    maxHeight: '70%',
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: C.primaryText, textAlign: 'center', marginBottom: 8 },
+  sheet: { maxHeight: '70%' },
+  title: { marginBottom: 8 },
   list: { flexGrow: 0 },
   item: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.lightGray },
   itemText: { fontSize: 16, color: C.black },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useModalDialog } from '@/app/ui/modalDialog';
 import { theme } from '@/app/ui/theme';
+import { bottomSheetStyles } from '@/app/ui/widgets/bottomSheet';
 import { BOOKING_TYPE } from '@/hospitals/booking/records';
 import { ModalWindow } from '@/platform/modalWindow';
 import type { ConsultOptions } from './slotChecks';
@@ -39,9 +40,9 @@ export function ConsultTypeSheet({ visible, options, onChoose, onCancel }: Consu
   const dialog = useModalDialog(visible, onCancel);
   return (
     <ModalWindow visible={visible} {...dialog.modal}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="consult-sheet" {...dialog.box}>
-          <Text style={styles.title} accessibilityRole="header" {...dialog.title}>
+      <View style={bottomSheetStyles.backdrop}>
+        <View style={bottomSheetStyles.sheet} testID="consult-sheet" {...dialog.box}>
+          <Text style={[bottomSheetStyles.title, styles.title]} accessibilityRole="header" {...dialog.title}>
             {t('trans.select_slot.select_book')}
           </Text>
           {BUTTONS.filter((b) => options[b.option]).map((b) => (
@@ -67,16 +68,7 @@ export function ConsultTypeSheet({ visible, options, onChoose, onCancel }: Consu
 const C = theme.colors;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: C.modalBackground, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: C.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 24,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: C.primaryText, textAlign: 'center', marginBottom: 12 },
+  title: { marginBottom: 12 },
   option: {
     marginVertical: 6,
     paddingVertical: 14,
