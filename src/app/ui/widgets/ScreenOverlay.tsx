@@ -5,6 +5,13 @@ import { useFocusTrap } from '@/platform/focus';
 /** The device's whole screen, system bars included, measured once. */
 const SCREEN = Dimensions.get('screen');
 
+/**
+ * The layer's size. On the phone it is the whole screen. In the browser the screen that hosts the layer is cut
+ * to its own box (a tab screen ends above the tab bar), so a layer the window's height would lose its lowest
+ * part (and a panel's last buttons) under that edge: there it fills the hosting screen instead.
+ */
+const LAYER_SIZE = Platform.OS === 'web' ? { right: 0, bottom: 0 } : { width: SCREEN.width, height: SCREEN.height };
+
 export interface ScreenOverlayProps {
   visible: boolean;
   children?: React.ReactNode;
@@ -33,7 +40,7 @@ export function ScreenOverlay({
   return (
     <View
       ref={layer}
-      style={[styles.layer, { width: SCREEN.width, height: SCREEN.height }]}
+      style={[styles.layer, LAYER_SIZE]}
       testID={testID}
       role="dialog"
       // Android has no such flag: there the layer covers the screen for touches only
@@ -49,7 +56,7 @@ export function ScreenOverlay({
         tabIndex={-1}
         testID={`${testID}-backdrop`}
       />
-      <View style={[styles.content, { width: SCREEN.width, height: SCREEN.height }]} pointerEvents="box-none">
+      <View style={[styles.content, LAYER_SIZE]} pointerEvents="box-none">
         {children}
       </View>
     </View>
