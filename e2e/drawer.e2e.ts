@@ -13,7 +13,7 @@ import {
 } from './helpers';
 import type { E2ETest, StandInControl } from './types';
 
-const PRIYA = SEEDED_PHONE; // PIN 1234, wallet 1250.5, patient id HLV0000101
+const PRIYA = SEEDED_PHONE; // PIN 1234, wallet 5000, patient id HLV0000101
 
 /** Waits until the drawer is on screen (open) or has slid out of it (closed). */
 async function drawerShown(page: Page, open: boolean): Promise<void> {

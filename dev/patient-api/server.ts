@@ -12,6 +12,7 @@ import { recordRequest, sendForced } from './recording';
 import { BadRequest, decodeBody, queryOf, readRaw, sendJson } from './http';
 import { routes as allRoutes } from './routes';
 import { ASSET_PATH, handleAsset } from './routes/assets';
+import { CHECKOUT_PATH, handleCheckout } from './routes/checkout';
 import { GEO_PATH, handleGeo } from './routes/geo';
 import { buildState, type DevState } from './state';
 import { Sessions, UNAUTHORIZED } from './tokens';
@@ -212,6 +213,7 @@ export async function handleRequest(service: Service, req: IncomingMessage, res:
     if (isControl) return await handleControl(service, req, res, url);
     if (url.pathname.startsWith(BASE_PATH)) return await answerOperation(service, req, res, url);
     if (url.pathname.startsWith(GEO_PATH)) return await handleGeo(service, req, res, url);
+    if (url.pathname.startsWith(CHECKOUT_PATH)) return await handleCheckout(service, req, res, url);
     if (url.pathname.startsWith(ASSET_PATH)) return handleAsset(req, res, url);
     sendJson(res, 404, { msg: 'failed', error_msg: 'Not found' });
   } catch (error) {

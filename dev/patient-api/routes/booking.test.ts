@@ -52,7 +52,7 @@ describe('doctor/retrieveRelatives', () => {
     const { body } = await get('doctor/retrieveRelatives?provider_id=1001&org_id=1179');
     expect(body).toMatchObject({
       booking_req: 1,
-      booking_amount: '350',
+      booking_amount: '500',
       providerName: 'Sri Lakshmi Multispeciality Hospital',
     });
     expect(body.booking_for[0]).toEqual({

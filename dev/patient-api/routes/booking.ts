@@ -30,7 +30,7 @@ const FEES = { service: 20, gst: 18, transaction: 2 };
 
 type Id = number | string;
 
-interface Patient {
+export interface Patient {
   unique_id?: Id;
   relation_name: string;
   relation_last_name: string;
@@ -80,6 +80,8 @@ interface SlotSeed {
   live_full?: boolean;
   /** The doctor gives no video or phone consultation at this slot. */
   video_unavailable?: boolean;
+  /** Its last place goes while the patient pays: "bookings/proceedBooking" answers "Slot full". */
+  full_at_booking?: boolean;
 }
 
 interface ScheduleSeed {
@@ -227,7 +229,7 @@ function patientOf(state: DevState, user: SeedUser, ref: PatientRef): Patient | 
 }
 
 /** The caller and the family members a booking with `provider` can be made for. */
-function patientsFor(state: DevState, user: SeedUser, provider: Provider) {
+export function patientsFor(state: DevState, user: SeedUser, provider: Provider) {
   const seed = collection<RelativesSeed>(state, 'booking_relatives').find(
     (r) => r.provider_id === provider.id && r.user_id === user.id,
   );
@@ -378,7 +380,7 @@ function getSchedule(ctx: RouteContext): Reply {
 }
 
 /** The slot of `providerId` on `date` that starts at `startTime` as the schedule wrote it. */
-function findSlot(ctx: RouteContext, providerId: unknown, date: unknown, startTime: unknown) {
+export function findSlot(ctx: RouteContext, providerId: unknown, date: unknown, startTime: unknown) {
   const provider = providerById(ctx.state, providerId);
   if (!provider) return null;
   const day = dayOf(ctx, provider, text(date));

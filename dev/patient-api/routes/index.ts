@@ -1,6 +1,7 @@
 /** Every operation the stand-in serves: one module per resource. */
 import type { Route } from '../types';
 import { aiRoutes } from './ai';
+import { aiHealthRoutes } from './aiHealth';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { changeMobileRoutes } from './changeMobile';
@@ -8,6 +9,7 @@ import { enrolmentRoutes } from './enrolment';
 import { doctorsRoutes } from './doctors';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
+import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 import { supportRoutes } from './support';
@@ -23,5 +25,7 @@ export const routes: Route[] = [
   ...doctorsRoutes,
   ...supportRoutes,
   ...aiRoutes,
+  ...aiHealthRoutes,
   ...bookingRoutes,
+  ...paymentRoutes,
 ];

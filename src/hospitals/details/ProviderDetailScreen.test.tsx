@@ -90,7 +90,7 @@ describe('ProviderDetailScreen', () => {
     expect(screen.getByRole('header', { name: 'Book appointment' })).toBeTruthy();
     expect(within(panel).getByText('Dr. Arvind Krishnan (MBBS, MD)')).toBeTruthy();
     expect(within(panel).getByText('Sri Lakshmi Multispeciality Hospital')).toBeTruthy();
-    expect(screen.getByTestId('provider-detail-fee')).toHaveTextContent('₹ 350');
+    expect(screen.getByTestId('provider-detail-fee')).toHaveTextContent('₹ 500');
     expect(screen.getByTestId('provider-detail-open-hours')).toHaveTextContent('Open Hours : 09:00 AM - 05:30 PM');
     expect(favSelected()).toBe(false);
 

@@ -63,7 +63,7 @@ describe('drawer menu', () => {
   it('shows the refreshed user, the wallet with two decimals, the version, and follows the sign-in state', async () => {
     await renderSignedIn();
     expect(screen.getByTestId('drawer-patient-id', hidden)).toHaveTextContent('HLV0000101');
-    expect(screen.getByTestId('drawer-wallet-amount', hidden)).toHaveTextContent('₹ 1250.50');
+    expect(screen.getByTestId('drawer-wallet-amount', hidden)).toHaveTextContent('₹ 5000.00');
     expect(screen.getByTestId('drawer-version', hidden)).toHaveTextContent('Version 1.0.0');
     expect(screen.queryByTestId('drawer-booking-badge', hidden)).toBeNull();
 

@@ -49,7 +49,7 @@ describe('fetchDevice', () => {
     expect(store.getState().auth.user).toMatchObject({
       name: 'Priya',
       last_name: 'Raman',
-      wallet: 1250.5,
+      wallet: 5000,
       user_token: 'HLV0000101',
     });
     expect(requestsOf('user/saveDeviceInfo').map((r) => r.body)).toEqual([{ token: 'test-push-token' }]);
