@@ -28,11 +28,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
     readSettings().map(({ name }) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
   );
   const apiTarget = process.env.PATIENT_API_URL ?? `http://127.0.0.1:${process.env.PATIENT_API_PORT ?? 4010}`;
-  // the patient service and, under "/geo/" and "/assets/images/", the stand-in's geocoding services and web-asset
-  // pictures (the empty defaults of those hosts)
+  // the patient service and, under "/geo/", "/checkout/" and "/assets/images/", the stand-in's geocoding services,
+  // payment gateway and web-asset pictures (the empty defaults of those hosts)
   const proxy = {
     '/v2/patient': { target: apiTarget, changeOrigin: true },
     '/geo/': { target: apiTarget, changeOrigin: true },
+    '/checkout/': { target: apiTarget, changeOrigin: true },
     '/assets/images/': { target: apiTarget, changeOrigin: true },
   };
   // A release build talks to the real service: its preview has no stand-in behind it (an empty table, since

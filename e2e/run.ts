@@ -103,6 +103,7 @@ export async function startWorker(): Promise<Worker> {
       proxy: {
         '/v2/patient': { target: stand.url, changeOrigin: true },
         '/geo/': { target: stand.url, changeOrigin: true },
+        '/checkout/': { target: stand.url, changeOrigin: true },
         '/assets/images/': { target: stand.url, changeOrigin: true },
       },
     },

@@ -37,6 +37,8 @@ export const config = {
   /** Address of the forward-geocoding service; empty means the page's own origin under "/geo/". */
   forwardGeocodeHost: setting(process.env.HALVOREN_FORWARD_GEOCODE_HOST, false),
   forwardGeocodeKey: setting(process.env.HALVOREN_FORWARD_GEOCODE_KEY, dev && 'dev-geocode-key'),
+  /** Address of the payment gateway the browser's checkout sheet pays at; empty means the page's own origin under "/checkout/" (proxied to the stand-in). */
+  checkoutHost: setting(process.env.HALVOREN_CHECKOUT_HOST, false),
   /** The application's version name. */
   appVersion,
   /** "User-Agent" of the geocoding requests (browsers do not send it). */
