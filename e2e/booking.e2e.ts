@@ -51,7 +51,7 @@ function wednesdayMorning() {
 type Moment = ReturnType<typeof wednesdayMorning>;
 
 /** The page and the stand-in agree on the moment (the stand-in runs on from there), the stand-in after its reset. */
-async function pinClock(ctx: E2EContext, scenario?: string): Promise<Moment> {
+export async function pinClock(ctx: E2EContext, scenario?: string): Promise<Moment> {
   const moment = wednesdayMorning();
   if (scenario) await ctx.api.reset(scenario);
   // only the page's date stands still there: its timers and frames run as they do
@@ -66,7 +66,7 @@ const pagesAsked = async (ctx: E2EContext) => (await recordedRequests(ctx.api, S
 const scheduleBodies = async (ctx: E2EContext) => (await recordedRequests(ctx.api, SCHEDULE)).map((r) => r.body);
 
 /** Signed in as Priya, standing in Chennai, on the Hospitals tab with its first page asked for. */
-async function openList(ctx: E2EContext): Promise<void> {
+export async function openList(ctx: E2EContext): Promise<void> {
   const { page, context, baseURL, api } = ctx;
   await givePosition(context, baseURL);
   await openApp(page, baseURL);
@@ -106,7 +106,7 @@ async function loadUntilListed(ctx: E2EContext, id: number): Promise<void> {
 }
 
 /** Finds the provider by its doctor's name in the search field, once its row has come, and presses "Book Now". */
-async function bookNow(ctx: E2EContext, providerId: number, doctor: string): Promise<void> {
+export async function bookNow(ctx: E2EContext, providerId: number, doctor: string): Promise<void> {
   const { page } = ctx;
   // the search field pages nothing: empty it while the rows come
   await page.getByTestId('hospitals-search').fill('');
@@ -117,8 +117,10 @@ async function bookNow(ctx: E2EContext, providerId: number, doctor: string): Pro
   await book.click();
 }
 
-const overlayShown = (page: Page, name: string) => page.getByTestId(`overlay-${name}`).waitFor({ timeout: 8000 });
-const overlayGone = (page: Page, name: string) => page.getByTestId(`overlay-${name}`).waitFor({ state: 'detached' });
+export const overlayShown = (page: Page, name: string) =>
+  page.getByTestId(`overlay-${name}`).waitFor({ timeout: 8000 });
+export const overlayGone = (page: Page, name: string) =>
+  page.getByTestId(`overlay-${name}`).waitFor({ state: 'detached' });
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();
 const attribute = (page: Page, testID: string, name: string) => page.getByTestId(testID).getAttribute(name);
 
@@ -128,13 +130,13 @@ const dialogBox = (page: Page) => page.locator('[data-testid^="alert-modal-box-"
 const dialogButtons = (page: Page) => dialogBox(page).getByRole('button').allTextContents();
 
 /** Presses the open dialog's button `label` and waits for the dialog to go. */
-async function answerDialog(page: Page, label: string): Promise<void> {
+export async function answerDialog(page: Page, label: string): Promise<void> {
   await dialogBox(page).getByRole('button', { name: label, exact: true }).click();
   await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
 }
 
 /** The dialog `title` / `message` is shown with exactly the buttons `buttons`. */
-async function expectDialogWith(page: Page, title: string, message: string, buttons: string[]): Promise<void> {
+export async function expectDialogWith(page: Page, title: string, message: string, buttons: string[]): Promise<void> {
   await expectDialog(page, title, message, 8000);
   const shown = await dialogButtons(page);
   assert(JSON.stringify(shown) === JSON.stringify(buttons), `"${title}" has the buttons ${JSON.stringify(shown)}`);
@@ -167,7 +169,7 @@ async function closeStepAsked(ctx: E2EContext, overlay: string, closeButton: str
 }
 
 /** Opens the session `key` of the slot step unless it is open already. */
-async function openSession(page: Page, key: string): Promise<void> {
+export async function openSession(page: Page, key: string): Promise<void> {
   const header = page.getByTestId(`slot-group-${key}`);
   await header.waitFor({ timeout: 8000 });
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
@@ -179,7 +181,7 @@ async function openSession(page: Page, key: string): Promise<void> {
 }
 
 /** The slot step has its schedule on screen (no spinner, no error card). */
-async function slotsReady(page: Page): Promise<void> {
+export async function slotsReady(page: Page): Promise<void> {
   await page.getByTestId('slot-loading').waitFor({ state: 'detached', timeout: 8000 });
   await page.getByTestId('slot-group-clinic').waitFor({ timeout: 8000 });
 }
@@ -432,8 +434,9 @@ const tests: E2ETest[] = [
       );
       const title = await page.getByTestId('booking-confirm-header').innerText();
       assert(title.includes('Booking Confirmation'), `the confirmation's title bar reads ${JSON.stringify(title)}`);
-      const kind = await page.getByTestId('booking-confirm-kind').innerText();
-      assert(kind.includes('Video Consultation'), `the confirmation's kind reads ${JSON.stringify(kind)}`);
+      // a video consultation is shown at the time the consultation step issued
+      const time = await page.getByTestId('booking-time').innerText();
+      assert(time.includes('12:30 PM - 12:45 PM'), `the confirmation's visiting time reads ${JSON.stringify(time)}`);
       await a11y.check('the booking confirmation');
 
       await closeStepAsked(ctx, 'booking-confirm', 'booking-confirm-close');

@@ -16,14 +16,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { DrawerActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  DrawerActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type CompositeNavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { TabParamList } from '@/app/navigation/types';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAppSelector } from '@/app/core/store';
+import type { RootStackParamList, TabParamList } from '@/app/navigation/types';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { ScreenOverlay } from '@/app/ui/widgets';
 import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
 import { MenuIcon } from '@/app/ui/widgets/icons';
-import { BookingConfirmation } from './booking/BookingConfirmation';
 import { BookingForScreen } from './booking/BookingForScreen';
 import { SelectSlotPage } from './booking/slot/SelectSlotPage';
 import { VisitingPurposeScreen } from './booking/VisitingPurposeScreen';
@@ -32,6 +40,8 @@ import { ProviderDetailScreen } from './details/ProviderDetailScreen';
 import { SearchIcon } from './filters/icons';
 import { LocationFilterScreen } from './filters/LocationFilterScreen';
 import { SearchOrganizationScreen } from './filters/SearchOrganizationScreen';
+import { BookingOptionsPage } from './payment/BookingOptionsPage';
+import { ThankYouPage, type ThankYouCloseOptions, type ThankYouHelpdeskOptions } from './payment/ThankYouPage';
 import {
   createHospitalsController,
   END_REACHED_THRESHOLD,
@@ -48,7 +58,10 @@ import type { ProviderRecord } from './types';
 
 const { colors } = theme;
 
-type Navigation = BottomTabNavigationProp<TabParamList, 'Hospitals'>;
+type Navigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Hospitals'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
 
 /** The organisation labels of the breadcrumb: the translation, or the fixed text when it is empty. */
 const ORG_LABELS: Record<string, { key: string; text: string }> = {
@@ -188,6 +201,23 @@ export function Hospitals(): React.JSX.Element {
       payment: close('payment'),
     };
   }, [ctl]);
+  const user = useAppSelector((state) => state.auth.user);
+  const openTerms = useCallback(() => navigation.navigate('TermsAndConditions'), [navigation]);
+  // the result page: hide it, then maybe move on; the list is not loaded again
+  const onResultClose = useCallback(
+    ({ navigate }: ThankYouCloseOptions) => {
+      ctl.closeResult();
+      if (navigate) navigation.navigate('Bookings');
+    },
+    [ctl, navigation],
+  );
+  const onHelpdesk = useCallback(
+    ({ refund, payment_id }: ThankYouHelpdeskOptions) => {
+      ctl.closeResult();
+      navigation.navigate('NeedHelp', { nonLoginuser: false, needHelpData: { payment_id, refund } });
+    },
+    [ctl, navigation],
+  );
   const onRatingSubmit = useCallback(() => {
     ctl.onRatingSubmit();
   }, [ctl]);
@@ -287,6 +317,8 @@ export function Hospitals(): React.JSX.Element {
   const patientStep = o.bookingForData;
   const purposeStep = o.visitPurposeData;
   const slotStep = o.selectSlotData;
+  const payStep = o.datasample;
+  const result = o.resultData;
 
   return (
     <View style={styles.fill} role="main" testID="screen-Hospitals">
@@ -495,9 +527,45 @@ export function Hospitals(): React.JSX.Element {
           />
         </ScreenOverlay>
       ) : null}
-      {o.payment && o.datasample ? (
+      {o.payment && payStep ? (
         <ScreenOverlay visible testID="overlay-booking-confirm" accessibilityLabel={t('trans.book_confirm.title')}>
-          <BookingConfirmation datasample={o.datasample} onClose={closeAndReload.payment} />
+          <BookingOptionsPage
+            visible
+            datasample={payStep}
+            userId={payStep.userId}
+            bed_select={payStep.bed_select}
+            booking_type={payStep.booking_type}
+            scheduleData={payStep.scheduleData}
+            slotData={payStep.slotData}
+            selectReason={payStep.selectReason}
+            selectTest={payStep.selectTest}
+            selectOrg_alias={payStep.selectOrg_alias}
+            bookingPrior={payStep.bookingPrior}
+            hospitalTest={payStep.hospitalTest}
+            labAmt={payStep.labAmt}
+            bookadv={payStep.bookadv}
+            data={payStep.data.data}
+            userEmail={user?.user_email ?? ''}
+            userName={user?.name ?? ''}
+            userPhone={user?.phone_number ?? ''}
+            userWallet={user?.wallet ?? 0}
+            onClose={closeAndReload.payment}
+            onBookingSuccess={ctl.onBookingSuccess}
+            onOpenTerms={openTerms}
+          />
+        </ScreenOverlay>
+      ) : null}
+      {o.result && result ? (
+        <ScreenOverlay visible testID="overlay-booking-result" accessibilityLabel={t('trans.thanks.title')}>
+          <ThankYouPage
+            bookData={result.bookData}
+            bookAmt={result.bookAmt}
+            paymentMode={result.paymentMode}
+            booking_type={result.booking_type}
+            payment_id={result.payment_id}
+            onClose={onResultClose}
+            onHelpdesk={onHelpdesk}
+          />
         </ScreenOverlay>
       ) : null}
     </View>

@@ -284,6 +284,30 @@ describe('the booking chain', () => {
     expect(ctl.get().overlays).toMatchObject({ bookingForData: patientStep, selectSlotData: purpose, datasample });
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['a booked reply without a payment id', undefined, ''],
+    ['a refusal after a card payment', 'pay_ABCDEF12345678', 'pay_ABCDEF12345678'],
+  ])('the payment outcome replaces the payment step by the result: %s', async (_, paymentId, payment_id) => {
+    await ctl.paramPositionStep(CHENNAI);
+    ctl.onSlotChosen({ booking_type: 2 } as unknown as Datasample);
+    const bookData = { msg: 'booked', booking_type: 2, data: { id: 9 }, wallet: 10 };
+    ctl.onBookingSuccess(bookData, 2, 533.6, paymentId);
+    expect(ctl.get().overlays).toMatchObject({ payment: false, result: true });
+    expect(ctl.get().overlays.resultData).toEqual({
+      bookData,
+      bookAmt: 533.6,
+      paymentMode: 2,
+      booking_type: 2,
+      data: { id: 9 },
+      payment_id,
+    });
+
+    // the result closes without loading the list again
+    ctl.closeResult();
+    expect(ctl.get().overlays.result).toBe(false);
+    expect(listRequests()).toHaveLength(1);
+  });
+
   it('closing every overlay forgets every input and loads nothing', async () => {
     await ctl.paramPositionStep(CHENNAI);
     await ctl.book(HOSPITAL_1001);

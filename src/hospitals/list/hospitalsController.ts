@@ -24,6 +24,7 @@ import {
   coordinate,
 } from '@/hospitals/hospitalsParams';
 import { createLocationFlow, type LocationFlow, type PlaceState } from '@/hospitals/location/locationFlow';
+import type { BookData } from '@/hospitals/payment/bookingSubmission';
 import type { SortValue } from '@/hospitals/orgTypes';
 import type { CityChoice, FilterChoice, HospitalsParams, OrgChoice, ProviderRecord } from '@/hospitals/types';
 import { createLoaderHolds, type LoaderHolds } from './loaderHolds';
@@ -38,6 +39,19 @@ import {
   type ListRows,
 } from './providerList';
 import { formatSelectDate, localDay, providerRequestBody } from './providerRequest';
+
+/** What the result page shows: the booking reply and how it was paid. */
+export interface BookingResult {
+  bookData: BookData;
+  /** The total charged. */
+  bookAmt: number;
+  /** 1 wallet, 2 checkout. */
+  paymentMode: number;
+  booking_type: BookData['booking_type'];
+  data: BookData['data'];
+  /** The checkout payment id; "" when none was handed on. */
+  payment_id: string;
+}
 
 /**
  * The overlays the tab hosts, in the order they are drawn (later over earlier), and the inputs they were
@@ -62,7 +76,7 @@ export interface OverlayState {
   /** The slot step's booking payload, for the payment step. */
   datasample: Datasample | null;
   /** The booking result, for the result page. */
-  resultData: Record<string, unknown> | null;
+  resultData: BookingResult | null;
   ratingTarget: RatingTarget | null;
 }
 
@@ -415,6 +429,30 @@ export function createHospitalsController(options: HospitalsOptions = {}) {
     setOverlay({ selectSlot: false, datasample, payment: true });
   }
 
+  /** The payment step's outcome: the payment step hides and the result page shows it. */
+  function onBookingSuccess(
+    reply: BookData | null | undefined,
+    paymentMode: number,
+    bookAmt: number,
+    paymentId?: string,
+  ): void {
+    const bookData: BookData = reply ?? {};
+    const resultData: BookingResult = {
+      bookData,
+      bookAmt,
+      paymentMode,
+      booking_type: bookData.booking_type,
+      data: bookData.data,
+      payment_id: paymentId ?? '',
+    };
+    setOverlay({ payment: false, resultData, result: true });
+  }
+
+  /** The result page closed: it hides and the list stays as it is (the screen may move on to another tab). */
+  function closeResult(): void {
+    setOverlay({ result: false });
+  }
+
   /** A stored rating: the list is loaded afresh, then the visit is remembered as answered. */
   async function onRatingSubmit(): Promise<void> {
     const target = state.overlays.ratingTarget;
@@ -546,6 +584,8 @@ export function createHospitalsController(options: HospitalsOptions = {}) {
     openSelectSlotModal,
     onPatientChosen,
     onSlotChosen,
+    onBookingSuccess,
+    closeResult,
     onRatingSubmit,
     setOverlay,
     closeOverlays,
