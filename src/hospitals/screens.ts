@@ -1,4 +1,4 @@
 /** The screens this feature registers with the navigators. */
 export { Hospitals } from './Hospitals';
-export { RechargeScreen } from './RechargeScreen';
-export { TransactionPage } from './TransactionPage';
+export { RechargeScreen } from './recharge/RechargeScreen';
+export { TransactionPage } from './transactions/TransactionPage';

@@ -16,6 +16,10 @@ export interface CheckoutOptions {
   image?: string;
   prefill?: { email?: string; contact?: string; name?: string };
   theme?: { color?: string };
+  /** Wallet recharges ask the sheet to read the OTP text message, turn with the phone and remember the payer. */
+  send_sms_hash?: boolean;
+  allow_rotation?: boolean;
+  remember_customer?: boolean;
 }
 
 export interface CheckoutSuccess {
