@@ -9,6 +9,7 @@ import { openApp, signInAs, withApp } from '../../e2e/helpers';
 import type { StandInControl } from '../../e2e/types';
 import { median, percentile, type Figure } from './figures';
 import type { Recorded } from './recordingEngine';
+import { bmiFigures } from './bmi';
 
 export interface BrowserSetup {
   browser: Browser;
@@ -26,7 +27,7 @@ export interface BrowserSetup {
 const ROUNDS = 3;
 const INSERT = 'INSERT INTO health_records (type, value, unit, source, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
 
-async function withPage<T>(
+export async function withPage<T>(
   setup: BrowserSetup,
   rate: number,
   work: (page: Page, context: BrowserContext) => Promise<T>,
@@ -48,7 +49,7 @@ async function withPage<T>(
   }
 }
 
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
@@ -250,7 +251,7 @@ async function databaseFigures(setup: BrowserSetup): Promise<Figure[]> {
  * test id `testId` is scrolled from its top to its end by `step` px a frame (frame times from the
  * `requestAnimationFrame` timestamps).
  */
-const scrollFrames = (page: Page, testId: string, step: number) =>
+export const scrollFrames = (page: Page, testId: string, step: number) =>
   page.evaluate(`(async () => {
     const frames = (n) => new Promise((resolve) => {
       const deltas = [];
@@ -289,7 +290,7 @@ const scrollFrames = (page: Page, testId: string, step: number) =>
     return { idle, scroll };
   })()`) as Promise<{ idle: number[]; scroll: number[] }>;
 
-const frameRows = (group: string, scroll: number[], idle: number[]): Figure[] => {
+export const frameRows = (group: string, scroll: number[], idle: number[]): Figure[] => {
   const row = (label: string, pick: (v: number[]) => number): Figure => ({
     group,
     label,
@@ -326,7 +327,7 @@ async function frameFigures(setup: BrowserSetup): Promise<Figure[]> {
   return figures;
 }
 
-const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
+export const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
 const SEARCH = 'doctor/personByGeolocation';
 /** The stand-in's scenario with 1000 hospital providers around Chennai, 10 a page. */
 const PROVIDERS = 1000;
@@ -358,7 +359,7 @@ const WATCH_FIRST_PAGE = `(() => {
 })();`;
 
 /** Signs the seeded user in and opens the Hospitals tab (its module loaded first, so its download is not timed). */
-async function openHospitals(setup: BrowserSetup, page: Page, context: BrowserContext, rate = 1): Promise<void> {
+export async function openHospitals(setup: BrowserSetup, page: Page, context: BrowserContext, rate = 1): Promise<void> {
   await openApp(page, setup.baseURL);
   await signInAs(page, setup.api);
   await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
@@ -472,12 +473,12 @@ const INDIA_OFFSET_MS = 5.5 * 3_600_000;
  * 08:30 India time today. With the stand-in's clock there, the morning is the open session of every later day.
  * (The page's clock stays as it is: a faked one has no resource timings.)
  */
-function indiaMorning(): number {
+export function indiaMorning(): number {
   const india = new Date(Date.now() + INDIA_OFFSET_MS);
   return Date.UTC(india.getUTCFullYear(), india.getUTCMonth(), india.getUTCDate(), 8, 30) - INDIA_OFFSET_MS;
 }
 
-const indiaDay = (ms: number) => new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, 10);
+export const indiaDay = (ms: number) => new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 
 // Notes the moment of the press on a "Book Now" button and the first frame after it in which the overlay of a
 // booking step is laid out and on top: what the user waits for after the press.
@@ -704,6 +705,8 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['frame times', frameFigures],
     ['Hospitals tab', hospitalsFigures],
     ['booking entry and slots', bookingFigures],
+    ['payment and transactions', async (s: BrowserSetup) => (await import('./payment')).paymentFigures(s)],
+    ['BMI calculator', bmiFigures],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

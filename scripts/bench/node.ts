@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { median, type Figure } from './figures';
+import { healthFigures } from './healthFigures';
 import { openRaw, replay } from './raw';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
 
@@ -338,6 +339,7 @@ async function storesPart(dir: string): Promise<NodeResult> {
       refName: 'its SQL + bare POSTs',
     });
     figures.push(...(await selfCheckFigures(file, key)));
+    figures.push(...healthFigures());
     await db.close();
   } finally {
     await api.close();

@@ -12,7 +12,9 @@
  *   drawn, beside its two requests' own time, and frame times scrolling through all 1000 cards, beside idle frames;
  * - the booking entry: from the press on "Book Now" to the first booking step shown (the patient step, the slot
  *   step), beside the two requests that decide the step; and the slot step on a day of 300 slots, from the
- *   schedule reply to its sessions drawn, beside a bare react-native-web page drawing the same reply.
+ *   schedule reply to its sessions drawn, beside a bare react-native-web page drawing the same reply;
+ * - the booking payment: from Proceed (wallet) or the checkout sheet's Pay (card) to the result page shown, beside
+ *   the requests it waits for; and frame times scrolling the transaction list of 300 cards, beside idle frames.
  *
  *   npm run bench      BENCH_LOADS=10 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
  */
