@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { config } from '@/app/config';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import type { MainStackParamList, MySupportStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { useCurrentState } from '@/app/ui/useCurrentState';
 import { loader, toast } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
@@ -103,15 +104,7 @@ const TicketCard = React.memo(function TicketCardView({
 export function MySupportTickets(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const [state, setState] = useState<TicketPaging>(initialPaging);
-  // the loads read the state as it is now, not as the last drawing saw it
-  const current = useRef(state);
-  const mounted = useRef(true);
-
-  const update = useCallback((next: TicketPaging) => {
-    current.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const [state, current, update] = useCurrentState<TicketPaging>(initialPaging);
 
   const load = useCallback(
     async (kind: LoadKind) => {
@@ -132,15 +125,11 @@ export function MySupportTickets(): React.JSX.Element {
       loader.hideLoader();
       update(finishLoad(current.current, started.page, outcome));
     },
-    [update],
+    [current, update],
   );
 
   useEffect(() => {
-    mounted.current = true;
     load('first');
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const loadMore = useCallback(() => {

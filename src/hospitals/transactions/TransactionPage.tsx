@@ -1,5 +1,5 @@
 /** My Transactions: the wallet's money movements page by page, with the way to the help desk. */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import type { MainStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { useCurrentState } from '@/app/ui/useCurrentState';
 import { loader } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
@@ -50,15 +51,7 @@ type Navigation = CompositeNavigationProp<
 export function TransactionPage(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const [state, setState] = useState<TransactionPaging>(initialPaging);
-  // the loads read the state as it is now, not as the last drawing saw it
-  const current = useRef(state);
-  const mounted = useRef(true);
-
-  const update = useCallback((next: TransactionPaging) => {
-    current.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const [state, current, update] = useCurrentState<TransactionPaging>(initialPaging);
 
   const load = useCallback(
     async (kind: LoadKind) => {
@@ -78,17 +71,15 @@ export function TransactionPage(): React.JSX.Element {
       if (started.page === 1 && !next.loadingFirst) loader.hideLoader();
       update(next);
     },
-    [update],
+    [current, update],
   );
 
   useEffect(() => {
-    mounted.current = true;
     load('first');
     return () => {
-      mounted.current = false;
       current.current = initialPaging;
     };
-  }, [load]);
+  }, [current, load]);
 
   const loadMore = useCallback(() => {
     load('more');
