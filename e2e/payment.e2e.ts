@@ -329,7 +329,7 @@ const tests: E2ETest[] = [
         contact: await text(page, 'checkout-contact'),
       };
       assert(
-        sheet.payee === 'Dr. Sri Lakshmi Multispeciality Hospital' &&
+        sheet.payee === 'Dr. Arvind Krishnan' &&
           sheet.description === 'Hospital Booking Payment' &&
           sheet.amount === '₹533.60' &&
           sheet.contact === '9876543210',

@@ -53,7 +53,7 @@ describe('doctor/retrieveRelatives', () => {
     expect(body).toMatchObject({
       booking_req: 1,
       booking_amount: '500',
-      providerName: 'Sri Lakshmi Multispeciality Hospital',
+      providerName: 'Arvind Krishnan',
     });
     expect(body.booking_for[0]).toEqual({
       unique_id: 101,

@@ -256,7 +256,7 @@ function retrieveRelatives(ctx: RouteContext): Reply {
       ...patientsFor(ctx.state, ctx.user!, provider),
       booking_req: provider.booking_req ?? 0,
       booking_amount: provider.booking_payment,
-      providerName: provider.company,
+      providerName: provider.name,
       providerImage: provider.thumb_image ?? '',
     },
   };

@@ -224,7 +224,7 @@ describe('bookingProvider', () => {
       select_date: '2030-03-07',
       hospitalTest: true,
       selectReason: [],
-      data: { status: 'success', data: { booking_req: 1, providerName: 'Velachery Ortho Care', list: [] } },
+      data: { status: 'success', data: { booking_req: 1, providerName: 'Suresh Babu', list: [] } },
     });
   });
 
