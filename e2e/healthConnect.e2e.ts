@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, flushPersist, openApp, signInFromGetStarted, withApp } from './helpers';
+import { assert, flushPersist, openApp, signInFromGetStarted, until, withApp } from './helpers';
 import type { E2ETest } from './types';
 
 const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'];
@@ -90,13 +90,22 @@ const tests: E2ETest[] = [
       await expectText(page, 'dbviewer-count', `${WEIGHTS} rows  ·  13 columns`);
       await expectText(page, 'dbviewer-page', 'Page 1 of 3');
       assert(await page.getByTestId('dbviewer-prev').isDisabled(), '"‹ Prev" is enabled on page 1');
-      assert((await page.locator('[data-testid^="dbviewer-row-"]').count()) === 20, 'page 1 does not hold 20 rows');
+      // the page number can change a frame before the rows it names are drawn, so the rows are waited for
+      await until(
+        () => page.locator('[data-testid^="dbviewer-row-"]').count(),
+        (rows) => rows === 20,
+        'the rows of page 1',
+      );
       await page.getByTestId('dbviewer-next').click();
       await expectText(page, 'dbviewer-page', 'Page 2 of 3');
       await page.getByTestId('dbviewer-next').click();
       await expectText(page, 'dbviewer-page', 'Page 3 of 3');
       assert(await page.getByTestId('dbviewer-next').isDisabled(), '"Next ›" is enabled on the last page');
-      assert((await page.locator('[data-testid^="dbviewer-row-"]').count()) === 1, 'the last page does not hold 1 row');
+      await until(
+        () => page.locator('[data-testid^="dbviewer-row-"]').count(),
+        (rows) => rows === 1,
+        'the rows of the last page',
+      );
       // newest first: the last page holds the first row written
       const firstId = await withApp<number>(
         page,
