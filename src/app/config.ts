@@ -45,6 +45,11 @@ export const config = {
   geocodeUserAgent: setting(process.env.HALVOREN_GEOCODE_USER_AGENT, `Halvoren/${appVersion}`),
   /** Origin of the public maps site that directions open. */
   mapsHost: setting(process.env.HALVOREN_MAPS_HOST, 'https://www.google.com'),
+  /** Store page of the Health Connect app, opened when the phone lacks it or needs an update. */
+  healthConnectStoreUrl: setting(
+    process.env.HALVOREN_HEALTH_CONNECT_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata',
+  ),
   /** Exposes a small handle on `globalThis.__halvoren` for browser tests; never in a release build. */
   testHooks: dev && process.env.HALVOREN_TEST_HOOKS === '1',
 };

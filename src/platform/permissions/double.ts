@@ -3,6 +3,7 @@ import type { PermissionName, PermissionRationale, PermissionStatus, Permissions
 const answers = new Map<PermissionName, PermissionStatus | Error>();
 const requested: PermissionName[] = [];
 const rationales: (PermissionRationale | undefined)[] = [];
+let settingsOpened = 0;
 
 export const permissions = {
   async request(name: PermissionName, rationale?: PermissionRationale) {
@@ -11,6 +12,9 @@ export const permissions = {
     const answer = answers.get(name) ?? 'granted';
     if (answer instanceof Error) throw answer;
     return answer;
+  },
+  async openSettings(): Promise<void> {
+    settingsOpened += 1;
   },
 } satisfies Permissions;
 
@@ -22,7 +26,12 @@ export const permissionsDouble = {
   answer(name: PermissionName, status: PermissionStatus | Error): void {
     answers.set(name, status);
   },
+  /** How often the app opened its settings page. */
+  settingsOpened(): number {
+    return settingsOpened;
+  },
   reset(): void {
+    settingsOpened = 0;
     answers.clear();
     requested.length = 0;
     rationales.length = 0;

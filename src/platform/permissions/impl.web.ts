@@ -5,12 +5,18 @@ const PROMPT_WAIT_MS = 5000;
 
 /** Permissions a browser test has refused (test builds only). */
 const refused = new Set<PermissionName>();
+/** How often the app asked for its settings page; a browser has no such page, so tests read this. */
+let settingsOpened = 0;
 registerTestHook('permissions', {
+  settingsOpened(): number {
+    return settingsOpened;
+  },
   refuse(name: PermissionName): void {
     refused.add(name);
   },
   reset(): void {
     refused.clear();
+    settingsOpened = 0;
   },
 });
 
@@ -34,5 +40,8 @@ export const permissions = {
     // A page may open "tel:" addresses without asking: the browser's own handler asks the user.
     if (name === 'CALL_PHONE') return 'granted';
     return 'denied';
+  },
+  async openSettings(): Promise<void> {
+    settingsOpened += 1;
   },
 } satisfies Permissions;

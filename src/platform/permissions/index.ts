@@ -13,6 +13,8 @@ export interface PermissionRationale {
 
 export interface Permissions {
   request(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionStatus>;
+  /** Opens the app's own page in the phone's settings, where the user grants what was refused. */
+  openSettings(): Promise<void>;
 }
 
 export { permissions } from '@/platform/permissions/impl';
