@@ -135,6 +135,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A fake camera and microphone for the screens that show a camera preview (tests grant the permissions).
+  '--use-fake-device-for-media-stream',
 ];
 
 async function main(): Promise<void> {
