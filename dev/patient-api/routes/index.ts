@@ -4,11 +4,13 @@ import { aiRoutes } from './ai';
 import { aiHealthRoutes } from './aiHealth';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
+import { bookingsRoutes } from './bookings';
 import { changeMobileRoutes } from './changeMobile';
 import { enrolmentRoutes } from './enrolment';
 import { doctorsRoutes } from './doctors';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
+import { pageRoutes } from './pages';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
@@ -24,8 +26,10 @@ export const routes: Route[] = [
   ...changeMobileRoutes,
   ...doctorsRoutes,
   ...supportRoutes,
+  ...pageRoutes,
   ...aiRoutes,
   ...aiHealthRoutes,
   ...bookingRoutes,
   ...paymentRoutes,
+  ...bookingsRoutes,
 ];

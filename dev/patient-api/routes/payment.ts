@@ -17,6 +17,7 @@
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
 import type { Reply, RouteContext, RouteModule } from '../types';
 import { findSlot, indiaClock, patientsFor, type Patient } from './booking';
+import { recreateListedMeeting } from './bookings';
 import { checkoutKey, paymentsOf, type GatewayPayment } from './checkout';
 import type { Provider } from './doctors';
 
@@ -371,7 +372,12 @@ function recreateVideomeet(ctx: RouteContext): Reply {
   const booking = collection<BookingMade>(ctx.state, 'bookings_made').find(
     (b) => b.id === wanted && b.user_id === ctx.user!.id,
   );
-  if (!booking) return { status: 200, body: { msg: 'failed', error_msg: 'No such booking.' } };
+  if (!booking) {
+    // the seeded video bookings of the bookings list keep their meetings there
+    const meeting = Number.isInteger(wanted) ? recreateListedMeeting(ctx, wanted) : null;
+    if (!meeting) return { status: 200, body: { msg: 'failed', error_msg: 'No such booking.' } };
+    return { status: 200, body: { msg: 'success', updateBook_res: [meeting] } };
+  }
   booking.vid_meet_type = 'zego';
   booking.vid_meet_id = `hlv-${booking.id}`;
   booking.vid_meet_link = `https://meet.example.com/halvoren/${booking.vid_meet_id}`;
