@@ -1,6 +1,7 @@
 import { config } from '@/app/config';
 import { registerTestHook } from '@/app/testHooks';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { presentSheet, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
 import { createGatewayPayment } from './gateway';
 import {
   CHECKOUT_CANCELLED,
@@ -33,27 +34,6 @@ function amountText(paise: number, currency: string): string {
     return new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }).format(units);
   }
 }
-
-const LAYER_STYLE = {
-  position: 'fixed',
-  inset: '0',
-  background: 'rgba(0,0,0,0.5)',
-  display: 'flex',
-  alignItems: 'flex-end',
-  justifyContent: 'center',
-  // above the app and its own dialogs, below nothing but the system alert
-  zIndex: '2147482000',
-  fontFamily: 'sans-serif',
-};
-
-const CARD_STYLE = {
-  background: '#fff',
-  borderRadius: '12px 12px 0 0',
-  padding: '20px 24px 16px',
-  width: 'min(480px, 100vw)',
-  boxSizing: 'border-box',
-  boxShadow: '0 -4px 16px rgba(0,0,0,0.3)',
-};
 
 const BUTTON_STYLE = {
   border: 'none',
@@ -103,20 +83,16 @@ let dismissOpen: (() => void) | null = null;
 function openSheet(options: CheckoutOptions): Promise<CheckoutSuccess> {
   dismissOpen?.();
   return new Promise<CheckoutSuccess>((resolve, reject) => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    /** What the sheet made inert: the page's other layers (the app, its dialogs), given back when it closes. */
-    let behind: HTMLElement[] = [];
-
     const layer = document.createElement('div');
     layer.setAttribute('data-testid', 'checkout-sheet');
-    Object.assign(layer.style, LAYER_STYLE);
+    Object.assign(layer.style, SHEET_LAYER_STYLE);
     const card = document.createElement('div');
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-modal', 'true');
     card.setAttribute('aria-labelledby', 'checkout-sheet-payee');
     card.setAttribute('aria-describedby', 'checkout-sheet-description');
     card.tabIndex = -1;
-    Object.assign(card.style, CARD_STYLE, { outline: 'none' });
+    Object.assign(card.style, SHEET_CARD_STYLE, { outline: 'none' });
 
     const payee = line(options.name, { fontSize: '18px', fontWeight: '700', color: '#222' }, 'checkout-payee');
     payee.id = 'checkout-sheet-payee';
@@ -164,11 +140,7 @@ function openSheet(options: CheckoutOptions): Promise<CheckoutSuccess> {
       if (dismissOpen === cancelled) dismissOpen = null;
       releaseBack();
       document.removeEventListener('keydown', keepFocusInside, true);
-      layer.remove();
-      for (const el of behind) el.inert = false;
-      // the focus goes back where it was, unless the user has put it somewhere else meanwhile
-      const now = document.activeElement;
-      if ((now === null || now === document.body) && opener?.isConnected) opener.focus({ preventScroll: true });
+      removeSheet();
       settle();
     };
     const cancelled = () =>
@@ -225,12 +197,8 @@ function openSheet(options: CheckoutOptions): Promise<CheckoutSuccess> {
 
     dismissOpen = cancelled;
     document.addEventListener('keydown', keepFocusInside, true);
-    document.body.appendChild(layer);
     // the app behind the sheet takes neither focus nor taps while it is open
-    behind = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el !== layer && !el.inert,
-    );
-    for (const el of behind) el.inert = true;
+    const removeSheet = presentSheet(layer);
     pay.focus({ preventScroll: true });
   });
 }

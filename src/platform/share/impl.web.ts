@@ -1,0 +1,157 @@
+import { config } from '@/app/config';
+import { log } from '@/app/core/log';
+import { registerTestHook } from '@/app/testHooks';
+import { hardwareBack } from '@/platform/hardwareBack';
+import { presentSheet, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
+import type { Share, ShareDevControls, ShareOptions } from './index';
+import { shareRecord } from './record';
+
+/*
+ * Sharing in the browser. Where the browser offers the Web Share API (and, with a file, can share that file)
+ * its own sheet is used; otherwise a sheet of our own is drawn above the app, the way the phone's share sheet
+ * sits above it: the title, the text (selectable, for copying) and the picture, closed by "Close", Escape or
+ * the back key. A share the user dismisses resolves like a finished one.
+ */
+
+type ShareNavigator = Navigator & {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+};
+
+/** Addresses the page itself holds: a picture from anywhere else is not fetched nor shown. */
+function ownAddress(url: string | undefined): url is string {
+  return typeof url === 'string' && (url.startsWith('blob:') || /^data:image\//i.test(url));
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'application/pdf': 'pdf' };
+
+async function fileOf(options: ShareOptions): Promise<File | null> {
+  if (!ownAddress(options.url)) return null;
+  const blob = await (await fetch(options.url)).blob();
+  const type = options.type || blob.type || 'application/octet-stream';
+  return new File([blob], `shared.${EXTENSIONS[type] ?? 'bin'}`, { type });
+}
+
+function errorName(error: unknown): string {
+  return error && typeof error === 'object' && 'name' in error ? String((error as { name: unknown }).name) : '';
+}
+
+/** Shares through the browser; false when the browser cannot (then our own sheet is used). */
+async function webShare(options: ShareOptions): Promise<boolean> {
+  const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as ShareNavigator | undefined;
+  if (!nav?.share) return false;
+  const data: ShareData = { title: options.title, text: options.message };
+  if (options.url) {
+    const file = await fileOf(options).catch(() => null);
+    if (!file || !nav.canShare?.({ files: [file] })) return false;
+    data.files = [file];
+  }
+  try {
+    await nav.share(data);
+  } catch (error) {
+    const name = errorName(error);
+    if (name === 'AbortError') return true; // dismissed by the user
+    // no user gesture left (or sharing refused by the page's settings): our own sheet still shows it
+    log.warn('share', 'the browser did not share', error);
+    return false;
+  }
+  return true;
+}
+
+/** Closes the sheet on screen, if any. */
+let closeOpen: (() => void) | null = null;
+
+function openSheet(options: ShareOptions): Promise<void> {
+  closeOpen?.();
+  return new Promise<void>((resolve) => {
+    const layer = document.createElement('div');
+    layer.setAttribute('data-testid', 'share-sheet');
+    Object.assign(layer.style, SHEET_LAYER_STYLE);
+    const card = document.createElement('div');
+    card.setAttribute('role', 'dialog');
+    card.setAttribute('aria-modal', 'true');
+    card.setAttribute('aria-labelledby', 'share-sheet-title');
+    card.tabIndex = -1;
+    Object.assign(card.style, SHEET_CARD_STYLE, { maxHeight: '90vh', overflowY: 'auto', outline: 'none' });
+
+    const title = document.createElement('h2');
+    title.id = 'share-sheet-title';
+    title.textContent = options.title;
+    Object.assign(title.style, { fontSize: '18px', fontWeight: '700', color: '#222', margin: '0 0 12px' });
+
+    const message = document.createElement('div');
+    message.setAttribute('data-testid', 'share-message');
+    message.textContent = options.message;
+    Object.assign(message.style, { whiteSpace: 'pre-wrap', fontSize: '14px', color: '#333', userSelect: 'text' });
+    card.append(title, message);
+
+    if (ownAddress(options.url) && (!options.type || options.type.startsWith('image/'))) {
+      const picture = document.createElement('img');
+      picture.setAttribute('data-testid', 'share-picture');
+      picture.src = options.url;
+      picture.alt = 'Shared picture';
+      Object.assign(picture.style, { display: 'block', maxWidth: '160px', margin: '16px auto 0' });
+      card.append(picture);
+    }
+
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    close.setAttribute('data-testid', 'share-close');
+    Object.assign(close.style, {
+      display: 'block',
+      marginLeft: 'auto',
+      marginTop: '16px',
+      border: 'none',
+      borderRadius: '6px',
+      background: '#00796b',
+      color: '#fff',
+      fontSize: '15px',
+      fontWeight: '600',
+      padding: '10px 16px',
+      cursor: 'pointer',
+    });
+    card.append(close);
+    layer.append(card);
+
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      if (closeOpen === finish) closeOpen = null;
+      releaseBack();
+      document.removeEventListener('keydown', keepFocus, true);
+      removeSheet();
+      resolve();
+    };
+    // the sheet has one control: Tab stays on it
+    const keepFocus = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      close.focus();
+    };
+    const releaseBack = hardwareBack.subscribe(() => {
+      finish();
+      return true;
+    });
+    close.addEventListener('click', finish);
+    layer.addEventListener('click', (event) => {
+      if (event.target === layer) finish();
+    });
+
+    closeOpen = finish;
+    document.addEventListener('keydown', keepFocus, true);
+    const removeSheet = presentSheet(layer);
+    close.focus({ preventScroll: true });
+  });
+}
+
+export const share = {
+  async open(options: ShareOptions): Promise<void> {
+    if (config.testHooks) shareRecord.note(options);
+    if (await webShare(options)) return;
+    await openSheet(options);
+  },
+} satisfies Share;
+
+registerTestHook('share', { last: shareRecord.last, reset: shareRecord.reset } satisfies ShareDevControls);

@@ -1,0 +1,36 @@
+/**
+ * The phone's share sheet: a text, optionally with a file (its address from the files layer), handed to
+ * another app of the user's choice. A sheet the user dismisses is no error: `open` resolves.
+ *
+ * In the browser: the Web Share API, with the file where the browser can share files, else a sheet of our
+ * own above the app with the title, the text and the picture, closed by "Close". Test builds record the last
+ * share (test hook "share": `last()`, `reset()`); in Jest the double records it (`shareDouble.last`).
+ */
+export interface ShareOptions {
+  title: string;
+  message: string;
+  /** The address of a file to share along ("file://…" on the phone, a `blob:` URL in the browser). */
+  url?: string;
+  /** The file's media type, e.g. "image/png". */
+  type?: string;
+}
+
+/** A share as recorded: every field present, absent ones null. */
+export interface RecordedShare {
+  title: string;
+  message: string;
+  url: string | null;
+  type: string | null;
+}
+
+export interface Share {
+  open(options: ShareOptions): Promise<void>;
+}
+
+/** What browser tests see on the test hook "share". */
+export interface ShareDevControls {
+  last(): RecordedShare | null;
+  reset(): void;
+}
+
+export { share } from '@/platform/share/impl';

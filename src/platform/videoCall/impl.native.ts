@@ -1,0 +1,2 @@
+// The Android conference binding is not part of this build yet.
+export { VideoCallView, videoCallDouble } from './double';
