@@ -56,8 +56,10 @@ export type MainStackParamList = {
   OTPVerification: OTPVerificationParams;
   Abha: undefined;
   CallPage:
-    { appID?: string | number; callID?: string; userID?: string; userName?: string; token?: string } | undefined;
-  HealthDetail: { metricKey?: string } | undefined;
+    | { appID?: string | number; callID?: string; userID?: string | number; userName?: string; token?: string }
+    | undefined;
+  /** A metric's detail; `metricKey` null opens the view for logging any metric by hand. */
+  HealthDetail: { metricKey?: string | null } | undefined;
   WeightGoalPrediction: undefined;
   CaloriesDetail: undefined;
   BMICalculator: undefined;
