@@ -139,12 +139,12 @@ describe('back button', () => {
     expect(hardwareBackDouble.exitCount()).toBe(1);
   });
 
-  it('the back arrow of a stack screen goes back', async () => {
+  it('the close cross of a page over a stack screen goes back to it', async () => {
     resetState({ signedIn: true });
     await renderRoot();
     run(() => navigationRef.navigate('Main', { screen: 'Recharge' }));
     run(() => navigationRef.navigate('TermsAndConditions'));
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('page-close'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Recharge'));
   });
 });
