@@ -121,6 +121,8 @@ export function CaloriesSpeedometerCard(props: CaloriesSpeedometerCardProps): Re
   const estimate = fourWeekEstimate(totals.difference);
   const completed = completionLine(burn.reached, intake.reached);
 
+  const openDetail = () => navigation.navigate('CaloriesDetail');
+
   const handleAskCalorieAI = async () => {
     setError('');
     setAnalysis(null);
@@ -149,14 +151,9 @@ export function CaloriesSpeedometerCard(props: CaloriesSpeedometerCardProps): Re
   };
 
   return (
-    <View>
-      <Pressable
-        style={styles.card}
-        onPress={() => navigation.navigate('CaloriesDetail')}
-        accessibilityRole="button"
-        accessibilityLabel="Calories Balance"
-        testID="calories-card"
-      >
+    <View style={styles.card}>
+      {/* the figures are the button (named by their own text); "Ask AI" stands beside it, never inside */}
+      <Pressable onPress={openDetail} accessibilityRole="button" testID="calories-card">
         <View style={styles.header}>
           <FlameArt />
           <Text style={styles.title}>Calories Balance</Text>
@@ -206,32 +203,32 @@ export function CaloriesSpeedometerCard(props: CaloriesSpeedometerCardProps): Re
             {estimate}
           </Text>
         ) : null}
-
-        <View style={styles.tipBox}>
-          <View style={styles.tipHeader}>
-            <Text style={styles.tipTitle}>💡 Calorie Tip</Text>
-            <Pressable
-              style={styles.askButton}
-              onPress={handleAskCalorieAI}
-              accessibilityRole="button"
-              testID="calories-ask-ai"
-            >
-              <BotArt size={18} color={C.white} />
-              <Text style={styles.askText}>Ask AI</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.tipText} testID="calories-guidance">
-            {calorieGuidance(totals.total, totals.intake)}
-          </Text>
-        </View>
-
-        {completed ? (
-          <Text style={styles.completed} testID="calories-completed">
-            {completed}
-          </Text>
-        ) : null}
       </Pressable>
-      {/* beside the card, not in it: a tap inside the sheet must not reach the card's own press */}
+
+      <View style={styles.tipBox}>
+        <View style={styles.tipHeader}>
+          <Text style={styles.tipTitle}>💡 Calorie Tip</Text>
+          <Pressable
+            style={styles.askButton}
+            onPress={handleAskCalorieAI}
+            accessibilityRole="button"
+            testID="calories-ask-ai"
+          >
+            <BotArt size={18} color={C.white} />
+            <Text style={styles.askText}>Ask AI</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.tipText} testID="calories-guidance" onPress={openDetail}>
+          {calorieGuidance(totals.total, totals.intake)}
+        </Text>
+      </View>
+
+      {completed ? (
+        <Text style={styles.completed} testID="calories-completed" onPress={openDetail}>
+          {completed}
+        </Text>
+      ) : null}
+      {/* outside the card's button: a tap inside the sheet must not reach its press */}
       <CalorieAnalysisSheet
         visible={sheetVisible}
         loading={loading}

@@ -13,6 +13,9 @@ export interface GoalRingProps {
   progress?: number | null;
   color: string;
   size?: number;
+  /** The circle's radius, whatever the size. */
+  r?: number;
+  strokeWidth?: number;
   testID?: string;
   children?: React.ReactNode;
 }
@@ -20,20 +23,21 @@ export interface GoalRingProps {
 const RADIUS = 28;
 const STROKE = 6;
 
-export function GoalRing({ progress, color, size = 72, testID, children }: GoalRingProps): React.JSX.Element {
+export function GoalRing(props: GoalRingProps): React.JSX.Element {
+  const { progress, color, size = 72, r = RADIUS, strokeWidth = STROKE, testID, children } = props;
   const shown = typeof progress === 'number' && Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
-  const circumference = 2 * Math.PI * RADIUS;
+  const circumference = 2 * Math.PI * r;
   const centre = size / 2;
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       <Svg {...decorative} width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Circle cx={centre} cy={centre} r={RADIUS} stroke={theme.colors.primaryTint} strokeWidth={STROKE} fill="none" />
+        <Circle cx={centre} cy={centre} r={r} stroke={theme.colors.primaryTint} strokeWidth={strokeWidth} fill="none" />
         <Circle
           cx={centre}
           cy={centre}
-          r={RADIUS}
+          r={r}
           stroke={color}
-          strokeWidth={STROKE}
+          strokeWidth={strokeWidth}
           strokeLinecap="round"
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}

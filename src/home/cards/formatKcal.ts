@@ -1,10 +1,13 @@
 import { roundHalf } from '@/app/core/rounding';
 import { deviceLocale } from '@/platform/locale';
 
-/** A whole number with the digit grouping of the device's preferred locale (2000 → "2,000" in English). */
-export function groupDigits(value: number): string {
+/**
+ * A number with the digit grouping of the device's preferred locale (2000 → "2,000" in English), rounded to
+ * `maximumFractionDigits` decimals (a whole number unless given).
+ */
+export function groupDigits(value: number, maximumFractionDigits = 0): string {
   const tag = deviceLocale.getPreferredLocales()[0]?.languageTag || 'en';
-  const options: Intl.NumberFormatOptions = { maximumFractionDigits: 0 };
+  const options: Intl.NumberFormatOptions = { maximumFractionDigits };
   try {
     return new Intl.NumberFormat(tag, options).format(value);
   } catch {
