@@ -32,6 +32,7 @@ function releaseSettings(): Record<string, string> {
     HALVOREN_APP_VERSION: `4.5.${tag}`,
     HALVOREN_GEOCODE_USER_AGENT: `HalvorenRelease/${tag}`,
     HALVOREN_MAPS_HOST: `https://maps-${tag}.example.org`,
+    HALVOREN_HEALTH_CONNECT_STORE_URL: `https://store-${tag}.example.org/health-connect`,
   };
 }
 
@@ -95,8 +96,9 @@ const developmentDefaults = readSettings()
 describe('the list of settings read from config.ts', () => {
   it('knows every development default that config.ts falls back to', () => {
     // under Jest no HALVOREN_* is set: config holds exactly its defaults (the version name, the geocoding
-    // User-Agent and the maps host default alike in every build: no development values)
-    const everyBuild = [config.appVersion, config.geocodeUserAgent, config.mapsHost];
+    // User-Agent, the maps host and the Health Connect store page default alike in every build: no
+    // development values)
+    const everyBuild = [config.appVersion, config.geocodeUserAgent, config.mapsHost, config.healthConnectStoreUrl];
     const fallbacks = Object.values(config).filter(
       (v): v is string => typeof v === 'string' && v !== '' && !everyBuild.includes(v),
     );

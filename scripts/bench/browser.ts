@@ -707,6 +707,9 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['booking entry and slots', bookingFigures],
     ['payment and transactions', async (s: BrowserSetup) => (await import('./payment')).paymentFigures(s)],
     ['BMI calculator', bmiFigures],
+    ['Bookings tab', async (s: BrowserSetup) => (await import('./bookings')).bookingsFigures(s)],
+    ['My Calendar', async (s: BrowserSetup) => (await import('./calendar')).calendarFigures(s)],
+    ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));
