@@ -2,8 +2,8 @@
  * The Medicine tab: the user's health history, past visits newest first, page by page. From a visit the
  * user opens its consultation details or its prescription; the newest visit can be rated.
  */
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -12,9 +12,8 @@ import { apiClient } from '@/app/core/api';
 import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
 import type { MainStackParamList, TabParamList } from '@/app/navigation/types';
-import { loader } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
-import { useCurrentState } from '@/app/ui/useCurrentState';
+import { usePagedList, type PageSource } from '@/app/ui/usePagedList';
 import { CustomMainHeader, ScreenOverlay } from '@/app/ui/widgets';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { LAST_BOOKING_ID_KEY } from '@/hospitals/booking/bookingFlow';
@@ -24,15 +23,7 @@ import { RatingScreen } from '@/hospitals/rating/RatingScreen';
 import type { BookingRecord } from './bookingRecord';
 import { dayText } from './calendar/marks';
 import { HistoryCard } from './history/HistoryCard';
-import {
-  beginHistoryLoad,
-  canRate,
-  finishHistoryLoad,
-  historyOutcomeOf,
-  initialHistory,
-  type HistoryLoad,
-  type HistoryOutcome,
-} from './history/historyPaging';
+import { canRate, historyOutcomeOf, historyPaging } from './history/historyPaging';
 
 const { colors } = theme;
 const TAG = 'Medicine';
@@ -60,44 +51,19 @@ function appStartDay(): string {
 
 const keyOf = (record: BookingRecord, index: number) => (record?.id !== undefined ? String(record.id) : `at-${index}`);
 
+const history: PageSource<BookingRecord, unknown> = {
+  rules: historyPaging,
+  fetchPage: async (page) => historyOutcomeOf(await apiClient.healthHistory({ page })),
+  onError: (error) => log.warn(TAG, 'Health history fetch error:', error),
+  refreshTestID: 'history-refresh',
+};
+
 export function Medicine(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const [state, current, update] = useCurrentState(initialHistory);
+  const { state, load, listProps } = usePagedList(history);
   const [rating, setRating] = useState<RatingTarget | null>(null);
   const today = appStartDay();
-
-  const load = useCallback(
-    async (kind: HistoryLoad) => {
-      const started = beginHistoryLoad(current.current, kind);
-      if (!started) return;
-      update(started.state);
-      if (started.page === 1) loader.showLoader();
-      let outcome: HistoryOutcome;
-      try {
-        outcome = historyOutcomeOf(await apiClient.healthHistory({ page: started.page }));
-      } catch (error) {
-        log.warn(TAG, 'Health history fetch error:', error);
-        outcome = { kind: 'failed' };
-      }
-      const next = finishHistoryLoad(current.current, started, outcome);
-      // the loader stays while a newer first page is still on its way
-      if (started.page === 1 && !next.loadingFirst) loader.hideLoader();
-      update(next);
-    },
-    [current, update],
-  );
-
-  useEffect(() => {
-    load('first');
-  }, [load]);
-
-  const loadMore = useCallback(() => {
-    load('more');
-  }, [load]);
-  const onRefresh = useCallback(() => {
-    load('refresh');
-  }, [load]);
 
   const onRate = useCallback((record: BookingRecord) => {
     setRating({ providerId: record.booked_user_id ?? '', company: record.company, bookingId: record.id });
@@ -146,10 +112,9 @@ export function Medicine(): React.JSX.Element {
       {state.loadingFirst ? null : (
         <FlatList
           testID="history-list"
-          data={state.records}
+          {...listProps}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onEndReached={loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
@@ -172,15 +137,6 @@ export function Medicine(): React.JSX.Element {
               <NoFoundArt />
               <Text style={styles.emptyText}>{t('trans.health.health_data') || 'No health history found.'}</Text>
             </View>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-              testID="history-refresh"
-            />
           }
         />
       )}

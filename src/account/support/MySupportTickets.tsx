@@ -1,14 +1,5 @@
-import React, { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
@@ -17,24 +8,15 @@ import { config } from '@/app/config';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import type { MainStackParamList, MySupportStackParamList, RootStackParamList } from '@/app/navigation/types';
-import { useCurrentState } from '@/app/ui/useCurrentState';
-import { loader, toast } from '@/app/ui/services';
+import { usePagedList, type PageSource } from '@/app/ui/usePagedList';
+import { toast } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
 import { CalendarIcon } from '@/app/ui/widgets/icons';
 import { PhoneCallButton } from './PhoneCallButton';
 import { ChatIcon, HashIcon, MicrophoneIcon, PlusIcon, TicketIcon, UnreadDot } from './supportIcons';
 import { hasUnread, ribbonColor, shown, statusLabel, ticketKey } from './ticketCard';
-import {
-  beginLoad,
-  finishLoad,
-  initialPaging,
-  pageOutcomeOf,
-  type LoadKind,
-  type PageOutcome,
-  type TicketPaging,
-  type TicketRecord,
-} from './ticketPaging';
+import { pageOutcomeOf, ticketPaging, type TicketRecord } from './ticketPaging';
 
 const { colors } = theme;
 const TAG = 'MySupportTickets';
@@ -46,6 +28,20 @@ type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<MySupportStackParamList, 'MySupportTickets'>,
   CompositeNavigationProp<DrawerNavigationProp<MainStackParamList>, NativeStackNavigationProp<RootStackParamList>>
 >;
+
+const tickets: PageSource<TicketRecord, boolean> = {
+  rules: ticketPaging,
+  fetchPage: async (page) => {
+    const outcome = pageOutcomeOf((await apiClient.getMyTickets({ page })).data);
+    if (outcome.kind === 'refused') toast.showToast('error', 'Unable to get support tickets');
+    return outcome;
+  },
+  onError: (error) => {
+    log.warn(TAG, 'getMyTickets failed', error);
+    toast.showToast('error', 'Network error');
+  },
+  refreshTestID: 'support-refresh',
+};
 
 const TicketCard = React.memo(function TicketCardView({
   item,
@@ -104,40 +100,7 @@ const TicketCard = React.memo(function TicketCardView({
 export function MySupportTickets(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const [state, current, update] = useCurrentState<TicketPaging>(initialPaging);
-
-  const load = useCallback(
-    async (kind: LoadKind) => {
-      const started = beginLoad(current.current, kind);
-      if (!started) return;
-      update(started.state);
-      if (started.page === 1) loader.showLoader();
-      let outcome: PageOutcome;
-      try {
-        const reply = await apiClient.getMyTickets({ page: started.page });
-        outcome = pageOutcomeOf(reply.data);
-        if (outcome.kind === 'refused') toast.showToast('error', 'Unable to get support tickets');
-      } catch (error) {
-        log.warn(TAG, 'getMyTickets failed', error);
-        toast.showToast('error', 'Network error');
-        outcome = { kind: 'failed' };
-      }
-      loader.hideLoader();
-      update(finishLoad(current.current, started.page, outcome));
-    },
-    [current, update],
-  );
-
-  useEffect(() => {
-    load('first');
-  }, [load]);
-
-  const loadMore = useCallback(() => {
-    load('next');
-  }, [load]);
-  const onRefresh = useCallback(() => {
-    load('refresh');
-  }, [load]);
+  const { state, listProps } = usePagedList(tickets);
   const openTicket = useCallback(
     (ticket: TicketRecord) => navigation.navigate('SupportView', { ticketId: ticket.id }),
     [navigation],
@@ -156,16 +119,15 @@ export function MySupportTickets(): React.JSX.Element {
         <PhoneCallButton phoneNumber={config.supportPhone} buttonTitle={config.supportHelpline} />
       </View>
       {/* nothing until the first load has started; the full-screen loader covers the screen while page 1 loads */}
-      {state === initialPaging || state.loadingFirst ? null : (
+      {state === ticketPaging.initial || state.loadingFirst ? null : (
         <FlatList
           testID="support-list"
-          data={state.tickets}
+          {...listProps}
           keyExtractor={ticketKey}
           renderItem={renderItem}
-          onEndReached={loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           ListFooterComponent={
-            state.loadingNext ? (
+            state.loadingMore ? (
               <ActivityIndicator
                 size="small"
                 color={colors.primary}
@@ -179,15 +141,6 @@ export function MySupportTickets(): React.JSX.Element {
             <Text style={styles.empty} testID="support-empty">
               {t('trans.support.no_ticket')}
             </Text>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-              testID="support-refresh"
-            />
           }
           contentContainerStyle={styles.listContent}
         />

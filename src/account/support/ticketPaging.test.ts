@@ -1,31 +1,25 @@
+import { beginPageLoad, finishPageLoad, type LoadKind } from '@/app/ui/paging';
 import { theme } from '@/app/ui/theme';
 import { hasUnread, ribbonColor, statusLabel, ticketKey } from './ticketCard';
-import {
-  beginLoad,
-  finishLoad,
-  initialPaging,
-  pageOutcomeOf,
-  type LoadKind,
-  type PageOutcome,
-  type TicketPaging,
-} from './ticketPaging';
+import { pageOutcomeOf, ticketPaging, type TicketOutcome as PageOutcome, type TicketPaging } from './ticketPaging';
 
 const tickets = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const page = (n: number, from = 1): PageOutcome => ({ kind: 'page', tickets: tickets(n, from) });
+const page = (n: number, from = 1): PageOutcome => ({ kind: 'page', records: tickets(n, from), lastPage: n === 0 });
+const beginLoad = (s: TicketPaging, kind: LoadKind) => beginPageLoad(s, kind, ticketPaging);
 const REFUSED: PageOutcome = { kind: 'refused' };
 const FAILED: PageOutcome = { kind: 'failed' };
 
 /** Runs each step to its end: a load that may start asks for its page and takes in the step's answer. */
 function run(steps: [LoadKind, PageOutcome][]) {
-  let s: TicketPaging = initialPaging;
+  let s: TicketPaging = ticketPaging.initial;
   const asked: number[] = [];
   for (const [kind, answer] of steps) {
     const started = beginLoad(s, kind);
     if (!started) continue;
     asked.push(started.page);
-    s = finishLoad(started.state, started.page, answer);
+    s = finishPageLoad(started.state, started, answer);
   }
-  return { asked, ids: s.tickets.map((t) => t.id), page: s.page, hasMore: s.hasMore };
+  return { asked, ids: s.records.map((t) => t.id), page: s.page, hasMore: ticketPaging.hasMore(s.lastPage) };
 }
 
 const ids = (n: number, from = 1) => tickets(n, from).map((t) => t.id);
@@ -36,7 +30,7 @@ describe('paging', () => {
       'an empty first page ends the list',
       [
         ['first', page(0)],
-        ['next', page(10)],
+        ['more', page(10)],
       ],
       { asked: [1], ids: [], page: 1, hasMore: false },
     ],
@@ -44,10 +38,10 @@ describe('paging', () => {
       'an empty page 2 is asked for once; no page 3 until a refresh, which starts again',
       [
         ['first', page(10)],
-        ['next', page(0)],
-        ['next', page(10, 11)],
+        ['more', page(0)],
+        ['more', page(10, 11)],
         ['refresh', page(10, 1)],
-        ['next', page(3, 11)],
+        ['more', page(3, 11)],
       ],
       { asked: [1, 2, 1, 2], ids: ids(13), page: 2, hasMore: true },
     ],
@@ -55,10 +49,10 @@ describe('paging', () => {
       'pages 2 and 3 append; page 4 comes back empty and ends it',
       [
         ['first', page(10)],
-        ['next', page(10, 11)],
-        ['next', page(3, 21)],
-        ['next', page(0)],
-        ['next', page(5, 99)],
+        ['more', page(10, 11)],
+        ['more', page(3, 21)],
+        ['more', page(0)],
+        ['more', page(5, 99)],
       ],
       { asked: [1, 2, 3, 4], ids: ids(23), page: 4, hasMore: false },
     ],
@@ -66,10 +60,10 @@ describe('paging', () => {
       'a failed page 3 keeps page 2 and is asked for again',
       [
         ['first', page(10)],
-        ['next', page(10, 11)],
-        ['next', FAILED],
-        ['next', REFUSED],
-        ['next', page(3, 21)],
+        ['more', page(10, 11)],
+        ['more', FAILED],
+        ['more', REFUSED],
+        ['more', page(3, 21)],
       ],
       { asked: [1, 2, 3, 3, 3], ids: ids(23), page: 3, hasMore: true },
     ],
@@ -77,17 +71,18 @@ describe('paging', () => {
       'a failed refresh keeps the tickets and the page, so paging goes on without repeats',
       [
         ['first', page(10)],
-        ['next', page(10, 11)],
+        ['more', page(10, 11)],
         ['refresh', FAILED],
         ['refresh', REFUSED],
-        ['next', page(3, 21)],
+        ['more', page(3, 21)],
       ],
       { asked: [1, 2, 1, 1, 3], ids: ids(23), page: 3, hasMore: true },
     ],
     [
-      'a failed first page leaves the list empty; a refresh loads it',
+      'a failed first page leaves the list empty and asks for no further page; a refresh loads it',
       [
         ['first', FAILED],
+        ['more', page(10, 11)],
         ['refresh', page(2)],
       ],
       { asked: [1, 1], ids: ids(2), page: 1, hasMore: true },
@@ -98,15 +93,15 @@ describe('paging', () => {
 
   it.each<[string, LoadKind]>([
     ['a first page', 'first'],
-    ['a next page', 'next'],
+    ['a next page', 'more'],
     ['a refresh', 'refresh'],
   ])('no load starts while %s loads; the busy marks end with its answer', (_, running) => {
-    const loaded = finishLoad(initialPaging, 1, page(10));
+    const loaded = finishPageLoad(ticketPaging.initial, { page: 1, epoch: 0 }, page(10));
     const started = beginLoad(loaded, running)!;
-    for (const kind of ['first', 'next', 'refresh'] as const) expect(beginLoad(started.state, kind)).toBeNull();
-    const done = finishLoad(started.state, started.page, FAILED);
-    expect([done.loadingFirst, done.loadingNext, done.refreshing]).toEqual([false, false, false]);
-    expect(beginLoad(done, 'next')).not.toBeNull();
+    for (const kind of ['first', 'more', 'refresh'] as const) expect(beginLoad(started.state, kind)).toBeNull();
+    const done = finishPageLoad(started.state, started, FAILED);
+    expect([done.loadingFirst, done.loadingMore, done.refreshing]).toEqual([false, false, false]);
+    expect(beginLoad(done, 'more')).not.toBeNull();
   });
 
   it.each<[string, unknown, PageOutcome]>([

@@ -1,15 +1,16 @@
+import { beginPageLoad, finishPageLoad, type LoadKind } from '@/app/ui/paging';
 import type { BookingRecord } from '@/bookings/bookingRecord';
 import {
-  beginHistoryLoad,
   canRate,
-  finishHistoryLoad,
   historyOutcomeOf,
-  initialHistory,
+  historyPaging,
   ratingBadge,
-  type HistoryLoad,
   type HistoryOutcome,
   type HistoryPaging,
 } from './historyPaging';
+
+const initialHistory = historyPaging.initial;
+const begin = (s: HistoryPaging, kind: LoadKind) => beginPageLoad(s, kind, historyPaging);
 
 const visit = (id: number, more: Partial<BookingRecord> = {}) => ({ id, ...more }) as BookingRecord;
 const page = (ids: number[], lastPage: unknown = 0): HistoryOutcome => ({
@@ -19,10 +20,10 @@ const page = (ids: number[], lastPage: unknown = 0): HistoryOutcome => ({
 });
 
 /** Runs a load to its end: the page asked for and the state after its answer (or null when none started). */
-function run(s: HistoryPaging, kind: HistoryLoad, outcome: HistoryOutcome) {
-  const started = beginHistoryLoad(s, kind);
+function run(s: HistoryPaging, kind: LoadKind, outcome: HistoryOutcome) {
+  const started = begin(s, kind);
   if (!started) return null;
-  return { asked: started.page, state: finishHistoryLoad(started.state, started, outcome) };
+  return { asked: started.page, state: finishPageLoad(started.state, started, outcome) };
 }
 
 describe('the health history pages', () => {
@@ -48,7 +49,7 @@ describe('the health history pages', () => {
       data: { msg: 'success', bookings: [visit(1)], last_page: lastPage },
     });
     const s = run(initialHistory, 'first', outcome)!.state;
-    expect(beginHistoryLoad(s, 'more')).toBeNull();
+    expect(begin(s, 'more')).toBeNull();
   });
 
   it('a failed later page keeps the list and is asked for again at the next end', () => {
@@ -61,36 +62,36 @@ describe('the health history pages', () => {
   });
 
   it('no further page starts while one is on its way or before a first page has arrived', () => {
-    expect(beginHistoryLoad(initialHistory, 'more')).toBeNull();
+    expect(begin(initialHistory, 'more')).toBeNull();
     const failedFirst = run(initialHistory, 'first', { kind: 'failed' })!.state;
     expect(failedFirst).toMatchObject({ loadingFirst: false, records: [] });
-    expect(beginHistoryLoad(failedFirst, 'more')).toBeNull();
+    expect(begin(failedFirst, 'more')).toBeNull();
     const s = run(initialHistory, 'first', page([1]))!.state;
-    expect(beginHistoryLoad(beginHistoryLoad(s, 'more')!.state, 'more')).toBeNull();
+    expect(begin(begin(s, 'more')!.state, 'more')).toBeNull();
   });
 
   it('pull-to-refresh hides the list until page 1 replaces it; a failure keeps what was there', () => {
     const s = run(run(initialHistory, 'first', page([1, 2]))!.state, 'more', page([3]))!.state;
-    const started = beginHistoryLoad(s, 'refresh')!;
+    const started = begin(s, 'refresh')!;
     expect(started.page).toBe(1);
     expect(started.state).toMatchObject({ loadingFirst: true, refreshing: true });
-    expect(finishHistoryLoad(started.state, started, page([9], 0))).toMatchObject({
+    expect(finishPageLoad(started.state, started, page([9], 0))).toMatchObject({
       records: [visit(9)],
       page: 1,
       refreshing: false,
       loadingFirst: false,
     });
-    expect(finishHistoryLoad(started.state, started, { kind: 'failed' }).records).toHaveLength(3);
+    expect(finishPageLoad(started.state, started, { kind: 'failed' }).records).toHaveLength(3);
   });
 
   it('an answer asked for before a newer first page is dropped', () => {
     const s = run(initialHistory, 'first', page([1]))!.state;
-    const more = beginHistoryLoad(s, 'more')!;
-    const refresh = beginHistoryLoad(more.state, 'refresh')!;
-    const afterOld = finishHistoryLoad(refresh.state, more, page([2]));
+    const more = begin(s, 'more')!;
+    const refresh = begin(more.state, 'refresh')!;
+    const afterOld = finishPageLoad(refresh.state, more, page([2]));
     expect(afterOld).toMatchObject({ loadingMore: false, loadingFirst: true, records: [visit(1)] });
-    const rating = beginHistoryLoad(afterOld, 'first')!;
-    expect(finishHistoryLoad(rating.state, refresh, page([7]))).toBe(rating.state);
+    const rating = begin(afterOld, 'first')!;
+    expect(finishPageLoad(rating.state, refresh, page([7]))).toBe(rating.state);
   });
 
   it.each([

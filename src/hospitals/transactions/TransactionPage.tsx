@@ -1,15 +1,6 @@
 /** My Transactions: the wallet's money movements page by page, with the way to the help desk. */
-import React, { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
@@ -17,24 +8,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import type { MainStackParamList, RootStackParamList } from '@/app/navigation/types';
-import { useCurrentState } from '@/app/ui/useCurrentState';
-import { loader } from '@/app/ui/services';
+import { usePagedList, type PageSource } from '@/app/ui/usePagedList';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
 import { helpdeskOpen } from './helpdesk';
 import { NoFound } from './transactionArt';
 import { TransactionCard } from './TransactionCard';
-import {
-  beginLoad,
-  finishLoad,
-  initialPaging,
-  pageOutcomeOf,
-  showsHelpDeskLine,
-  type LoadKind,
-  type PageOutcome,
-  type TransactionPaging,
-  type TransactionRecord,
-} from './transactionPaging';
+import { pageOutcomeOf, showsHelpDeskLine, transactionPaging, type TransactionRecord } from './transactionPaging';
 import { recordKey } from './transactionStatus';
 
 const { colors } = theme;
@@ -48,45 +28,17 @@ type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
+const transactions: PageSource<TransactionRecord, number> = {
+  rules: transactionPaging,
+  fetchPage: async (page) => pageOutcomeOf(await apiClient.transactionList({ page })),
+  onError: (error) => log.warn(TAG, 'Transaction fetch error:', error),
+  refreshTestID: 'transaction-refresh',
+};
+
 export function TransactionPage(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const [state, current, update] = useCurrentState<TransactionPaging>(initialPaging);
-
-  const load = useCallback(
-    async (kind: LoadKind) => {
-      const started = beginLoad(current.current, kind);
-      if (!started) return;
-      update(started.state);
-      if (started.page === 1) loader.showLoader();
-      let outcome: PageOutcome;
-      try {
-        outcome = pageOutcomeOf(await apiClient.transactionList({ page: started.page }));
-      } catch (error) {
-        log.warn(TAG, 'Transaction fetch error:', error);
-        outcome = { kind: 'failed' };
-      }
-      const next = finishLoad(current.current, started, outcome);
-      // the loader stays while another first page is still on its way
-      if (started.page === 1 && !next.loadingFirst) loader.hideLoader();
-      update(next);
-    },
-    [current, update],
-  );
-
-  useEffect(() => {
-    load('first');
-    return () => {
-      current.current = initialPaging;
-    };
-  }, [current, load]);
-
-  const loadMore = useCallback(() => {
-    load('more');
-  }, [load]);
-  const onRefresh = useCallback(() => {
-    load('refresh');
-  }, [load]);
+  const { state, listProps } = usePagedList(transactions);
   const openHelpdesk = useCallback(
     (refund: boolean, record?: TransactionRecord) => navigation.navigate('NeedHelp', helpdeskOpen(refund, record)),
     [navigation],
@@ -131,10 +83,9 @@ export function TransactionPage(): React.JSX.Element {
       {state.loadingFirst ? null : (
         <FlatList
           testID="transaction-list"
-          data={state.records}
+          {...listProps}
           keyExtractor={recordKey}
           renderItem={renderItem}
-          onEndReached={loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           ListFooterComponent={footer}
           ListEmptyComponent={
@@ -142,15 +93,6 @@ export function TransactionPage(): React.JSX.Element {
               <NoFound />
               <Text style={styles.emptyText}>{t('trans.transaction.no_data')}</Text>
             </View>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-              testID="transaction-refresh"
-            />
           }
           contentContainerStyle={styles.listContent}
         />

@@ -1,13 +1,14 @@
+import { beginPageLoad, finishPageLoad, type LoadKind } from '@/app/ui/paging';
 import {
-  beginLoad,
-  finishLoad,
-  initialPaging,
   pageOutcomeOf,
   showsHelpDeskLine,
-  type LoadKind,
-  type PageOutcome,
+  transactionPaging,
+  type TransactionOutcome as PageOutcome,
   type TransactionPaging,
 } from './transactionPaging';
+
+const initialPaging = transactionPaging.initial;
+const beginLoad = (s: TransactionPaging, kind: LoadKind) => beginPageLoad(s, kind, transactionPaging);
 
 const records = (...ids: string[]) => ids.map((transaction_id) => ({ transaction_id }));
 const page = (ids: string[], lastPage = 0): PageOutcome => ({ kind: 'page', records: records(...ids), lastPage });
@@ -18,7 +19,7 @@ const ids = (s: TransactionPaging) => s.records.map((r) => r.transaction_id);
 function run(s: TransactionPaging, kind: LoadKind, outcome: PageOutcome): TransactionPaging {
   const started = beginLoad(s, kind);
   if (!started) throw new Error(`no ${kind} load may start`);
-  return finishLoad(started.state, started, outcome);
+  return finishPageLoad(started.state, started, outcome);
 }
 
 const firstPage = () => run(initialPaging, 'first', page(['a', 'b']));
@@ -62,9 +63,9 @@ describe('the transaction pages', () => {
     if (!more) throw new Error('no further page');
     const refresh = beginLoad(more.state, 'refresh');
     if (!refresh) throw new Error('no refresh');
-    let s = finishLoad(refresh.state, more, page(['old-c']));
+    let s = finishPageLoad(refresh.state, more, page(['old-c']));
     expect([ids(s), s.loadingMore, s.loadingFirst]).toEqual([[], false, true]);
-    s = finishLoad(s, refresh, page(['x', 'y']));
+    s = finishPageLoad(s, refresh, page(['x', 'y']));
     expect([ids(s), s.page, s.loadingFirst]).toEqual([['x', 'y'], 1, false]);
   });
 });
