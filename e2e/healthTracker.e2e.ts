@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, currentRoute, expectDialog, flushPersist, openApp, signInAs, until, withApp } from './helpers';
+import {
+  assert,
+  currentRoute,
+  expectDialog,
+  flushPersist,
+  openApp,
+  signInAs,
+  signInWithHealthConnect,
+  until,
+  withApp,
+} from './helpers';
 import type { E2ETest } from './types';
 
 const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'];
@@ -117,14 +127,7 @@ const tests: E2ETest[] = [
     name: 'refused permissions show the banner and at most five dialogs, also across a reload, until an import succeeds',
     async run({ page, baseURL, api }) {
       const a11y = checker(page);
-      await openApp(page, baseURL);
-      await withApp(
-        page,
-        `await app.healthConnect.reset();
-         await app.healthConnect.setPermissionAnswer('deny');
-         app.permissions.reset();`,
-      );
-      await signInAs(page, api);
+      await signInWithHealthConnect(page, baseURL, api, `await app.healthConnect.setPermissionAnswer('deny');`);
       await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
 
       await openTracker(page);

@@ -68,6 +68,26 @@ export async function signInAs(page: Page, api: StandInControl, phone = SEEDED_P
   return reply.user;
 }
 
+/**
+ * Opens the app with the Health Connect stand-in put back and then set up by `healthConnect` (in-page code with
+ * `app`), the app's own permission prompts forgotten, and signs the seeded user in.
+ */
+export async function signInWithHealthConnect(
+  page: Page,
+  baseURL: string,
+  api: StandInControl,
+  healthConnect: string,
+): Promise<void> {
+  await openApp(page, baseURL);
+  await withApp(
+    page,
+    `await app.healthConnect.reset();
+     ${healthConnect}
+     app.permissions.reset();`,
+  );
+  await signInAs(page, api);
+}
+
 /** A request the stand-in recorded, as `/__dev/requests` lists it. */
 export interface Recorded {
   operation: string;

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, expectDialog, expectToast, flushPersist, openApp, signInAs, until, withApp } from './helpers';
+import {
+  assert,
+  expectDialog,
+  expectToast,
+  flushPersist,
+  openApp,
+  signInAs,
+  signInWithHealthConnect,
+  until,
+  withApp,
+} from './helpers';
 import type { E2ETest } from './types';
 
 const GOALS = 'health/savehealthgoal';
@@ -104,14 +114,12 @@ const tests: E2ETest[] = [
     name: 'the upload switch disables Sync Now, and turning Health Connect off only explains and leaves the switch on',
     async run({ page, baseURL, api }) {
       const a11y = checker(page);
-      await openApp(page, baseURL);
-      await withApp(
+      await signInWithHealthConnect(
         page,
-        `await app.healthConnect.reset();
-         await app.healthConnect.setGrantedPermissions([{ accessType: 'read', recordType: 'Steps' }]);
-         app.permissions.reset();`,
+        baseURL,
+        api,
+        `await app.healthConnect.setGrantedPermissions([{ accessType: 'read', recordType: 'Steps' }]);`,
       );
-      await signInAs(page, api);
       await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
       await openSettings(page);
       await until(

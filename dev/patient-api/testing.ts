@@ -1,5 +1,5 @@
 /** For Jest tests only (never loaded by the app or the stand-in's own start): the stand-in on loopback. */
-import { BASE_PATH, startPatientApi, type PatientApi } from './server';
+import { BASE_PATH, CONTROL_PATH, startPatientApi, type PatientApi } from './server';
 
 export const TEST_API_KEY = 'test-key-0000';
 
@@ -64,6 +64,36 @@ export async function callOperation(
     method: body === undefined ? 'GET' : 'POST',
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+/**
+ * Calls as a seeded user signed in on device "dev-1" (`defaultUser` unless another is given): `tokenOf` issues
+ * the token a sign-in would, `get` calls an operation without a body and `post` with one.
+ */
+export function callsAs(api: PatientApi, defaultUser: number) {
+  const tokenOf = (userId = defaultUser) => api.service.sessions.issue(userId, 'dev-1').token;
+  return {
+    tokenOf,
+    get: (operation: string, userId = defaultUser) => callOperation(api, operation, undefined, tokenOf(userId)),
+    post: (operation: string, body: unknown, userId = defaultUser) =>
+      callOperation(api, operation, body, tokenOf(userId)),
+  };
+}
+
+/** Posts `body` to the stand-in's control surface ("/__dev/<name>") as a test does. Gives the status and the parsed reply. */
+export async function callControl(
+  api: PatientApi,
+  name: string,
+  body: unknown,
+  // the control's JSON as the tests read it, field by field
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${api.url}${CONTROL_PATH}${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
 }

@@ -6,8 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { indiaTime } from '../../e2e/bookings.e2e';
-import { openApp, signInAs } from '../../e2e/helpers';
-import { frameRows, indiaMorning, scrollFrames, withPage, type BrowserSetup } from './browser';
+import { frameRows, indiaMorning, openSignedIn, scrollFrames, withPage, type BrowserSetup } from './browser';
 import type { Figure } from './figures';
 
 const BOOKINGS = 200;
@@ -32,9 +31,7 @@ async function scriptPerSecond(page: Page, seconds: number): Promise<number> {
 /** Signed in on the Bookings tab with its 200 cards loaded. */
 async function openManyBookings(setup: BrowserSetup, page: Page): Promise<void> {
   await indiaTime(page);
-  await openApp(page, setup.baseURL);
-  await signInAs(page, setup.api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await openSignedIn(setup, page);
   await page.getByTestId('tab-Bookings').click();
   await page.getByTestId('booking-card-HLV-BK-020001').waitFor({ timeout: 30000 });
   const listed = await page.evaluate('globalThis.__halvoren.store.getState().auth.bookingCount');

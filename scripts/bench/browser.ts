@@ -9,7 +9,6 @@ import { openApp, signInAs, withApp } from '../../e2e/helpers';
 import type { StandInControl } from '../../e2e/types';
 import { median, percentile, type Figure } from './figures';
 import type { Recorded } from './recordingEngine';
-import { bmiFigures } from './bmi';
 
 export interface BrowserSetup {
   browser: Browser;
@@ -27,6 +26,9 @@ export interface BrowserSetup {
 const ROUNDS = 3;
 const INSERT = 'INSERT INTO health_records (type, value, unit, source, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)';
 
+/** The browser tests' phone viewport. */
+const PHONE = { viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 };
+
 export async function withPage<T>(
   setup: BrowserSetup,
   rate: number,
@@ -34,8 +36,7 @@ export async function withPage<T>(
   position?: { latitude: number; longitude: number },
 ): Promise<T> {
   const context = await setup.browser.newContext({
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 1,
+    ...PHONE,
     // a granted position for the Hospitals figures
     permissions: position ? ['notifications', 'geolocation'] : ['notifications'],
     geolocation: position,
@@ -53,6 +54,78 @@ export async function throttle(context: BrowserContext, page: Page, rate: number
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/** What the figures that only sign in and open screens need of the setup. */
+export type AppSetup = Pick<BrowserSetup, 'browser' | 'baseURL' | 'api'>;
+
+/** Opens the app and signs the seeded user in, up to the Dashboard drawn. */
+export async function openSignedIn(setup: AppSetup, page: Page): Promise<void> {
+  await openApp(page, setup.baseURL);
+  await signInAs(page, setup.api);
+  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+}
+
+/** `work` on a fresh phone page (no permission granted, not throttled) signed in up to the Dashboard. */
+export async function withSignedInPage<T>(setup: AppSetup, work: (page: Page, context: BrowserContext) => Promise<T>) {
+  const context = await setup.browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await openSignedIn(setup, page);
+    return await work(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs `start` in the page and gives the ms from it to the first frame in which `done` holds, or fails with
+ * `failure` after `withinMs`. Both are in-page code that may use `byTestId(id)` (the first element with that
+ * test id), `drawn(id)` (that element laid out with a height) and the declarations of `prelude`.
+ */
+export async function untilFrame(
+  page: Page,
+  step: { start: string; done: string; failure: string; withinMs: number; prelude?: string },
+): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const byTestId = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const drawn = (id) => { const el = byTestId(id); return !!el && el.getBoundingClientRect().height > 0; };
+    ${step.prelude ?? ''}
+    const t0 = performance.now();
+    ${step.start};
+    const check = () => {
+      if (${step.done}) resolve(performance.now() - t0);
+      else if (performance.now() - t0 > ${step.withinMs}) reject(new Error(${JSON.stringify(step.failure)}));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`)) as number;
+}
+
+/** Runs `run` `count` times in turn and gives the median of each of its timings (one or several a run). */
+export async function medianOfRuns<K extends string>(
+  count: number,
+  run: () => Promise<Record<K, number | number[]>>,
+): Promise<Record<K, number>> {
+  const seen = new Map<K, number[]>();
+  for (let i = 0; i < count; i++) {
+    for (const [key, value] of Object.entries(await run()) as [K, number | number[]][])
+      seen.set(key, [...(seen.get(key) ?? []), ...(Array.isArray(value) ? value : [value])]);
+  }
+  return Object.fromEntries([...seen].map(([key, values]) => [key, median(values)])) as Record<K, number>;
+}
+
+/**
+ * The Health Connect import and the read of every local record, timed alone in the page: the load behind the
+ * health screens without a screen. It must give `count` records of `type`.
+ */
+export const importAlone = (page: Page, type: string, count: number) =>
+  withApp<number>(
+    page,
+    `const t = performance.now();
+     const result = await app.healthConnect.initAndroidHealth();
+     if (!result.success || result.data[${JSON.stringify(type)}].length !== ${count}) throw new Error('the import did not give the year');
+     return performance.now() - t;`,
+  );
 
 // Notes the time since navigation start at the first frame in which a screen's root view ("screen-…" test id)
 // is laid out and not hidden (in the page, as a browser test sees it visible), and at the first frame in which
@@ -360,9 +433,7 @@ const WATCH_FIRST_PAGE = `(() => {
 
 /** Signs the seeded user in and opens the Hospitals tab (its module loaded first, so its download is not timed). */
 export async function openHospitals(setup: BrowserSetup, page: Page, context: BrowserContext, rate = 1): Promise<void> {
-  await openApp(page, setup.baseURL);
-  await signInAs(page, setup.api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await openSignedIn(setup, page);
   await withApp(page, 'await app.lazyModules.hospitals();');
   if (rate > 1) await throttle(context, page, rate);
   await page.getByTestId('tab-Hospitals').click();
@@ -706,7 +777,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['Hospitals tab', hospitalsFigures],
     ['booking entry and slots', bookingFigures],
     ['payment and transactions', async (s: BrowserSetup) => (await import('./payment')).paymentFigures(s)],
-    ['BMI calculator', bmiFigures],
+    ['BMI calculator', async (s: BrowserSetup) => (await import('./bmi')).bmiFigures(s)],
     ['Bookings tab', async (s: BrowserSetup) => (await import('./bookings')).bookingsFigures(s)],
     ['My Calendar', async (s: BrowserSetup) => (await import('./calendar')).calendarFigures(s)],
     ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],

@@ -4,34 +4,25 @@
  * (the screen's code included), and a month change, from the press on an arrow to that month's marks drawn;
  * each beside the month's `myBookings` request alone, sent from the same page with the app's headers.
  */
-import type { Browser, Page } from 'playwright-core';
-import { openApp, signInAs, withApp } from '../../e2e/helpers';
-import type { StandInControl } from '../../e2e/types';
+import type { Page } from 'playwright-core';
+import { withApp } from '../../e2e/helpers';
 import { config } from '../../src/app/config';
-import { median, type Figure } from './figures';
-
-interface CalendarSetup {
-  browser: Browser;
-  baseURL: string;
-  api: StandInControl;
-}
+import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import type { Figure } from './figures';
 
 const LOADS = 5;
 const CHANGES = 6;
 
-/** Runs in the page: resolves with the ms from `start()` to the first frame in which `done()` holds. */
-const untilFrame = (start: string, done: string) => `new Promise((resolve, reject) => {
-  const marked = () => [...document.querySelectorAll('[data-testid^="calendar-day-"]')].filter(
-    (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length;
-  const t0 = performance.now();
-  ${start};
-  const check = () => {
-    if (${done}) resolve(performance.now() - t0);
-    else if (performance.now() - t0 > 30000) reject(new Error('the marks were not drawn within 30 s'));
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+/** The ms from `start` to the first frame in which `done` holds; both may count the marked days with `marked()`. */
+const untilMarked = (page: Page, start: string, done: string) =>
+  untilFrame(page, {
+    prelude: `const marked = () => [...document.querySelectorAll('[data-testid^="calendar-day-"]')].filter(
+      (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length;`,
+    start,
+    done,
+    failure: 'the marks were not drawn within 30 s',
+    withinMs: 30000,
+  });
 
 const MONTH_TITLE = `document.querySelector('[data-testid="calendar-month"]')?.textContent`;
 
@@ -61,19 +52,13 @@ const monthStart = (offset: number) => {
   return { startTime: `${text}-01`, endTime: `${text}-31` };
 };
 
-async function oneLoad(setup: CalendarSetup): Promise<{ open: number; change: number[]; alone: number[] }> {
-  const context = await setup.browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await openApp(page, setup.baseURL);
-    await signInAs(page, setup.api);
-    await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
-    const open = (await page.evaluate(
-      untilFrame(
-        `globalThis.__halvoren.navigation.navigate('Main', { screen: 'CalendarStack', params: { screen: 'Calendar' } })`,
-        'marked() > 0',
-      ),
-    )) as number;
+function oneLoad(setup: AppSetup): Promise<{ open: number; change: number[]; alone: number[] }> {
+  return withSignedInPage(setup, async (page) => {
+    const open = await untilMarked(
+      page,
+      `globalThis.__halvoren.navigation.navigate('Main', { screen: 'CalendarStack', params: { screen: 'Calendar' } })`,
+      'marked() > 0',
+    );
     const current = await page.evaluate(MONTH_TITLE);
     const change: number[] = [];
     const alone: number[] = [];
@@ -81,33 +66,22 @@ async function oneLoad(setup: CalendarSetup): Promise<{ open: number; change: nu
       const back = i % 2 === 0;
       // the month before holds 20 marked days; the month of today at least today's
       change.push(
-        (await page.evaluate(
-          untilFrame(
-            `document.querySelector('[data-testid="calendar-${back ? 'prev' : 'next'}"]').click()`,
-            back ? 'marked() >= 20' : `${MONTH_TITLE} === ${JSON.stringify(current)} && marked() > 0`,
-          ),
-        )) as number,
+        await untilMarked(
+          page,
+          `document.querySelector('[data-testid="calendar-${back ? 'prev' : 'next'}"]').click()`,
+          back ? 'marked() >= 20' : `${MONTH_TITLE} === ${JSON.stringify(current)} && marked() > 0`,
+        ),
       );
       const range = monthStart(back ? -1 : 0);
       alone.push(await requestAlone(page, range.startTime, range.endTime));
     }
     return { open, change, alone };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-export async function calendarFigures(setup: CalendarSetup): Promise<Figure[]> {
+export async function calendarFigures(setup: AppSetup): Promise<Figure[]> {
   await setup.api.reset('many-bookings');
-  const open: number[] = [];
-  const change: number[] = [];
-  const alone: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const seen = await oneLoad(setup);
-    open.push(seen.open);
-    change.push(...seen.change);
-    alone.push(...seen.alone);
-  }
+  const { open, change, alone } = await medianOfRuns(LOADS, () => oneLoad(setup));
   await setup.api.reset();
   const group = `My Calendar, scenario "many-bookings", Chromium (median of ${LOADS} pages)`;
   const refName = 'the month request alone';
@@ -116,16 +90,16 @@ export async function calendarFigures(setup: CalendarSetup): Promise<Figure[]> {
       group,
       label: 'first visit: navigation to the month marks drawn (screen code included)',
       unit: 'ms',
-      ours: median(open),
-      reference: median(alone),
+      ours: open,
+      reference: alone,
       refName,
     },
     {
       group,
       label: `month change: arrow press to the month's marks drawn (${CHANGES} a page)`,
       unit: 'ms',
-      ours: median(change),
-      reference: median(alone),
+      ours: change,
+      reference: alone,
       refName,
     },
   ];

@@ -4,17 +4,9 @@
  * focus's own work (the Health Connect import and the read of the whole record map) timed alone in the same
  * page. The tab's code is loaded before (the BMI calculator comes with it), so its download is not timed.
  */
-import type { Browser } from 'playwright-core';
-import { openApp, signInAs, withApp } from '../../e2e/helpers';
-import type { StandInControl } from '../../e2e/types';
-import { throttle } from './browser';
-import { median, type Figure } from './figures';
-
-interface TrackerSetup {
-  browser: Browser;
-  baseURL: string;
-  api: StandInControl;
-}
+import { withApp } from '../../e2e/helpers';
+import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import type { Figure } from './figures';
 
 const LOADS = 5;
 const DAYS = 365;
@@ -50,27 +42,16 @@ const ROWS_PER_DAY = 12;
 
 // From the press on the tab to the first frame in which the score and the last metric card stand drawn: the
 // focus steps ended (BMR row, import, whole record map) and the dashboard view laid out.
-const FOCUS_AND_WAIT = `new Promise((resolve, reject) => {
-  const started = performance.now();
-  document.querySelector('[data-testid="tab-HealthTracker"]').click();
-  const check = () => {
-    const score = document.querySelector('[data-testid="tracker-score"]');
-    const card = document.querySelector('[data-testid="today-card-Water"]');
-    if (score && card && card.getBoundingClientRect().height > 0) resolve(performance.now() - started);
-    else if (performance.now() - started > 60000) reject(new Error('the Health Tracker did not show its dashboard within 60 s'));
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+const FOCUS_AND_WAIT = {
+  start: `byTestId('tab-HealthTracker').click()`,
+  done: `!!byTestId('tracker-score') && drawn('today-card-Water')`,
+  failure: 'the Health Tracker did not show its dashboard within 60 s',
+  withinMs: 60000,
+};
 
 /** One fresh page: signed in, the year stored, the tab's code loaded; the tab's first focus and the import alone. */
-async function oneFocus(setup: TrackerSetup, rate: number): Promise<{ focus: number; load: number }> {
-  const context = await setup.browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await openApp(page, setup.baseURL);
-    await signInAs(page, setup.api);
-    await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+function oneFocus(setup: AppSetup, rate: number): Promise<{ focus: number; load: number }> {
+  return withSignedInPage(setup, async (page, context) => {
     await withApp(
       page,
       `await app.healthConnect.reset();
@@ -87,37 +68,22 @@ async function oneFocus(setup: TrackerSetup, rate: number): Promise<{ focus: num
     await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     if (rate > 1) await throttle(context, page, rate);
-    const focus = (await page.evaluate(FOCUS_AND_WAIT)) as number;
+    const focus = await untilFrame(page, FOCUS_AND_WAIT);
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30000 });
-    const load = await withApp<number>(
-      page,
-      `const t = performance.now();
-       const result = await app.healthConnect.initAndroidHealth();
-       if (!result.success || result.data.Water.length !== ${DAYS * 4}) throw new Error('the import did not give the year');
-       return performance.now() - t;`,
-    );
-    return { focus, load };
-  } finally {
-    await context.close();
-  }
+    return { focus, load: await importAlone(page, 'Water', DAYS * 4) };
+  });
 }
 
-export async function healthTrackerFigures(setup: TrackerSetup): Promise<Figure[]> {
+export async function healthTrackerFigures(setup: AppSetup): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const rate of [1, 4]) {
-    const focus: number[] = [];
-    const load: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const seen = await oneFocus(setup, rate);
-      focus.push(seen.focus);
-      load.push(seen.load);
-    }
+    const { focus, load } = await medianOfRuns(LOADS, () => oneFocus(setup, rate));
     figures.push({
       group: `Health Tracker tab, a year of records, Chromium, CPU ${rate}× slower (median of ${LOADS})`,
       label: `tab press to the score and the metric cards drawn (${DAYS * ROWS_PER_DAY + 1} records)`,
       unit: 'ms',
-      ours: median(focus),
-      reference: median(load),
+      ours: focus,
+      reference: load,
       refName: 'its import alone',
       note: "the reference: the Health Connect import and the read of every local record, the focus's main work without the screen",
     });

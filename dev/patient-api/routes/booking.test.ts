@@ -1,21 +1,12 @@
 /** Booking entry, schedules, slot checks, ratings and the per-instance clock of the stand-in over loopback. */
 import { startPatientApi, type PatientApi } from '../server';
-import { callOperation, withSeededStandIn } from '../testing';
+import { callControl as control, callOperation, callsAs, withSeededStandIn } from '../testing';
 
 const api = withSeededStandIn();
 const PRIYA = 101;
-const tokenOf = (userId = PRIYA) => api.service.sessions.issue(userId, 'dev-1').token;
+const { get, post } = callsAs(api, PRIYA);
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- reply rows, read field by field
-
-async function control(target: PatientApi, name: string, body: unknown) {
-  const res = await fetch(`${target.url}/__dev/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
 
 /** Wednesday 4 March 2026, 09:02 in India. */
 const PINNED = Date.parse('2026-03-04T09:02:00+05:30');
@@ -23,8 +14,6 @@ const pinAt = (ms: number, target: PatientApi = api) => control(target, 'clock',
 const day = (offset: number) => new Date(Date.UTC(2026, 2, 4 + offset)).toISOString().slice(0, 10);
 const unix = (date: string, time: string) => Date.parse(`${date}T${time}:00+05:30`) / 1000;
 
-const get = (operation: string, userId = PRIYA) => callOperation(api, operation, undefined, tokenOf(userId));
-const post = (operation: string, body: unknown, userId = PRIYA) => callOperation(api, operation, body, tokenOf(userId));
 const schedule = (providerId: number, date: string, userid: unknown = PRIYA) =>
   post('doctor/getSchedule', {
     booking_user_id: providerId,

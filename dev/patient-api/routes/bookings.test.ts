@@ -1,25 +1,14 @@
 /** Bookings list, cancel, join, calendar, day list, details and health history of the stand-in over loopback. */
 import { startPatientApi, type PatientApi } from '../server';
-import { callOperation, TEST_API_KEY, withSeededStandIn } from '../testing';
+import { callControl as control, callOperation, callsAs, TEST_API_KEY, withSeededStandIn } from '../testing';
 
 const api = withSeededStandIn();
 const PRIYA = 101;
 const ARJUN = 102;
 const KAVYA = 103;
-const tokenOf = (userId = PRIYA) => api.service.sessions.issue(userId, 'dev-1').token;
+const { get, post } = callsAs(api, PRIYA);
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- reply rows, read field by field
-
-const get = (operation: string, userId = PRIYA) => callOperation(api, operation, undefined, tokenOf(userId));
-const post = (operation: string, body: unknown, userId = PRIYA) => callOperation(api, operation, body, tokenOf(userId));
-
-async function control(target: PatientApi, name: string, body: unknown) {
-  await fetch(`${target.url}/__dev/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 /** Wednesday 4 March 2026, 09:02:30 in India. */
 const PINNED = Date.parse('2026-03-04T09:02:30+05:30');

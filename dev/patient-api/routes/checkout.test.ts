@@ -1,5 +1,5 @@
 /** The stand-in's payment gateway over loopback: payments taken under the issued key, refusals in its error form. */
-import { withSeededStandIn } from '../testing';
+import { callControl, withSeededStandIn } from '../testing';
 import { DEV_CHECKOUT_KEY } from './checkout';
 
 const api = withSeededStandIn();
@@ -74,11 +74,7 @@ describe('POST /checkout/payments', () => {
   });
 
   it('is recorded, and answers a forced reply instead (a text as it is)', async () => {
-    await fetch(`${api.url}/__dev/next-reply`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ operation: 'checkout/payments', status: 502, body: 'Bad Gateway' }),
-    });
+    await callControl(api, 'next-reply', { operation: 'checkout/payments', status: 502, body: 'Bad Gateway' });
     const res = await fetch(`${api.url}/checkout/payments`, { method: 'POST', body: JSON.stringify(order()) });
     expect([res.status, await res.text()]).toEqual([502, 'Bad Gateway']);
     expect(api.service.requests.map((r) => [r.operation, r.body])).toEqual([['checkout/payments', order()]]);

@@ -1,5 +1,5 @@
 /** The About and terms pages over HTTP on loopback: their seeded HTML, who may read them, forced failures. */
-import { callOperation, withSeededStandIn } from '../testing';
+import { callControl, callOperation, withSeededStandIn } from '../testing';
 import { ABOUT_HTML, TERMS_HTML } from './pages';
 
 const api = withSeededStandIn();
@@ -7,12 +7,7 @@ const api = withSeededStandIn();
 const signedIn = () => api.service.sessions.issue(101, 'dev-1').token;
 
 async function forceNext(operation: string, status: number, body: unknown) {
-  const res = await fetch(`${api.url}/__dev/next-reply`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation, status, body }),
-  });
-  expect(res.status).toBe(200);
+  expect((await callControl(api, 'next-reply', { operation, status, body })).status).toBe(200);
 }
 
 describe('user/about and utils/terms', () => {

@@ -1,25 +1,14 @@
 /** Fee record, booking submission, meeting re-creation, recharge and the transaction list of the stand-in over loopback. */
-import type { PatientApi } from '../server';
-import { callOperation, withSeededStandIn } from '../testing';
+import { callControl as control, callOperation, callsAs, withSeededStandIn } from '../testing';
 import { DEV_CHECKOUT_KEY } from './checkout';
 
 const api = withSeededStandIn();
 const PRIYA = 101;
 const ARJUN = 102;
 const KAVYA = 103;
-const tokenOf = (userId = PRIYA) => api.service.sessions.issue(userId, 'dev-1').token;
+const { tokenOf, post } = callsAs(api, PRIYA);
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- reply rows, read field by field
-
-const post = (operation: string, body: unknown, userId = PRIYA) => callOperation(api, operation, body, tokenOf(userId));
-
-async function control(target: PatientApi, name: string, body: unknown) {
-  await fetch(`${target.url}/__dev/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 /** Wednesday 4 March 2026, 09:02 in India; bookings are for the next day. */
 const PINNED = Date.parse('2026-03-04T09:02:00+05:30');

@@ -1,6 +1,6 @@
 /** Support tickets, replies, categories and help requests of the stand-in over loopback. */
 import { setNow } from '../../../src/app/core/clock';
-import { callOperation, withSeededStandIn } from '../testing';
+import { callControl, callOperation, withSeededStandIn } from '../testing';
 import { serviceTime } from './support';
 
 const api = withSeededStandIn();
@@ -17,14 +17,7 @@ const view = (ticketId: string, userId = PRIYA) =>
 const reply = (ticketId: unknown, message: unknown, userId = PRIYA) =>
   callOperation(api, 'user/support/reply', { ticketId, message }, tokenOf(userId));
 
-async function staffReply(body: unknown) {
-  const res = await fetch(`${api.url}/__dev/support-reply`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const staffReply = (body: unknown) => callControl(api, 'support-reply', body);
 
 /** Every ticket of the caller, page by page until an empty one. */
 async function allTickets(userId = PRIYA): Promise<Row[]> {
