@@ -161,9 +161,10 @@ const tests: E2ETest[] = [
         'cards after a failed refresh',
       );
       await scrollToEnd(page);
+      // the next page asked is 2; once it is drawn the list may already stand near its end again and ask for 3
       await until(
         () => pagesAsked(ctx),
-        (p) => p.length === 8 && p[7] === 2,
+        (p) => p.length >= 8 && p[7] === 2,
         'paging after the failed refresh',
       );
 
