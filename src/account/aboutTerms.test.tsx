@@ -65,7 +65,7 @@ describe('About', () => {
     });
     await open('AboutScreen', true);
     expect(loaderShown()).toBe(true);
-    expect(requestsTo('user/about')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('user/about')).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('About us')).toBeTruthy());
     expect(loaderShown()).toBe(false);
     expect(styleOf('About us')).toMatchObject({ fontSize: 24, fontWeight: 'bold', marginBottom: 10 });

@@ -9,7 +9,7 @@
  * screens' background colour; a module that cannot be loaded (no network, a newer build has replaced the
  * file) shows a retry view, and the retry imports it again.
  */
-import React, { Suspense, createContext, useCallback, useContext, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { log } from '@/app/core/log';
@@ -32,8 +32,6 @@ export interface LazyFeature<M> {
   load(): Promise<void>;
 }
 
-const RetryContext = createContext<() => void>(() => undefined);
-
 /** What a screen shows while its module loads: nothing but the screens' background. */
 export function LazyPlaceholder(): React.JSX.Element {
   return <View style={styles.fill} testID="lazy-placeholder" accessibilityState={{ busy: true }} />;
@@ -54,10 +52,6 @@ export function LazyRetryView({ onRetry }: { onRetry: () => void }): React.JSX.E
   );
 }
 
-function LoadFailed(): React.JSX.Element {
-  return <LazyRetryView onRetry={useContext(RetryContext)} />;
-}
-
 /**
  * The feature whose screens `load` gives (a dynamic `import()` of its screens module). `name` names the
  * feature in the log. The module is fetched once, on the first mount of any of its screens; after a failed
@@ -73,43 +67,41 @@ export function lazyFeature<M extends object>(name: string, load: () => Promise<
     });
 
   function screen<K extends ScreenName<M>>(screenName: K): ScreenOf<M, K> {
-    // React.lazy keeps the outcome of its first load, a failure too: every attempt gets its own.
-    interface Attempt {
-      component: AnyComponent;
-      failed: boolean;
-    }
-    const attempt = (): Attempt => {
-      const made: Attempt = { component: LoadFailed, failed: false };
-      made.component = React.lazy<AnyComponent>(() =>
-        fetchModule().then(
-          (module) => ({ default: module[screenName] as AnyComponent }),
-          (error: unknown) => {
-            made.failed = true;
-            log.warn('Nav', `the screens of ${name} did not load`, error);
-            return { default: LoadFailed };
-          },
-        ),
-      );
-      return made;
-    };
-    let current = attempt();
-    const pick = (): AnyComponent => {
-      if (loaded) return loaded[screenName] as AnyComponent;
-      if (current.failed) current = attempt();
-      return current.component;
-    };
+    type Shown = { component: AnyComponent } | { failed: true } | null;
+    const fromLoaded = (): Shown => (loaded ? { component: loaded[screenName] as AnyComponent } : null);
 
+    // The module is awaited by the screen itself rather than by a suspending component: React holds back the
+    // content of a suspended boundary for a while after its fallback was drawn, which would keep every first
+    // opening of a feature on the placeholder well after its module has arrived.
     function LazyScreen(props: object): React.JSX.Element {
       // chosen per mount, so a screen keeps its component (and its state) once shown
-      const [Component, setComponent] = useState(pick);
-      const retry = useCallback(() => setComponent(pick), []);
-      return (
-        <RetryContext.Provider value={retry}>
-          <Suspense fallback={<LazyPlaceholder />}>
-            <Component {...props} />
-          </Suspense>
-        </RetryContext.Provider>
-      );
+      const [shown, setShown] = useState<Shown>(fromLoaded);
+      const [attempt, setAttempt] = useState(0);
+      const waiting = shown === null;
+      useEffect(() => {
+        if (!waiting) return undefined;
+        let mounted = true;
+        fetchModule().then(
+          (module) => {
+            if (mounted) setShown({ component: module[screenName] as AnyComponent });
+          },
+          (error: unknown) => {
+            log.warn('Nav', `the screens of ${name} did not load`, error);
+            if (mounted) setShown({ failed: true });
+          },
+        );
+        return () => {
+          mounted = false;
+        };
+      }, [waiting, attempt]);
+      const retry = useCallback(() => {
+        setShown(fromLoaded());
+        setAttempt((n) => n + 1);
+      }, []);
+      if (shown === null) return <LazyPlaceholder />;
+      if ('failed' in shown) return <LazyRetryView onRetry={retry} />;
+      const Component = shown.component;
+      return <Component {...props} />;
     }
     LazyScreen.displayName = `Lazy(${screenName})`;
     return LazyScreen as unknown as ScreenOf<M, K>;
