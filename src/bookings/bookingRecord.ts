@@ -3,6 +3,7 @@
  * Four lists carry it (upcoming bookings, a calendar day, past visits, the latest visit); each adds fields of
  * its own to a shared core. Every time text is read as local time on the phone.
  */
+import { MONTH_SHORT_NAMES } from '@/app/core/monthNames';
 
 /** 0 in-person visit, 1 phone consultation, 2 video consultation, 3 bed admission, 4 laboratory. */
 export type BookingKind = 0 | 1 | 2 | 3 | 4;
@@ -93,8 +94,6 @@ export interface BookingRecord {
   [field: string]: unknown;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The hour of a 12-hour clock text: "PM" adds 12 to 1–11, "AM" turns 12 into 0; without either word as is. */
 function hour24(hour: number, meridiem: string | undefined): number {
   const word = meridiem?.toUpperCase();
@@ -118,7 +117,7 @@ export function parseBookingDateTime(text: string | null | undefined): Date | nu
     return new Date(y, mo - 1, d, h, mi, s);
   }
   const [monthWord, dayWord = '', yearWord, clock = '', meridiem] = text.trim().split(' ');
-  const month = MONTHS.indexOf(monthWord);
+  const month = MONTH_SHORT_NAMES.indexOf(monthWord);
   if (month < 0) return invalid();
   const [h, mi] = clock.split(':').map(Number);
   return new Date(Number(yearWord), month, parseInt(dayWord, 10), hour24(h, meridiem), mi, 0);

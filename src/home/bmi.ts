@@ -4,6 +4,7 @@
  * Pure functions: no clock, no storage.
  */
 import { roundHalf } from '@/app/core/rounding';
+import { MONTH_NAMES } from '@/app/core/monthNames';
 import { theme as appTheme } from '@/app/ui/theme';
 import type { HeightRecord, WeightRecord } from '@/app/db/healthRecords';
 
@@ -109,21 +110,6 @@ export function measuredBmi(height: BodyMeasurement | null, weight: BodyMeasurem
   return height && weight ? calcBmi(height.value, weight.value) : 0;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /**
  * A record's time in the device's time zone, in US English whatever the app language:
  * "March 10, 2024, 12:05 PM". A text that does not read as a time is shown as it is.
@@ -135,7 +121,7 @@ export function formatHistoryDate(time: string): string {
   const hours = d.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(d.getMinutes()).padStart(2, '0');
-  return `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${MONTH_NAMES[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The pages of a history of `count` entries: at least one. */

@@ -6,25 +6,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
+import { MONTH_NAMES } from '@/app/core/monthNames';
 import { SideChevron } from '@/bookings/details/visitArt';
 import { MARK_KINDS, dayOf, type DayMark } from './marks';
 
 const { colors } = theme;
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface GridDay {

@@ -1,5 +1,6 @@
 /** The body of the provider list request and the selected date's two forms. */
 import { now } from '@/app/core/clock';
+import { MONTH_SHORT_NAMES } from '@/app/core/monthNames';
 import type { SortValue } from '@/hospitals/orgTypes';
 
 export interface ProviderQuery {
@@ -31,8 +32,6 @@ export function providerRequestBody(q: ProviderQuery): Record<string, unknown> {
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar date of a moment (the clock's now by default) as "YYYY-MM-DD". */
@@ -44,7 +43,7 @@ export function localDay(ms: number = now()): string {
 /** "2026-03-07" shows as "07, Mar 2026"; a text that is no such date shows unchanged. */
 export function formatSelectDate(day: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  const month = m ? MONTHS[Number(m[2]) - 1] : undefined;
+  const month = m ? MONTH_SHORT_NAMES[Number(m[2]) - 1] : undefined;
   if (!m || !month) return day;
   return `${m[3]}, ${month} ${m[1]}`;
 }
