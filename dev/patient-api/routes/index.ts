@@ -1,7 +1,9 @@
 /** Every operation the stand-in serves: one module per resource. */
 import type { Route } from '../types';
+import { abhaRoutes } from './abha';
 import { aiRoutes } from './ai';
 import { aiHealthRoutes } from './aiHealth';
+import { aiMedicineRoutes } from './aiMedicine';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { bookingsRoutes } from './bookings';
@@ -11,6 +13,7 @@ import { doctorsRoutes } from './doctors';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
+import { patientsRoutes } from './patients';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
@@ -29,7 +32,10 @@ export const routes: Route[] = [
   ...pageRoutes,
   ...aiRoutes,
   ...aiHealthRoutes,
+  ...aiMedicineRoutes,
   ...bookingRoutes,
   ...paymentRoutes,
   ...bookingsRoutes,
+  ...patientsRoutes,
+  ...abhaRoutes,
 ];
