@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { filesDev } from '@/platform/files';
 import { notifications } from '@/platform/notifications';
 import { name as appName } from '../../app.json';
 import { App } from './App';
@@ -19,5 +20,6 @@ registerTestHook('store', store);
 registerTestHook('authActions', authActions);
 registerTestHook('ui', { alertModal, loader, toast });
 registerTestHook('core', { appStorage, getDeviceDetails });
+registerTestHook('files', filesDev);
 
 export { appName };

@@ -1,23 +1,42 @@
 import type { Files } from './index';
+import { downloadsRecord } from './downloadsRecord';
 import { checkFileName, cleanBase64 } from './names';
 
-/** Files for tests: kept in memory by name, with the address the phone would give. */
+/** Files for tests: kept in memory by name, with the addresses the phone would give. */
 const written = new Map<string, string>();
 const CACHES_DIR = '/data/user/0/app.halvoren/cache';
+const DOWNLOADS_DIR = '/storage/emulated/0/Download';
+const CACHES_PREFIX = `file://${CACHES_DIR}/`;
+const downloads = downloadsRecord();
 
 export const files = {
   cachesDir: CACHES_DIR,
   async writeBase64(name: string, base64: string): Promise<string> {
     checkFileName(name);
     written.set(name, cleanBase64(base64));
-    return `file://${CACHES_DIR}/${name}`;
+    return `${CACHES_PREFIX}${name}`;
+  },
+  async saveToDownloads(name: string, base64: string): Promise<string> {
+    checkFileName(name);
+    const body = cleanBase64(base64);
+    downloads.beforeWrite();
+    const path = `${DOWNLOADS_DIR}/${name}`;
+    downloads.written(path, { name, base64: body });
+    return path;
+  },
+  async exists(path: string): Promise<boolean> {
+    return downloads.has(path) || (path.startsWith(CACHES_PREFIX) && written.has(path.slice(CACHES_PREFIX.length)));
   },
 } satisfies Files;
 
 export const filesDouble = {
-  /** The Base64 content last written under each name. */
+  ...downloads.controls,
+  /** The Base64 content last written under each name in the caches folder. */
   written,
   reset(): void {
     written.clear();
+    downloads.controls.reset();
   },
 };
+
+export const filesDev = filesDouble;

@@ -1,2 +1,2 @@
 // The Android file-system binding is not part of this build yet.
-export { files } from './double';
+export { files, filesDev } from './double';

@@ -37,4 +37,21 @@ describe('the files double', () => {
     expect(filesDouble.written.get('booking_qr.png')).toBe('REVG');
     await expect(files.writeBase64('../x.png', 'QUJD')).rejects.toThrow('plain name');
   });
+
+  it('saves into Downloads; a test can make the next save fail or its file go missing', async () => {
+    const first = await files.saveToDownloads('abha_1.png', 'QUJD');
+    expect(first).toBe('/storage/emulated/0/Download/abha_1.png');
+    filesDouble.failNextDownload();
+    await expect(files.saveToDownloads('abha_2.png', 'REVG')).rejects.toThrow('could not be written');
+    filesDouble.loseNextDownload();
+    const lost = await files.saveToDownloads('abha_3.png', 'R0hJ');
+    const kept = await files.saveToDownloads('abha_4.png', 'SktM');
+    expect(await Promise.all([first, lost, kept, '/storage/emulated/0/Download/abha_2.png'].map(files.exists))).toEqual(
+      [true, false, true, false],
+    );
+    expect(filesDouble.downloads().map((d) => d.name)).toEqual(['abha_1.png', 'abha_3.png', 'abha_4.png']);
+    await expect(files.saveToDownloads('../abha.png', 'QUJD')).rejects.toThrow('plain name');
+    await expect(files.saveToDownloads('abha_5.png', 'not base64!')).rejects.toThrow('not Base64');
+    expect(filesDouble.downloads()).toHaveLength(3);
+  });
 });

@@ -39,6 +39,8 @@ export const permissions = {
     if (name === 'POST_NOTIFICATIONS') return notificationPermission();
     // A page may open "tel:" addresses without asking: the browser's own handler asks the user.
     if (name === 'CALL_PHONE') return 'granted';
+    // A download needs no permission in a browser: the browser itself decides where the file goes.
+    if (name === 'READ_MEDIA_IMAGES' || name === 'WRITE_EXTERNAL_STORAGE') return 'granted';
     return 'denied';
   },
   async openSettings(): Promise<void> {

@@ -1,5 +1,11 @@
 /** Runtime permissions of the phone. */
-export type PermissionName = 'POST_NOTIFICATIONS' | 'CALL_PHONE';
+export type PermissionName =
+  | 'POST_NOTIFICATIONS'
+  | 'CALL_PHONE'
+  /** Pictures in the shared folders, Android API level 33 and above. */
+  | 'READ_MEDIA_IMAGES'
+  /** Writing the shared folders (Downloads), below API level 33. */
+  | 'WRITE_EXTERNAL_STORAGE';
 export type PermissionStatus = 'granted' | 'denied' | 'blocked';
 
 /** What the platform shows, when it calls for one, before its own prompt. */
