@@ -1,13 +1,39 @@
 import type { DatePicker, DatePickerRequest } from './index';
 
+const p = (n: number) => String(n).padStart(2, '0');
+
 function isoDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/** The field's value and what a confirmed value becomes, per mode. */
+const MODES = {
+  date: {
+    type: 'date',
+    testId: 'date-picker-dialog',
+    show: isoDay,
+    /** A confirmed day, at local midnight. */
+    read(value: string): Date | null {
+      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+      return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+    },
+  },
+  time: {
+    type: 'time',
+    testId: 'time-picker-dialog',
+    show: (d: Date) => `${p(d.getHours())}:${p(d.getMinutes())}`,
+    /** A confirmed time, on the day of the request's value. */
+    read(value: string, on: Date): Date | null {
+      const m = /^(\d{2}):(\d{2})/.exec(value);
+      return m ? new Date(on.getFullYear(), on.getMonth(), on.getDate(), Number(m[1]), Number(m[2])) : null;
+    },
+  },
+};
+
 /**
- * The browser's own date picker, opened from a hidden date field. A confirmed day comes back at local
- * midnight; closing the picker without a choice gives null.
+ * The browser's own date or time picker, opened from a hidden field. A confirmed day comes back at local
+ * midnight, a confirmed time on the day of the request's value (the browser shows the time on the clock of its
+ * locale, the 12-hour clock in English); closing the picker without a choice gives null.
  */
 let closeOpen: (() => void) | null = null;
 
@@ -18,12 +44,13 @@ export const datePicker = {
     return new Promise<Date | null>((resolve) => {
       // the field that opened the picker gets the focus back when it closes
       const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      const mode = MODES[request.mode ?? 'date'];
       const input = document.createElement('input');
-      input.type = 'date';
-      input.setAttribute('data-testid', 'date-picker-dialog');
-      input.value = isoDay(request.value);
-      if (request.minimumDate) input.min = isoDay(request.minimumDate);
-      if (request.maximumDate) input.max = isoDay(request.maximumDate);
+      input.type = mode.type;
+      input.setAttribute('data-testid', mode.testId);
+      input.value = mode.show(request.value);
+      if (mode === MODES.date && request.minimumDate) input.min = isoDay(request.minimumDate);
+      if (mode === MODES.date && request.maximumDate) input.max = isoDay(request.maximumDate);
       Object.assign(input.style, { position: 'fixed', top: '50%', left: '50%', opacity: '0', pointerEvents: 'none' });
       let done = false;
       const finish = (d: Date | null) => {
@@ -35,10 +62,7 @@ export const datePicker = {
         if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
         resolve(d);
       };
-      input.addEventListener('change', () => {
-        const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(input.value);
-        finish(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null);
-      });
+      input.addEventListener('change', () => finish(mode.read(input.value, request.value)));
       input.addEventListener('cancel', () => finish(null));
       closeOpen = () => finish(null);
       document.body.appendChild(input);
