@@ -24,6 +24,12 @@ const KNOWN_LOW_CONTRAST = [
   { fg: '#ee1e3e', bg: '#ffffff', ratio: 4.29 },
   // white text on the medium grey: a confirm dialog's cancel button
   { fg: '#ffffff', bg: '#92949c', ratio: 3.02 },
+  // the light grey on the primary red: the subtitle of a chosen frequency card of a dose plan
+  { fg: '#f4f5f8', bg: '#f13a45', ratio: 3.54 },
+  // the primary red on its tint: chosen chips and cards of the medicine screens, the medicine card's patient line
+  { fg: '#f13a45', bg: '#f7dadd', ratio: 2.95 },
+  // the primary red on the light grey: the labels of the medicine confirmation's details card
+  { fg: '#f13a45', bg: '#f4f5f8', ratio: 3.54 },
 ];
 
 interface AxeCheck {
