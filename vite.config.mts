@@ -77,6 +77,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       outDir: 'build/web',
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
+      // pictures stay files of their own, fetched when shown, never inlined into the script that uses them
+      assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
       // a chunk loaded on demand is named after its module's folder ("hospitals-screens-<hash>.js")
       rolldownOptions: { output: { chunkFileNames: chunkFileName } },
     },

@@ -781,6 +781,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['Bookings tab', async (s: BrowserSetup) => (await import('./bookings')).bookingsFigures(s)],
     ['My Calendar', async (s: BrowserSetup) => (await import('./calendar')).calendarFigures(s)],
     ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],
+    ['Dashboard tab', async (s: BrowserSetup) => (await import('./dashboard')).dashboardFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

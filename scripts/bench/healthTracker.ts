@@ -9,14 +9,14 @@ import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type
 import type { Figure } from './figures';
 
 const LOADS = 5;
-const DAYS = 365;
+export const DAYS = 365;
 const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'];
 
 /**
  * A year as an earlier import and the log screen left it, 12 rows a day: the step, distance and calorie totals,
  * a night's sleep, a walk, four glasses of water, two protein entries and a weight; one height at the start.
  */
-const SEED_YEAR = `
+export const SEED_YEAR = `
   const day = 86400000, hour = 3600000, start = Date.now() - ${DAYS} * day;
   const insert = 'INSERT INTO health_records (type, value, unit, calories_type, source, start_time, end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)';
   const iso = (ms) => new Date(ms).toISOString();
@@ -38,7 +38,7 @@ const SEED_YEAR = `
         await tx.execute(insert, [type, value, unit, calories, source, iso(s), iso(e), iso(e)]);
     }
   });`;
-const ROWS_PER_DAY = 12;
+export const ROWS_PER_DAY = 12;
 
 // From the press on the tab to the first frame in which the score and the last metric card stand drawn: the
 // focus steps ended (BMR row, import, whole record map) and the dashboard view laid out.

@@ -1,7 +1,16 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/app/ui/widgets/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { AbhaModal as AbhaDialog } from './abha/AbhaModal';
 
-/** The ABHA health-ID panel. Shows its title until the screen is built. */
+/** The drawer's "Abha" route: the ABHA dialog without a patient given; closing goes back. */
 export function AbhaModal(): React.JSX.Element {
-  return <PlaceholderScreen title="ABHA" testID="screen-Abha" header="back" />;
+  const navigation = useNavigation();
+  return (
+    <View style={styles.fill} role="main" testID="screen-Abha">
+      <AbhaDialog onClose={() => navigation.goBack()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
