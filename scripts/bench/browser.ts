@@ -782,6 +782,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['My Calendar', async (s: BrowserSetup) => (await import('./calendar')).calendarFigures(s)],
     ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],
     ['Dashboard tab', async (s: BrowserSetup) => (await import('./dashboard')).dashboardFigures(s)],
+    ['medicine tracker', async (s: BrowserSetup) => (await import('./medicineTracker')).medicineTrackerFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

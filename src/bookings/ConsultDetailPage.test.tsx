@@ -47,7 +47,8 @@ describe('consultation mode', () => {
     expect(byId('consult-scan')).toHaveTextContent(/Scan Reports/);
 
     expect(payment('Total Paid')).toHaveTextContent('Total Paid:₹ 1,250.00');
-    expect(byId('consult-prescription-slot')).toBeTruthy();
+    expect(byId('medicine-card-0')).toHaveTextContent(/^Paracetamol 5002 Pills/);
+    expect(byId('medicine-card-10')).toHaveTextContent(/^Oral Rehydration Salts/);
 
     fireEvent.press(byId('report-open-301-5001'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
@@ -96,6 +97,8 @@ describe('prescription mode', () => {
     expect(queryId('consult-appointment')).toBeNull();
     expect(queryId('consult-payment')).toBeNull();
     expect(byId('consult-scan')).toBeTruthy();
+    expect(byId('prescription-card')).toHaveTextContent(/^Prescription Details/);
+    expect(byId('medicine-card-0')).toHaveTextContent(/^Paracetamol 500/);
 
     fireEvent.press(byId('consult-close'));
     await waitFor(() => expect(route()?.name).toBe('Medicine'));

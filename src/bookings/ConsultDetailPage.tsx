@@ -15,6 +15,8 @@ import { theme } from '@/app/ui/theme';
 import { OverlayHeader } from '@/hospitals/filters/OverlayHeader';
 import { AppointmentCard, DoctorCard, PaymentCard, ReportCard } from './details/cards';
 import type { BookingDetail, TestReportSet } from './details/format';
+import { PrescriptionCard } from './details/prescription/PrescriptionCard';
+import { usePrescription } from './details/prescription/usePrescription';
 
 type Route = RouteProp<CalendarStackParamList, 'ConsultDetailPage'>;
 type Navigation = NativeStackNavigationProp<CalendarStackParamList, 'ConsultDetailPage'>;
@@ -49,6 +51,8 @@ export function ConsultDetailPage(): React.JSX.Element {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // the latest load: the answer to an earlier one (another booking opened meanwhile) is not shown
   const latest = useRef(0);
+  const prescription = usePrescription(loaded?.detail);
+  const { loadTrackedMedicines } = prescription;
 
   const getBookingDetails = useCallback(async () => {
     const ticket = ++latest.current;
@@ -65,7 +69,8 @@ export function ConsultDetailPage(): React.JSX.Element {
 
   useEffect(() => {
     getBookingDetails();
-  }, [getBookingDetails, medicine]);
+    loadTrackedMedicines();
+  }, [getBookingDetails, loadTrackedMedicines, medicine]);
 
   useEffect(
     () => () => {
@@ -99,8 +104,7 @@ export function ConsultDetailPage(): React.JSX.Element {
         <ReportCard set={loaded?.labData} title={t('trans.consult_detail.lab_report')} testID="consult-lab" />
         <ReportCard set={loaded?.scanData} title="Scan Reports" testID="consult-scan" />
         {!medicine && loaded ? <PaymentCard detail={loaded.detail} /> : null}
-        {/* The prescription card comes last, in both modes: its items are `loaded.prescription`. */}
-        <View testID="consult-prescription-slot" />
+        <PrescriptionCard items={loaded?.prescription ?? []} state={prescription} />
       </ScrollView>
     </View>
   );
