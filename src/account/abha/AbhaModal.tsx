@@ -26,7 +26,7 @@ import { PatientCard } from './PatientCard';
 import { StepIndicator } from './StepIndicator';
 import type { AbhaPatient } from './types';
 import { useAbhaFlow } from './useAbhaFlow';
-import { useHostBack } from './useHostBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 
 const { colors } = theme;
 
@@ -49,7 +49,7 @@ export interface AbhaModalProps {
 export function AbhaModal({ onClose, userToken, patientList }: AbhaModalProps): React.JSX.Element {
   const { t } = useTranslation();
   const flow = useAbhaFlow({ onClose, userToken, patientList });
-  useHostBack(flow.close);
+  useOverlayBack(flow.close);
   const link = flow.mode === 'link';
 
   let title: string;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { i18n } from '@/app/i18n';
 import { alertModal } from '@/app/ui/services';
-import { useOverlayBack } from '@/hospitals/useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 
 /** The app's name, the title of the booking dialogs. */
 export const APP_TITLE = 'Halvoren';

@@ -19,7 +19,7 @@ import { decorative } from '@/app/ui/widgets/decorative';
 import { SearchIcon } from '@/hospitals/filters/icons';
 import { OverlayHeader } from '@/hospitals/filters/OverlayHeader';
 import type { CityChoice } from '@/hospitals/types';
-import { useOverlayBack } from '@/hospitals/useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 import { filterCities, toChoice, validCities, type City } from './cities';
 
 const { colors } = theme;

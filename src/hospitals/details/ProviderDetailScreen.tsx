@@ -22,7 +22,7 @@ import {
   UnpinIcon,
   VerifiedBadge,
 } from '../art';
-import { useOverlayBack } from '../useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 import { InfoRow } from './InfoRow';
 import { HOLIDAY, parseOpenHours } from './openHours';
 import {

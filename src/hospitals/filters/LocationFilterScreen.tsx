@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import type { SortValue } from '@/hospitals/orgTypes';
 import type { FilterChoice } from '@/hospitals/types';
-import { useOverlayBack } from '@/hospitals/useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 import { AvailableIcon, FavouriteIcon, HighToLowIcon, LowToHighIcon, TimeIcon, type IconProps } from './icons';
 import { OverlayHeader } from './OverlayHeader';
 import { buildWeekStrip, dayOrToday, monthLabel, shiftWeeks, todayText } from './weekStrip';

@@ -5,7 +5,7 @@ import { nativeShadow, theme } from '@/app/ui/theme';
 import { OrgTypeArt } from '@/hospitals/art';
 import { DEFAULT_ORG, ORG_TYPES, type OrgType } from '@/hospitals/orgTypes';
 import type { OrgChoice } from '@/hospitals/types';
-import { useOverlayBack } from '@/hospitals/useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 import { OverlayHeader } from './OverlayHeader';
 
 export interface SearchOrganizationScreenProps {

@@ -6,7 +6,7 @@ import { log } from '@/app/core/log';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { BOOKING_TYPE } from '@/hospitals/booking/records';
 import { OverlayHeader } from '@/hospitals/filters/OverlayHeader';
-import { useOverlayBack } from '@/hospitals/useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 import { BOOKED, type BookData } from './bookingSubmission';
 import { moneyText } from './money';
 import { ThumbsUpArt, TokenArt, TransactionErrorArt } from './resultArt';

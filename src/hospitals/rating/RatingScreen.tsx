@@ -7,7 +7,7 @@ import { alertModal } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { OverlayHeader } from '@/hospitals/filters/OverlayHeader';
 import type { Id, RatingResult } from '@/hospitals/booking/records';
-import { useOverlayBack } from '@/hospitals/useOverlayBack';
+import { useOverlayBack } from '@/app/ui/useOverlayBack';
 import { RatingCategory } from './RatingCategory';
 
 const { colors } = theme;

@@ -3,9 +3,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { hardwareBack } from '@/platform/hardwareBack';
 
 /**
- * The back key of an overlay of the Hospitals tab: while the overlay is mounted and its host screen has the
- * focus, the key runs `onBack` and goes no further (it never reaches the navigator behind). Outside a
- * navigator (component tests) the overlay counts as focused.
+ * The back key of an overlay or a dialog drawn inside a screen: while it is mounted and its host screen has
+ * the focus, the key runs `onBack` and goes no further (it never reaches the navigator behind), so the host
+ * screen stays where it is. Outside a navigator (component tests) the overlay counts as focused.
  */
 export function useOverlayBack(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
