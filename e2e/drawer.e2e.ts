@@ -9,6 +9,7 @@ import {
   SEEDED_PHONE,
   signIn,
   typeCode,
+  until,
   withApp,
 } from './helpers';
 import type { E2ETest, StandInControl } from './types';
@@ -56,6 +57,26 @@ const countRows = (page: Page) =>
      for (const t of ['health_records', 'health_goals', 'weight_goals']) n += Number((await app.db.execute('SELECT count(*) AS n FROM ' + t)).rows[0].n);
      return n;`,
   );
+
+/**
+ * Marks every local row uploaded, once the Dashboard has added the default goals (unsynchronised rows that
+ * would make the sign-out warn about data not yet uploaded).
+ */
+async function markEverythingUploaded(page: Page): Promise<void> {
+  await until(
+    () =>
+      withApp<number>(
+        page,
+        "return Number((await app.db.execute('SELECT count(*) AS n FROM health_goals')).rows[0].n);",
+      ),
+    (n) => n > 0,
+    'the default goals',
+  );
+  await withApp(
+    page,
+    `await app.db.execute('UPDATE health_records SET is_synced = 1'); await app.db.execute('UPDATE health_goals SET is_synced = 1'); await app.db.execute('UPDATE weight_goals SET is_synced = 1');`,
+  );
+}
 
 const tests: E2ETest[] = [
   {
@@ -196,10 +217,7 @@ const tests: E2ETest[] = [
     async run(ctx) {
       const { page } = ctx;
       await signIn(ctx.page, ctx.baseURL);
-      await withApp(
-        page,
-        `await app.db.execute('UPDATE health_records SET is_synced = 1'); await app.db.execute('UPDATE health_goals SET is_synced = 1'); await app.db.execute('UPDATE weight_goals SET is_synced = 1');`,
-      );
+      await markEverythingUploaded(page);
       await openDrawer(page);
       await page.getByTestId('drawer-entry-logout').click();
       await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);
@@ -256,6 +274,7 @@ const tests: E2ETest[] = [
     async run(ctx) {
       const { page, api } = ctx;
       await signIn(ctx.page, ctx.baseURL);
+      await markEverythingUploaded(page);
       await expireAndRestart(page, api);
       await page.getByTestId('session-expired-logout').click();
       await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);

@@ -254,7 +254,9 @@ describe('CreatePin on the other pages', () => {
       refercode: '',
       phone_verify: 1,
     };
-    force('auth/register', 200, { msg: 'success', access_token: 'tok-new', user: { id: 500, name: 'Asha' } });
+    // a token the service knows (a seeded account's): the home screen that follows calls the service with it at once
+    const token = standIn().service.sessions.issue(101, deviceDouble.state.uniqueId).token;
+    force('auth/register', 200, { msg: 'success', access_token: token, user: { id: 500, name: 'Asha' } });
     await openPin('signup', record, '9000012345');
     expect(screen.getByTestId('createpin-header-title')).toHaveTextContent('Set Your PIN');
     await typePin('5678', 1, 'auth/register');
@@ -277,7 +279,7 @@ describe('CreatePin on the other pages', () => {
       phone_verify: 1,
     });
     await waitForToast('Registered successfully!');
-    expect(store.getState().auth.access_token).toBe('tok-new');
+    expect(store.getState().auth.access_token).toBe(token);
     expect(storedCount()).toBeUndefined();
   });
 

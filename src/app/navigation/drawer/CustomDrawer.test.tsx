@@ -7,6 +7,7 @@ import { resetStandInSession, withStandIn } from '@/app/core/api/testKit';
 import { renderApp } from '@/app/navigation/testHarness';
 import { logoutUser, setBookingCount, setIntroSlideView, setLanguage, setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
+import { db } from '@/app/db';
 import { store } from '@/app/core/store';
 import { i18n } from '@/app/i18n';
 import { alertModal } from '@/app/ui/services';
@@ -134,6 +135,11 @@ describe('drawer menu', () => {
 
   it('"Logout" asks for confirmation with the short question when everything is uploaded', async () => {
     await renderSignedIn();
+    // the Dashboard adds the default goals, unsynchronised: once they are there, everything counts as uploaded
+    await waitFor(async () =>
+      expect(Number((await db.execute('SELECT count(*) AS n FROM health_goals')).rows[0].n)).toBeGreaterThan(0),
+    );
+    await db.execute('UPDATE health_goals SET is_synced = 1');
     press('drawer-entry-logout');
     await waitFor(() => expect(screen.getByTestId('alert-modal-title')).toHaveTextContent('Confirm Logout'));
     expect(screen.getByTestId('alert-modal-message')).toHaveTextContent('Are you sure you want to log out?');
