@@ -1,9 +1,8 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModalDialog } from '@/app/ui/modalDialog';
-import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 import { theme } from '@/app/ui/theme';
-import { bottomSheetStyles } from '@/app/ui/widgets/bottomSheet';
+import { bottomSheetStyles, useSheetSlide } from '@/app/ui/widgets/bottomSheet';
 import { ModalWindow } from '@/platform/modalWindow';
 import { categoryIdOf, type SupportCategoryItem } from './supportRules';
 
@@ -18,25 +17,11 @@ export interface CategorySheetProps {
 }
 
 const SLIDE_FROM = 400;
-const SLIDE_MS = 250;
 
 /** The support categories in a sheet that slides up from the bottom over the dimmed screen. */
 export function CategorySheet({ visible, title, cancelText, categories, onSelect, onClose }: CategorySheetProps) {
   const dialog = useModalDialog(visible, onClose);
-  const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    offset.setValue(SLIDE_FROM);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset]);
+  const offset = useSheetSlide(visible, SLIDE_FROM);
 
   return (
     <ModalWindow visible={visible} {...dialog.modal}>

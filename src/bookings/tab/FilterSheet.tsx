@@ -1,11 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useModalDialog } from '@/app/ui/modalDialog';
-import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 import { theme } from '@/app/ui/theme';
 import { PersonIcon } from '@/app/ui/widgets/icons';
-import { bottomSheetStyles } from '@/app/ui/widgets/bottomSheet';
+import { bottomSheetStyles, useSheetSlide } from '@/app/ui/widgets/bottomSheet';
 import { ModalWindow } from '@/platform/modalWindow';
 import { NewspaperIcon, PeopleIcon } from '@/bookings/card/art';
 
@@ -32,20 +31,7 @@ const SLIDE_FROM = 300;
 export function FilterSheet({ visible, current, onSelect, onClose }: FilterSheetProps): React.JSX.Element {
   const { t } = useTranslation();
   const dialog = useModalDialog(visible, onClose);
-  const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    offset.setValue(SLIDE_FROM);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset]);
+  const offset = useSheetSlide(visible, SLIDE_FROM);
 
   return (
     <ModalWindow visible={visible} {...dialog.modal}>
