@@ -41,6 +41,12 @@ async function openPin(page: string, sourceData?: unknown, phone_number = PHONE)
 }
 
 async function typePin(pin: string, calls: number, operation = 'auth/signin') {
+  // a refused PIN empties the boxes once its answer is in: typing before that would send a PIN per digit
+  await waitFor(() =>
+    expect(screen.getAllByTestId(/^pin-box-\d$/).map((box) => box.props.value as string)).toEqual(
+      pin.split('').map(() => ''),
+    ),
+  );
   typeCode('pin-box', pin);
   await waitFor(() => expect(requestsTo(operation)).toHaveLength(calls));
 }
