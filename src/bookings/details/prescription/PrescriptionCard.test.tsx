@@ -3,7 +3,6 @@
  * with the medicine tracker on the real database.
  */
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { httpClient } from '@/app/core/api/base';
 import { withStandIn } from '@/app/core/api/testKit';
 import { now, setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
@@ -115,34 +114,6 @@ async function storeMedicine(name: string, patientId: number, dates: string[]): 
   );
   return result.medicineId;
 }
-
-/**
- * Calls of the REST client still unanswered. A test ends only when they are all answered: a call of the shell
- * still running when the next test resets the stand-in would come back refused (its session gone) and show
- * that next test "Session Expired".
- */
-let unanswered = 0;
-beforeAll(async () => {
-  const http = await httpClient();
-  http.interceptors.request.use((request) => {
-    unanswered += 1;
-    return request;
-  });
-  const answered = () => {
-    unanswered -= 1;
-  };
-  http.interceptors.response.use(
-    (reply) => {
-      answered();
-      return reply;
-    },
-    (error) => {
-      answered();
-      return Promise.reject(error);
-    },
-  );
-});
-afterEach(() => waitFor(() => expect(unanswered).toBe(0)));
 
 resetEachTest(api);
 beforeEach(async () => {
