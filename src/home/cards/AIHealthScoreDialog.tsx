@@ -3,9 +3,10 @@
  * areas to improve and the recommendations, each section only when it has items. Closed by "✕" or the back key.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useModalDialog } from '@/app/ui/modalDialog';
 import { theme } from '@/app/ui/theme';
+import { RoundCloseButton } from '@/app/ui/widgets/RoundCloseButton';
 import type { AIHealthScoreResult } from '@/home/insights';
 import { ModalWindow } from '@/platform/modalWindow';
 import { BulbArt, TickArt, WarningArt } from './cardArt';
@@ -50,16 +51,7 @@ export function AIHealthScoreDialog({ visible, result, onClose }: AIHealthScoreD
             <Text style={styles.label} accessibilityRole="header" testID="ai-score-label" {...dialog.title}>
               {textOf(result?.score_label)}
             </Text>
-            <Pressable
-              onPress={onClose}
-              style={styles.close}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="✕ Close"
-              testID="ai-score-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <RoundCloseButton onPress={onClose} size={32} testID="ai-score-close" />
           </View>
           <ScrollView style={styles.body} nestedScrollEnabled>
             {summary !== '' ? (
@@ -111,15 +103,6 @@ const styles = StyleSheet.create({
   score: { fontSize: 20, fontWeight: 'bold', color: C.primary },
   outOf: { fontSize: 11, color: C.medium },
   label: { flex: 1, fontSize: 17, fontWeight: 'bold', color: C.primaryText, marginHorizontal: 12 },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: C.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: 16, color: C.primaryText },
   body: { marginTop: 12 },
   summary: { fontSize: 14, color: C.primaryTextLight, lineHeight: 20 },
   section: { marginTop: 14 },

@@ -3,9 +3,10 @@
  * high with its body scrolling. Closed by "✕" or the back key.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useModalDialog } from '@/app/ui/modalDialog';
 import { theme } from '@/app/ui/theme';
+import { RoundCloseButton } from '@/app/ui/widgets/RoundCloseButton';
 import { ModalWindow } from '@/platform/modalWindow';
 import type { AiDialogState, MedicineExplanation } from './usePrescription';
 
@@ -60,16 +61,7 @@ export function AiExplanationDialog({ state, onClose }: AiExplanationDialogProps
             <Text style={styles.heading} accessibilityRole="header" testID="ai-medicine-title" {...dialog.title}>
               {heading}
             </Text>
-            <Pressable
-              onPress={onClose}
-              style={styles.close}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="✕ Close"
-              testID="ai-medicine-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <RoundCloseButton onPress={onClose} size={30} style={styles.close} testID="ai-medicine-close" />
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="ai-medicine-body">
             {loading ? (
@@ -116,16 +108,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 14, paddingVertical: 14, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   heading: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.primaryText },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  closeText: { fontSize: 15, color: colors.primaryText },
+  close: { marginLeft: 8 },
   body: { marginTop: 8, flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 4 },
   loading: { alignItems: 'center', paddingVertical: 24, gap: 10 },
