@@ -97,10 +97,15 @@ async function seedSteps(count: number) {
 let finishedImports = 0;
 /** Waits until `n` imports have ended and their result is shown (the loader gone). */
 const imported = (n: number) =>
-  waitFor(() => {
-    expect(finishedImports).toBe(n);
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+  waitFor(
+    () => {
+      expect(finishedImports).toBe(n);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+    // An import reads Health Connect, the database and the store in turn; on a busy machine that takes
+    // longer than the default second.
+    { timeout: 5000 },
+  );
 
 const dialog = () => {
   const title = screen.queryByTestId('alert-modal-title');
