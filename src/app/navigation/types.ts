@@ -2,6 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CreatePinParams, EnrollCardRecord, OTPVerificationParams, UserTokenParams } from '@/auth/types';
 import type { HospitalsParams } from '@/hospitals/types';
 import type { NeedHelpParams } from '@/account/support/supportRules';
+import type { FamilyFormParams } from '@/account/family/types';
+import type { EditProfileParams } from '@/account/profile/types';
+import type { CameraScreenParams } from '@/account/photo/types';
 
 export type { NeedHelpData, NeedHelpParams } from '@/account/support/supportRules';
 
@@ -20,14 +23,14 @@ export type TabParamList = {
 export type FamilyProfileStackParamList = {
   FamilyProfile: undefined;
   CardScreen: undefined;
-  FamilyForm: { create?: boolean | 'edit'; user_token?: string; userDet?: unknown } | undefined;
-  CameraScreen: ScreenParams;
+  FamilyForm: FamilyFormParams | undefined;
+  CameraScreen: CameraScreenParams | undefined;
 };
 
 export type MyProfileStackParamList = {
   Profile: undefined;
-  EditProfile: { profileDetails?: unknown } | undefined;
-  CameraScreen: ScreenParams;
+  EditProfile: EditProfileParams | undefined;
+  CameraScreen: CameraScreenParams | undefined;
 };
 
 export type CalendarStackParamList = {
