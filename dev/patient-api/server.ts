@@ -14,6 +14,7 @@ import { routes as allRoutes } from './routes';
 import { ASSET_PATH, handleAsset } from './routes/assets';
 import { CHECKOUT_PATH, handleCheckout } from './routes/checkout';
 import { GEO_PATH, handleGeo } from './routes/geo';
+import { handleProfileImage, PROFILE_IMAGE_PATH } from './routes/profile';
 import { buildState, type DevState } from './state';
 import { Sessions, UNAUTHORIZED } from './tokens';
 import type { Method, Reply, RequestBody, Route, RouteContext } from './types';
@@ -214,6 +215,7 @@ export async function handleRequest(service: Service, req: IncomingMessage, res:
     if (url.pathname.startsWith(BASE_PATH)) return await answerOperation(service, req, res, url);
     if (url.pathname.startsWith(GEO_PATH)) return await handleGeo(service, req, res, url);
     if (url.pathname.startsWith(CHECKOUT_PATH)) return await handleCheckout(service, req, res, url);
+    if (url.pathname.startsWith(PROFILE_IMAGE_PATH)) return handleProfileImage(service, req, res, url);
     if (url.pathname.startsWith(ASSET_PATH)) return handleAsset(req, res, url);
     sendJson(res, 404, { msg: 'failed', error_msg: 'Not found' });
   } catch (error) {

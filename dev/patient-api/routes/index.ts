@@ -9,11 +9,13 @@ import { bookingRoutes } from './booking';
 import { bookingsRoutes } from './bookings';
 import { changeMobileRoutes } from './changeMobile';
 import { enrolmentRoutes } from './enrolment';
+import { familyRoutes } from './family';
 import { doctorsRoutes } from './doctors';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { patientsRoutes } from './patients';
+import { profileRoutes } from './profile';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
@@ -38,4 +40,6 @@ export const routes: Route[] = [
   ...bookingsRoutes,
   ...patientsRoutes,
   ...abhaRoutes,
+  ...profileRoutes,
+  ...familyRoutes,
 ];

@@ -177,7 +177,7 @@ export const registerRoutes: RouteModule = [
   },
 ];
 
-function districtsOf(ctx: RouteContext, stateId: string): ListItem[] {
+export function districtsOf(ctx: RouteContext, stateId: string): ListItem[] {
   return collection<DistrictItem>(ctx.state, 'districts')
     .filter((d) => String(d.state_id) === stateId)
     .map(({ id, data }) => ({ id, data }));
