@@ -1,9 +1,77 @@
 import React from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '@/app/ui/widgets/PlaceholderScreen';
+import { nativeShadow, theme } from '@/app/ui/theme';
+import { CustomMainHeader } from '@/app/ui/widgets';
+import { ScreenOverlay } from '@/app/ui/widgets/ScreenOverlay';
+import { AbhaModal } from './abha/AbhaModal';
+import { ProfileDetailsCard } from './profile/screen/ProfileDetailsCard';
+import { PencilIcon } from './profile/screen/profileIcons';
+import { useMyProfile } from './profile/screen/useMyProfile';
 
-/** The user's profile. Shows its title until the screen is built. */
+const { colors } = theme;
+
+/** The signed-in user's own profile, loaded from the server at each focus. */
 export function MyProfileScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('trans.drawerMenu.my_profile')} testID="screen-Profile" header="main" />;
+  const profile = useMyProfile();
+  return (
+    <View style={styles.fill} role="main" testID="screen-Profile">
+      <CustomMainHeader title={t('trans.drawerMenu.my_profile')} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={profile.refreshing}
+            onRefresh={profile.refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        testID="profile-body"
+      >
+        <ProfileDetailsCard
+          record={profile.record}
+          canDownloadAbha={profile.canDownloadAbha}
+          onChangePhoto={profile.changePhoto}
+          onDownloadAbha={profile.downloadABHA}
+          onLinkAbha={profile.openAbhaModal}
+          onInvite={profile.inviteUser}
+          onDeactivate={profile.deactivateUser}
+        />
+      </ScrollView>
+      <Pressable
+        style={styles.fab}
+        onPress={profile.editProfile}
+        accessibilityRole="button"
+        accessibilityLabel="Edit profile"
+        testID="profile-edit"
+      >
+        <PencilIcon size={24} />
+      </Pressable>
+      <ScreenOverlay visible={profile.abhaOpen} accessibilityLabel="ABHA" testID="profile-abha-overlay">
+        {profile.abhaOpen ? (
+          <AbhaModal visible userToken={String(profile.record.user_token ?? '')} onClose={profile.closeAbhaModal} />
+        ) : null}
+      </ScreenOverlay>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  body: { paddingBottom: 96 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    ...nativeShadow(6),
+  },
+});

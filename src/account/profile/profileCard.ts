@@ -1,1 +1,150 @@
-export {};
+/**
+ * What the profile card shows of the profile record, and what the deactivation reply means. Pure: the
+ * screen passes the time in.
+ */
+import type { ApiResult } from '@/app/core/api';
+import type { ProfDetails } from './types';
+
+/** Shown for an empty e-mail, blood group or age. */
+export const NIL = '-Nil-';
+
+const DAY_UNITS = ['Year', 'Month', 'Week', 'Day'] as const;
+
+function present(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function counted(count: number, unit: string): string {
+  return `${count} ${unit}${count > 1 ? 's' : ''}`;
+}
+
+/** The calendar date of a "YYYY-MM-DD" text (a time after it is ignored); null when it names no real day. */
+function calendarDate(text: string): { year: number; month: number; day: number } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(year, month - 1, day);
+  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
+  return { year, month, day };
+}
+
+/** Days in the month before `month` (1–12) of `year`. */
+function daysInPreviousMonth(year: number, month: number): number {
+  // day 0 of a month is the last day of the month before it
+  return new Date(year, month - 1, 0).getDate();
+}
+
+/**
+ * The badge beside the name: the age in the largest whole unit ("1 Year", "2 Months", "3 Weeks", "6 Days",
+ * "0 Days" on the day of birth), from `dob` when there is one, else from `age` in years ("0 Year", "1 Year",
+ * "35 Years"); "-Nil-" with neither. A `dob` that is no date, or lies after `now`, gives an empty badge.
+ */
+export function ageBadge(dob: unknown, age: unknown, now: number): string {
+  if (present(dob)) {
+    const born = calendarDate(String(dob));
+    if (!born || new Date(born.year, born.month - 1, born.day).getTime() > now) return '';
+    const today = new Date(now);
+    let years = today.getFullYear() - born.year;
+    let months = today.getMonth() + 1 - born.month;
+    let days = today.getDate() - born.day;
+    if (days < 0) {
+      months -= 1;
+      days += daysInPreviousMonth(today.getFullYear(), today.getMonth() + 1);
+    }
+    if (months < 0) {
+      years -= 1;
+      months += 12;
+    }
+    const amounts = [years, months, Math.floor(days / 7), days];
+    const index = amounts.findIndex((amount) => amount > 0);
+    return index < 0 ? '0 Days' : counted(amounts[index], DAY_UNITS[index]);
+  }
+  if (present(age)) return `${age} Year${Number(age) > 1 ? 's' : ''}`;
+  return NIL;
+}
+
+/** The phone row: white space removed, a blank after the fifth digit of the first ten in a row; "-" when empty. */
+export function formatPhone(text: unknown): string {
+  const compact = present(text) ? String(text).replace(/\s+/g, '') : '';
+  if (compact === '') return '-';
+  return compact.replace(/(\d{5})(\d{5})/, '$1 $2');
+}
+
+export type GenderIcon = 'female' | 'male' | 'transgender';
+
+/** The gender row's icon, by the gender's display text in any case; anything else is the transgender icon. */
+export function genderIcon(genderText: unknown): GenderIcon {
+  const text = typeof genderText === 'string' ? genderText.toLowerCase() : '';
+  return text === 'female' || text === 'male' ? text : 'transgender';
+}
+
+/** The non-blank ones of `parts`, joined by `separator`. */
+function joined(parts: unknown[], separator: string): string {
+  return parts.filter(present).map(String).join(separator);
+}
+
+/** The location row: street and city joined by ", "; "---" when both are empty. */
+export function locationText(record: ProfDetails): string {
+  return joined([record.address, record.city], ', ') || '---';
+}
+
+/** The name line: title, first name and surname, the empty ones left out, in capitals. */
+export function nameLine(record: ProfDetails): string {
+  return joined([record.user_prefix, record.name, record.last_name], ' ').toUpperCase();
+}
+
+/** The blood group row: "A+" reads "A+ve"; "-Nil-" when empty. */
+export function bloodGroupText(text: unknown): string {
+  return present(text) ? `${text}ve` : NIL;
+}
+
+/** A text value of the card, or `fallback` when it is empty. */
+export function shownOr(value: unknown, fallback: string): string {
+  return present(value) ? String(value) : fallback;
+}
+
+/** The earnings of the invite card: the amount as the server sends it, 0 when it sends none. */
+export function earningsText(amount: unknown): string {
+  return `₹ ${amount === undefined || amount === null ? 0 : String(amount)}`;
+}
+
+export const INVITE_TITLE = 'Invite buddies';
+
+/**
+ * The invitation: four parts with an empty line between them, the personal code in the registration link
+ * encoded so that it stays one query value. Null when the record has no download address or no user token.
+ */
+export function inviteMessage(record: ProfDetails, registrationUrl: string): string | null {
+  const downloadUrl = record.download_url;
+  const token = record.user_token;
+  if (!present(downloadUrl) || !present(token)) return null;
+  const origin = registrationUrl.replace(/\/+$/, '');
+  return [
+    'Book your hospital appointment anytime. Join Halvoren.',
+    `Download App: ${downloadUrl}`,
+    `Register Link: ${origin}/patient/register?userToken=${encodeURIComponent(String(token))}`,
+    `Referral Code: ${token}`,
+  ].join('\n\n');
+}
+
+/** What follows a deactivation reply. */
+export type DeactivationAnswer =
+  | { kind: 'error'; title: string; message: string }
+  | { kind: 'dobPrompt' }
+  | { kind: 'deactivated' }
+  | { kind: 'refused'; messageKey: 'trans.profile.inpatient' | 'trans.profile.future_book' };
+
+/**
+ * The deactivation reply table. The server refuses with a "success" reply and a flag (an in-patient stay
+ * before open bookings); any other word asks for a date of birth first.
+ */
+export function deactivationAnswer(result: Pick<ApiResult, 'status' | 'data'>): DeactivationAnswer {
+  if (result.status !== 'success') {
+    return { kind: 'error', title: 'Error', message: 'Something went wrong. Try again.' };
+  }
+  const body = result.data && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : {};
+  if (body.msg !== 'success') return { kind: 'dobPrompt' };
+  if (body.inpatient) return { kind: 'refused', messageKey: 'trans.profile.inpatient' };
+  if (body.fut_book) return { kind: 'refused', messageKey: 'trans.profile.future_book' };
+  return { kind: 'deactivated' };
+}

@@ -1,7 +1,7 @@
 import { config } from '@/app/config';
 import { registerTestHook } from '@/app/testHooks';
 import { hardwareBack } from '@/platform/hardwareBack';
-import { presentSheet, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
+import { presentSheet, SHEET_BUTTON_STYLE, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
 import { createGatewayPayment } from './gateway';
 import {
   CHECKOUT_CANCELLED,
@@ -35,15 +35,6 @@ function amountText(paise: number, currency: string): string {
   }
 }
 
-const BUTTON_STYLE = {
-  border: 'none',
-  borderRadius: '6px',
-  fontSize: '15px',
-  fontWeight: '600',
-  padding: '10px 16px',
-  cursor: 'pointer',
-};
-
 function line(text: string, style: Partial<CSSStyleDeclaration>, testId?: string): HTMLDivElement {
   const el = document.createElement('div');
   el.textContent = text;
@@ -57,7 +48,7 @@ function button(text: string, testId: string, style: Partial<CSSStyleDeclaration
   el.type = 'button';
   el.textContent = text;
   el.setAttribute('data-testid', testId);
-  Object.assign(el.style, BUTTON_STYLE, style);
+  Object.assign(el.style, SHEET_BUTTON_STYLE, style);
   return el;
 }
 

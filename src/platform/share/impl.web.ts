@@ -2,15 +2,16 @@ import { config } from '@/app/config';
 import { log } from '@/app/core/log';
 import { registerTestHook } from '@/app/testHooks';
 import { hardwareBack } from '@/platform/hardwareBack';
-import { presentSheet, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
+import { presentSheet, SHEET_BUTTON_STYLE, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
 import type { Share, ShareDevControls, ShareOptions } from './index';
 import { shareRecord } from './record';
 
 /*
  * Sharing in the browser. Where the browser offers the Web Share API (and, with a file, can share that file)
- * its own sheet is used; otherwise a sheet of our own is drawn above the app, the way the phone's share sheet
- * sits above it: the title, the text (selectable, for copying) and the picture, closed by "Close", Escape or
- * the back key. A share the user dismisses resolves like a finished one.
+ * its own sheet is used, with the link as its `url`; otherwise a sheet of our own is drawn above the app, the
+ * way the phone's share sheet sits above it: the title, the text (selectable), the link when the text does
+ * not already hold it, the picture, "Copy" (the text to the clipboard) and "Close"; Escape or the back key
+ * close it too. A share the user dismisses resolves like a finished one.
  */
 
 type ShareNavigator = Navigator & {
@@ -41,6 +42,7 @@ async function webShare(options: ShareOptions): Promise<boolean> {
   const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as ShareNavigator | undefined;
   if (!nav?.share) return false;
   const data: ShareData = { title: options.title, text: options.message };
+  if (options.link) data.url = options.link;
   if (options.url) {
     const file = await fileOf(options).catch(() => null);
     if (!file || !nav.canShare?.({ files: [file] })) return false;
@@ -56,6 +58,34 @@ async function webShare(options: ShareOptions): Promise<boolean> {
     return false;
   }
   return true;
+}
+
+/**
+ * Puts `text` on the clipboard: through the Clipboard API, else by selecting `shown` (the element that shows
+ * exactly that text) and the browser's copy command. False when neither worked.
+ */
+async function copyToClipboard(text: string, shown: HTMLElement): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // refused (no permission, page not focused): the selection below may still copy
+  }
+  const selection = window.getSelection();
+  if (!selection) return false;
+  const range = document.createRange();
+  range.selectNodeContents(shown);
+  selection.removeAllRanges();
+  selection.addRange(range);
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    selection.removeAllRanges();
+  }
 }
 
 /** Closes the sheet on screen, if any. */
@@ -85,6 +115,20 @@ function openSheet(options: ShareOptions): Promise<void> {
     Object.assign(message.style, { whiteSpace: 'pre-wrap', fontSize: '14px', color: '#333', userSelect: 'text' });
     card.append(title, message);
 
+    if (options.link && !options.message.includes(options.link)) {
+      const link = document.createElement('div');
+      link.setAttribute('data-testid', 'share-link');
+      link.textContent = options.link;
+      Object.assign(link.style, {
+        marginTop: '8px',
+        fontSize: '14px',
+        color: '#00574f',
+        wordBreak: 'break-all',
+        userSelect: 'text',
+      });
+      card.append(link);
+    }
+
     if (ownAddress(options.url) && (!options.type || options.type.startsWith('image/'))) {
       const picture = document.createElement('img');
       picture.setAttribute('data-testid', 'share-picture');
@@ -94,24 +138,29 @@ function openSheet(options: ShareOptions): Promise<void> {
       card.append(picture);
     }
 
+    const buttons = document.createElement('div');
+    Object.assign(buttons.style, { display: 'flex', justifyContent: 'flex-end', gap: '12px', marginTop: '16px' });
+    const copy = document.createElement('button');
+    copy.type = 'button';
+    copy.textContent = 'Copy';
+    copy.setAttribute('data-testid', 'share-copy');
+    Object.assign(copy.style, SHEET_BUTTON_STYLE, {
+      background: '#fff',
+      color: '#00574f',
+      border: '1px solid #00796b',
+    });
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close';
     close.setAttribute('data-testid', 'share-close');
-    Object.assign(close.style, {
-      display: 'block',
-      marginLeft: 'auto',
-      marginTop: '16px',
-      border: 'none',
-      borderRadius: '6px',
-      background: '#00796b',
-      color: '#fff',
-      fontSize: '15px',
-      fontWeight: '600',
-      padding: '10px 16px',
-      cursor: 'pointer',
-    });
-    card.append(close);
+    Object.assign(close.style, SHEET_BUTTON_STYLE, { background: '#00796b', color: '#fff' });
+    // what "Copy" did, read out by screen readers
+    const status = document.createElement('div');
+    status.setAttribute('role', 'status');
+    status.setAttribute('data-testid', 'share-copy-status');
+    Object.assign(status.style, { fontSize: '13px', color: '#333', alignSelf: 'center', marginRight: 'auto' });
+    buttons.append(status, copy, close);
+    card.append(buttons);
     layer.append(card);
 
     let done = false;
@@ -124,17 +173,27 @@ function openSheet(options: ShareOptions): Promise<void> {
       removeSheet();
       resolve();
     };
-    // the sheet has one control: Tab stays on it
+    // Tab and Shift+Tab go round the sheet's two buttons and never leave it
     const keepFocus = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       event.preventDefault();
-      close.focus();
+      (document.activeElement === copy ? close : copy).focus();
     };
     const releaseBack = hardwareBack.subscribe(() => {
       finish();
       return true;
     });
     close.addEventListener('click', finish);
+    copy.addEventListener('click', () => {
+      copyToClipboard(options.message, message).then((copied) => {
+        if (!copied) {
+          log.warn('share', 'the text could not be copied');
+          return;
+        }
+        copy.textContent = 'Copied';
+        status.textContent = 'Copied';
+      });
+    });
     layer.addEventListener('click', (event) => {
       if (event.target === layer) finish();
     });

@@ -1,9 +1,11 @@
 /**
- * The phone's share sheet: a text, optionally with a file (its address from the files layer), handed to
- * another app of the user's choice. A sheet the user dismisses is no error: `open` resolves.
+ * The phone's share sheet: a text, optionally with a file (its address from the files layer) or a web
+ * address, handed to another app of the user's choice. A sheet the user dismisses is no error: `open`
+ * resolves.
  *
- * In the browser: the Web Share API, with the file where the browser can share files, else a sheet of our
- * own above the app with the title, the text and the picture, closed by "Close". Test builds record the last
+ * In the browser: the Web Share API (the link as its `url`), with the file where the browser can share
+ * files, else a sheet of our own above the app with the title, the text (and the link when the text does not
+ * hold it), the picture, a "Copy" button that copies the text, and "Close". Test builds record the last
  * share (test hook "share": `last()`, `reset()`); in Jest the double records it (`shareDouble.last`).
  */
 export interface ShareOptions {
@@ -13,6 +15,8 @@ export interface ShareOptions {
   url?: string;
   /** The file's media type, e.g. "image/png". */
   type?: string;
+  /** A web address shared along with the text (not a file). */
+  link?: string;
 }
 
 /** A share as recorded: every field present, absent ones null. */
@@ -21,6 +25,7 @@ export interface RecordedShare {
   message: string;
   url: string | null;
   type: string | null;
+  link: string | null;
 }
 
 export interface Share {

@@ -10,6 +10,7 @@ export const shareRecord = {
       message: options.message,
       url: options.url ?? null,
       type: options.type ?? null,
+      link: options.link ?? null,
     };
   },
   last: (): RecordedShare | null => (last ? { ...last } : null),

@@ -25,6 +25,16 @@ export const SHEET_CARD_STYLE = {
   boxShadow: '0 -4px 16px rgba(0,0,0,0.3)',
 };
 
+/** What the sheets' buttons have in common; each adds its colours. */
+export const SHEET_BUTTON_STYLE = {
+  border: 'none',
+  borderRadius: '6px',
+  fontSize: '15px',
+  fontWeight: '600',
+  padding: '10px 16px',
+  cursor: 'pointer',
+};
+
 /** Shows `layer` above the page and makes the rest inert; gives the action that removes it again. */
 export function presentSheet(layer: HTMLElement): () => void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
