@@ -1,7 +1,3 @@
-import React from 'react';
-import { PlaceholderScreen } from '@/app/ui/widgets/PlaceholderScreen';
-
-/** The profile-photo camera. Shows its title until the screen is built. */
-export function CameraScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Camera" testID="screen-CameraScreen" header="back" />;
-}
+/** The photo screen of the family and profile stacks; built in `./photo`. */
+export { CameraScreen } from './photo/PhotoScreen';
+export { askPermission } from './photo/askPermission';

@@ -1,0 +1,127 @@
+/**
+ * Photos for the app: a camera view that takes a photo, the phone's image library, an image cropper and
+ * reading a file as Base64. The camera's permission and its devices come from the camera layer
+ * (`@/platform/camera`).
+ *
+ * In the browser the camera view is the device's camera (getUserMedia; the front lens asks for the
+ * "user" camera, the back lens for the "environment" one) and a photo is the frame on screen, encoded as
+ * JPEG; the library is the browser's file chooser for pictures, each re-encoded as JPEG at the quality asked
+ * for; the cropper is a screen of our own above the app (a frame to drag and resize, rotate buttons,
+ * "Cancel" and "Done"). Files are `blob:` addresses held by the page. In Jest the double gives fixed pictures
+ * and can be told to cancel or fail (`photoDouble`).
+ */
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { CameraDevice, CameraFailure } from '@/platform/camera';
+
+export type CameraLens = 'front' | 'back';
+
+export interface TakePhotoOptions {
+  flash: 'off' | 'on' | 'auto';
+  enableShutterSound: boolean;
+}
+
+/** A photo the camera wrote: on the phone a file path without "file://", in the browser a `blob:` address. */
+export interface PhotoFile {
+  path: string;
+  width?: number;
+  height?: number;
+}
+
+/** What a camera view's ref offers. */
+export interface PhotoCameraHandle {
+  takePhoto(options: TakePhotoOptions): Promise<PhotoFile>;
+}
+
+export interface PhotoCameraViewProps {
+  /** The camera found for the lens (or the only one there is). */
+  device: CameraDevice;
+  /** The lens asked for. */
+  lens: CameraLens;
+  /** The preview runs only while this is true. */
+  isActive: boolean;
+  /** Photo capture on. */
+  photo?: boolean;
+  onError?(error: CameraFailure): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type PhotoCameraViewComponent = React.ForwardRefExoticComponent<
+  PhotoCameraViewProps & React.RefAttributes<PhotoCameraHandle>
+>;
+
+export interface ImageLibraryOptions {
+  mediaType: 'photo';
+  /** 0 to 1: the picture is re-encoded at this quality. */
+  quality: number;
+  includeBase64: boolean;
+}
+
+export interface ImageAsset {
+  uri?: string;
+  /** The media type, e.g. "image/jpeg". */
+  type?: string;
+  /** The picture's bytes as Base64, without a "data:" head (when asked for). */
+  base64?: string;
+  fileName?: string;
+  width?: number;
+  height?: number;
+}
+
+/** The library's answer: cancelled, failed (with its message) or the chosen pictures. */
+export interface ImageLibraryResult {
+  didCancel?: boolean;
+  errorCode?: string;
+  errorMessage?: string;
+  assets?: ImageAsset[];
+}
+
+export interface CropperOptions {
+  /** The picture to crop: a path or address the other photo functions gave. */
+  path: string;
+  mediaType?: 'photo';
+  cropping?: boolean;
+  /** The frame may take any proportions, not only those of `width` × `height`. */
+  freeStyleCropEnabled: boolean;
+  includeBase64: boolean;
+  /** 0 to 1: the JPEG quality of the result. */
+  compressImageQuality: number;
+  /** The size of the result. */
+  width: number;
+  height: number;
+  cropperToolbarTitle: string;
+}
+
+export interface CroppedImage {
+  path: string;
+  mime: string;
+  /** Base64 of the result without a "data:" head, when asked for. */
+  data?: string | null;
+  width: number;
+  height: number;
+}
+
+/** The code of the rejection when the user leaves the cropper without a result. */
+export const CROPPER_CANCELLED = 'E_PICKER_CANCELLED';
+
+/** An error whose code says the user cancelled the cropper. */
+export function cropperCancelled(): Error & { code: string } {
+  return Object.assign(new Error('User cancelled image selection'), { code: CROPPER_CANCELLED });
+}
+
+/** Whether a rejection of `openCropper` is the user's cancel rather than a failure. */
+export function isCropperCancel(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { code?: unknown }).code === CROPPER_CANCELLED;
+}
+
+export interface Photo {
+  /** Lets the user choose a picture from the library. Never rejects: a failure is an answer with `errorMessage`. */
+  launchImageLibrary(options: ImageLibraryOptions): Promise<ImageLibraryResult>;
+  /** Lets the user crop and rotate the picture; rejects with `CROPPER_CANCELLED` when the user cancels. */
+  openCropper(options: CropperOptions): Promise<CroppedImage>;
+  /** The file's bytes as Base64 (a path or address a photo function gave). */
+  readFileBase64(path: string): Promise<string>;
+}
+
+export { photo, PhotoCameraView } from '@/platform/photo/impl';
