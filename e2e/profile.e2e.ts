@@ -108,16 +108,16 @@ const tests: E2ETest[] = [
       assert((await text(page, 'profile-name')) === 'MRS. PRIYA RAMAN', `name ${await text(page, 'profile-name')}`);
       assert(/^\d+ Years$/.test(await text(page, 'profile-age')), `age ${await text(page, 'profile-age')}`);
       assert((await text(page, 'profile-phone')) === '98765 43210', `phone ${await text(page, 'profile-phone')}`);
-      assert((await text(page, 'profile-email')) === 'priya.raman@example.in', 'the e-mail');
+      assert((await text(page, 'profile-email')) === 'priya.raman@example.com', 'the e-mail');
       assert((await text(page, 'profile-location')) === 'Lake View Road, Chennai', 'the location');
       assert((await text(page, 'profile-invite-code')) === 'HLV0000101', 'the invite code');
       assert((await text(page, 'profile-earnings')) === '₹ 150', 'the earnings');
       assert((await link.getAttribute('aria-disabled')) !== 'true', 'the ABHA link stays disabled');
-      const user = await withApp<{ last_name?: string; user_email?: string }>(
+      const user = await withApp<{ last_name?: string; user_email?: string; city?: string }>(
         page,
         'return app.store.getState().auth.user;',
       );
-      assert(user.last_name === 'Raman' && user.user_email === 'priya.raman@example.in', 'the user was not merged');
+      assert(user.last_name === 'Raman' && user.user_email === 'priya.raman@example.com' && user.city === 'Chennai', 'the user was not merged');
       await a11y.check('profile');
       a11y.verdict();
     },

@@ -130,7 +130,7 @@ describe('loading the profile', () => {
     await waitFor(() => expect(textOf('profile-name')).toBe('MRS. PRIYA RAMAN'));
     expect(
       ['profile-age', 'profile-gender', 'profile-blood-group', 'profile-phone', 'profile-email'].map(textOf),
-    ).toEqual(['35 Years', 'Female', 'B+ve', '98765 43210', 'priya.raman@example.in']);
+    ).toEqual(['35 Years', 'Female', 'B+ve', '98765 43210', 'priya.raman@example.com']);
     expect([textOf('profile-location'), textOf('profile-invite-code'), textOf('profile-earnings')]).toEqual([
       'Lake View Road, Chennai',
       'HLV0000101',
@@ -145,8 +145,10 @@ describe('loading the profile', () => {
       name: 'Priya',
       last_name: 'Raman',
       phone_number: '9876543210',
-      user_email: 'priya.raman@example.in',
+      user_email: 'priya.raman@example.com',
       user_token: 'HLV0000101',
+      blood_group: 3,
+      city: 'Chennai',
       dob: '1990-04-12',
       gender: 0,
     });
@@ -350,7 +352,7 @@ describe('the routes it opens', () => {
     press('profile-edit');
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'EditProfile',
-      params: { profileDetails: expect.objectContaining({ name: 'Priya', user_email: 'priya.raman@example.in' }) },
+      params: { profileDetails: expect.objectContaining({ name: 'Priya', user_email: 'priya.raman@example.com' }) },
     });
     await waitForLazyScreens();
     await settle();

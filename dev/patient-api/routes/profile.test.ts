@@ -34,7 +34,7 @@ describe('the profile record', () => {
       blood_group: 3,
       blood_group_text: 'B+',
       phone_number: '9876543210',
-      user_email: 'priya.raman@example.in',
+      user_email: 'priya.raman@example.com',
       door_no: '12',
       address: 'Lake View Road',
       landmark: '',
@@ -148,7 +148,7 @@ describe('the editor', () => {
     const { status, body } = await post('user/update', { ...edited, user_email });
     expect(status).toBe(200);
     expect(body).toEqual({ msg: 'email_exists', error_msg: expect.any(String) });
-    expect(await profile()).toMatchObject({ name: 'Priya', user_email: 'priya.raman@example.in' });
+    expect(await profile()).toMatchObject({ name: 'Priya', user_email: 'priya.raman@example.com' });
   });
 });
 
