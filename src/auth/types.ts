@@ -11,6 +11,8 @@ export interface OTPVerificationParams {
   sourceData?: unknown;
   page?: string;
   verify?: string;
+  /** The screen that opened the check (passed along, not read). */
+  navScreen?: string;
 }
 
 /** Route parameters of the PIN entry. */

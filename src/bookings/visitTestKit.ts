@@ -38,13 +38,18 @@ async function countUnanswered(): Promise<void> {
   );
 }
 
+/** Each test of the file ends only once its REST calls are answered. */
+export function endEachTestOnceAnswered(): void {
+  beforeAll(countUnanswered);
+  afterEach(() => waitFor(() => expect(unanswered).toBe(0), { timeout: 5000 }));
+}
+
 /**
  * Each test starts signed out on the stand-in's seeds and ends, once its REST calls are answered, with no
  * dialog, no loader and no spies.
  */
 export function resetEachTest(api: PatientApi): void {
-  beforeAll(countUnanswered);
-  afterEach(() => waitFor(() => expect(unanswered).toBe(0), { timeout: 5000 }));
+  endEachTestOnceAnswered();
   beforeEach(() => {
     resetStandInSession(api);
     resetState({ introSlideView: true });
