@@ -783,6 +783,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],
     ['Dashboard tab', async (s: BrowserSetup) => (await import('./dashboard')).dashboardFigures(s)],
     ['medicine tracker', async (s: BrowserSetup) => (await import('./medicineTracker')).medicineTrackerFigures(s)],
+    ['health cards', async (s: BrowserSetup) => (await import('./familyCards')).familyCardFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));
