@@ -117,7 +117,10 @@ const tests: E2ETest[] = [
         page,
         'return app.store.getState().auth.user;',
       );
-      assert(user.last_name === 'Raman' && user.user_email === 'priya.raman@example.com' && user.city === 'Chennai', 'the user was not merged');
+      assert(
+        user.last_name === 'Raman' && user.user_email === 'priya.raman@example.com' && user.city === 'Chennai',
+        'the user was not merged',
+      );
       await a11y.check('profile');
       a11y.verdict();
     },

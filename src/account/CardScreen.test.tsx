@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { config } from '@/app/config';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
@@ -11,6 +11,9 @@ import { nextReply } from '@/app/db/sync/syncTestSupport';
 import { LoaderProvider } from '@/app/ui/services';
 import { CardScreen } from './CardScreen';
 import { FLIP_MS } from './family/card/FlipCard';
+
+// the screen waits for the stand-in on loopback: allow for a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 

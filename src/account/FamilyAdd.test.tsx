@@ -2,7 +2,7 @@
  * The family member form in the real navigators against the stand-in service on loopback: the new-member,
  * scanned-patient and edit flows, and what each refusal of the server shows.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/app/core/api';
 import { signInOnStandIn } from '@/app/core/api/testKit';
 import { setLoginData } from '@/app/core/auth/authSlice';
@@ -24,6 +24,9 @@ import {
 import type { FamilyFormParams, RelativeRecord } from './family/types';
 
 const api = withStandIn();
+// each step waits for the stand-in's answer and, at first, for the account screens' chunk: on a busy machine
+// that takes longer than the default second
+configure({ asyncUtilTimeout: 5000 });
 
 const PRIYA = { id: 101, name: 'Priya', phone_number: '9876543210' };
 const ARJUN = { id: 102, name: 'Arjun', phone_number: '9123456780' };

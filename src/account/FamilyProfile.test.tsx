@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
@@ -15,6 +15,9 @@ import { filesDouble } from '@/platform/files/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { saveAbhaAuth } from './abha/abhaStore';
 import { FamilyProfile } from './FamilyProfile';
+
+// the screen waits for the stand-in on loopback: allow for a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 

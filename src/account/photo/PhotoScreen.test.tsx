@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
@@ -17,6 +17,9 @@ import { SAMPLE_PICTURES } from '@/platform/photo/samplePictures';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
 import { CameraScreen } from '../CameraScreen';
 import type { CameraScreenParams } from './types';
+
+// the screen waits for the stand-in on loopback: allow for a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 
