@@ -108,7 +108,7 @@ const tests: E2ETest[] = [
             age: sent?.body && (sent.body as { age: unknown }).age,
             gender: 0,
             phone_number: '9876543210',
-            user_email: 'priya.raman@example.in',
+            user_email: 'priya.raman@example.com',
             blood_group: 3,
             door_no: '12',
             address: 'Anna Salai',
