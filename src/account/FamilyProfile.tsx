@@ -7,7 +7,8 @@ import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import type { FamilyProfileStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { alertModal, loader } from '@/app/ui/services';
-import { nativeShadow, theme } from '@/app/ui/theme';
+import { theme } from '@/app/ui/theme';
+import { FloatingActionButton } from '@/app/ui/widgets/FloatingActionButton';
 import { CustomMainHeader, ScreenOverlay } from '@/app/ui/widgets';
 import { AbhaModal } from './abha/AbhaModal';
 import { downloadAbhaCard } from './abha/abhaStore';
@@ -204,15 +205,13 @@ export function FamilyProfile(): React.JSX.Element {
           contentContainerStyle={relatives.length === 0 ? styles.emptyContent : styles.listContent}
         />
       )}
-      <Pressable
+      <FloatingActionButton
         onPress={() => setSheetVisible(true)}
-        style={styles.add}
-        accessibilityRole="button"
         accessibilityLabel="Add family member"
         testID="family-add"
       >
         <PlusIcon />
-      </Pressable>
+      </FloatingActionButton>
       <AddMemberSheet
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
@@ -231,16 +230,4 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 96 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 96 },
   empty: { textAlign: 'center', fontSize: 15, color: colors.primaryText },
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    ...nativeShadow(6),
-  },
 });

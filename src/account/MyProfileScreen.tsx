@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { nativeShadow, theme } from '@/app/ui/theme';
+import { theme } from '@/app/ui/theme';
+import { FloatingActionButton } from '@/app/ui/widgets/FloatingActionButton';
 import { CustomMainHeader } from '@/app/ui/widgets';
 import { ScreenOverlay } from '@/app/ui/widgets/ScreenOverlay';
 import { AbhaModal } from './abha/AbhaModal';
@@ -41,15 +42,9 @@ export function MyProfileScreen(): React.JSX.Element {
           onDeactivate={profile.deactivateUser}
         />
       </ScrollView>
-      <Pressable
-        style={styles.fab}
-        onPress={profile.editProfile}
-        accessibilityRole="button"
-        accessibilityLabel="Edit profile"
-        testID="profile-edit"
-      >
+      <FloatingActionButton onPress={profile.editProfile} accessibilityLabel="Edit profile" testID="profile-edit">
         <PencilIcon size={24} />
-      </Pressable>
+      </FloatingActionButton>
       <ScreenOverlay visible={profile.abhaOpen} accessibilityLabel="ABHA" testID="profile-abha-overlay">
         {profile.abhaOpen ? (
           <AbhaModal visible userToken={String(profile.record.user_token ?? '')} onClose={profile.closeAbhaModal} />
@@ -62,16 +57,4 @@ export function MyProfileScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   body: { paddingBottom: 96 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    ...nativeShadow(6),
-  },
 });

@@ -11,6 +11,7 @@ import type { MainStackParamList, MySupportStackParamList, RootStackParamList } 
 import { usePagedList, type PageSource } from '@/app/ui/usePagedList';
 import { toast } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
+import { FloatingActionButton } from '@/app/ui/widgets/FloatingActionButton';
 import { CustomMainHeader } from '@/app/ui/widgets';
 import { CalendarIcon } from '@/app/ui/widgets/icons';
 import { PhoneCallButton } from './PhoneCallButton';
@@ -145,15 +146,13 @@ export function MySupportTickets(): React.JSX.Element {
           contentContainerStyle={styles.listContent}
         />
       )}
-      <Pressable
+      <FloatingActionButton
         onPress={() => navigation.navigate('NeedHelp', { nonLoginuser: false })}
-        style={styles.add}
-        accessibilityRole="button"
         accessibilityLabel="New support request"
         testID="support-add"
       >
         <PlusIcon />
-      </Pressable>
+      </FloatingActionButton>
     </View>
   );
 }
@@ -209,16 +208,4 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 14, color: colors.primaryTextLight },
   footer: { paddingVertical: 16 },
   empty: { marginTop: 48, textAlign: 'center', fontSize: 15, color: colors.primaryText },
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    ...nativeShadow(6),
-  },
 });
