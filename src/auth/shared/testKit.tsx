@@ -73,6 +73,7 @@ export function resetAll(start: StartState = { introSlideView: true }): void {
   act(() => {
     alertModal.hide();
     loader.hideLoader();
+    toast.hide();
   });
 }
 

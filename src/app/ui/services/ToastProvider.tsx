@@ -51,6 +51,12 @@ export const toast = {
       slideOut();
     }, duration);
   },
+  /** Takes the toast away at once (a test's fresh start). */
+  hide(): void {
+    if (pendingSlideOut !== undefined) clearTimeout(pendingSlideOut);
+    pendingSlideOut = undefined;
+    toastStore.set({ ...toastStore.get(), shown: false });
+  },
 };
 
 export function useToast(): typeof toast {
