@@ -47,7 +47,7 @@ const valueOf = (id: string) => byId(id).props.value as string;
 const bodies = (operation: string) => requestsTo(operation).map((r) => r.body as Record<string, unknown>);
 const messageOf = (field: string) => screen.queryByTestId(`member-error-${field}`)?.props.children;
 const chosen = (id: string) => byId(id).props.accessibilityState?.checked as boolean;
-const noLoader = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 5000 });
+const noLoader = () => waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true), { timeout: 5000 });
 
 async function signIn(user = PRIYA): Promise<void> {
   const token = await signInOnStandIn(api(), user.id);

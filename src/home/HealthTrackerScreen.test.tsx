@@ -100,7 +100,8 @@ const imported = (n: number) =>
   waitFor(
     () => {
       expect(finishedImports).toBe(n);
-      expect(screen.queryByTestId('loader')).toBeNull();
+      // a plain flag: a failed check on an element prints the element, which is slow
+      expect(screen.queryByTestId('loader') === null).toBe(true);
     },
     // An import reads Health Connect, the database and the store in turn; on a busy machine that takes
     // longer than the default second.
@@ -367,7 +368,7 @@ describe('other failures', () => {
       .mockRejectedValueOnce('no message');
     const ref = renderScreen();
     await waitFor(() => expect(dialog()).toEqual(['Error', 'database is locked']));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
     closeDialog();
     await refocus(ref);
     await waitFor(() => expect(dialog()).toEqual(['Error', 'Something went wrong.']));

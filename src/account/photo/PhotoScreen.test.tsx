@@ -299,7 +299,7 @@ describe('the in-app camera', () => {
     await screen.findByTestId('camera-shutter');
     await press('camera-shutter');
     await press('camera-ok');
-    await waitFor(() => expect(screen.queryByTestId('camera-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('camera-screen') === null).toBe(true));
     expect(photoDouble.calls.photos).toEqual([{ flash: 'off', enableShutterSound: true }]);
     expect(previewUri()).toMatch(/^file:\/\/\/data\/.*photo-\d+\.jpg$/);
     await press('photo-save');

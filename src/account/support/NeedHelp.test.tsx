@@ -44,7 +44,7 @@ async function openForm(params: NeedHelpParams) {
   await waitFor(() => expect(currentRoute()?.name).toBe('NeedHelp'));
   await waitForLazyScreens();
   await waitFor(() => expect(requestsTo('utils/getSupportCategory').length).toBeGreaterThan(0));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 }
 
 async function signedIn() {
@@ -70,7 +70,7 @@ function chooseCategory(id: number) {
 async function send() {
   fireEvent.press(screen.getByTestId('help-submit'));
   // the toast and the loader animate meanwhile, which slows the test renderer down
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true), { timeout: 5000 });
 }
 
 function fillShared() {

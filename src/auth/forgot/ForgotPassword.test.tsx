@@ -113,7 +113,7 @@ describe('ForgotPassword', () => {
     type('9876543210');
     submit();
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
     expect(shownDialog()).toBeNull();
     expect(currentRoute()?.name).toBe('ForgotPassword');
   });

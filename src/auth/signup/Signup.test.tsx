@@ -31,7 +31,7 @@ async function openRegister(params?: { userToken?: string }) {
   await renderAuthRoute('Register', params);
   // the state list has arrived
   await waitFor(() => expect(sent('utils/loadDistrictState')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -69,7 +69,7 @@ describe('Signup', () => {
     fireEvent.press(screen.getByTestId('signup-state'));
     fireEvent.press(within(screen.getByTestId('signup-state-dialog')).getByText('Kerala'));
     await waitFor(() => expect(sent('utils/loadDistrict')).toEqual([{ stateId: 12 }]));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
     fireEvent.press(screen.getByTestId('signup-district'));
     fireEvent.press(within(screen.getByTestId('signup-district-dialog')).getByText('Ernakulam'));
 

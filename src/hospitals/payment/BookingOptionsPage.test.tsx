@@ -365,7 +365,7 @@ describe('BookingOptionsPage: paying', () => {
     press('booking-pay');
     expect(checkoutDouble.opened).toHaveLength(1);
     await act(() => checkoutDouble.settle({ kind: 'cancel' }));
-    await waitFor(() => expect(screen.queryByTestId('booking-pay-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('booking-pay-spinner') === null).toBe(true));
     expect(byId('booking-pay')).toHaveTextContent('Pay ₹533.6');
   });
 

@@ -166,7 +166,7 @@ describe('RatingScreen', () => {
     rate(2, 3, 4);
     fireEvent.press(submitButton());
     await waitFor(() => expect(ratingRequests()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('rating-sending')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('rating-sending') === null).toBe(true));
 
     expect(dialog()).toEqual(shown);
     expect(calls).toEqual([]);
