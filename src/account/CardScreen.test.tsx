@@ -1,14 +1,11 @@
 /** The health card screen against the stand-in: the holder's card, the members' cards, failures and the turn. */
-import React from 'react';
-import { Text, View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { config } from '@/app/config';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
-import { LoaderProvider } from '@/app/ui/services';
+import { renderStack } from '@/app/navigation/stackHarness';
 import { CardScreen } from './CardScreen';
 import { FLIP_MS } from './family/card/FlipCard';
 
@@ -21,16 +18,7 @@ const PRIYA = 101;
 const KAVYA = 103;
 
 type Routes = { Home: undefined; CardScreen: undefined };
-const Stack = createNativeStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
-
-function Home(): React.JSX.Element {
-  return (
-    <View testID="route-Home">
-      <Text>Home</Text>
-    </View>
-  );
-}
 
 beforeEach(() => {
   // failed loads are logged by status only; the lines are not wanted in the test output
@@ -42,17 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openCards(userId = PRIYA): Promise<void> {
   await signInOnStandIn(api, userId);
-  render(
-    <LoaderProvider>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="CardScreen" component={CardScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LoaderProvider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await renderStack(ref, { Home: null, CardScreen });
   act(() => ref.navigate('CardScreen'));
 }
 

@@ -1,35 +1,21 @@
 /** The profile editor against the stand-in: prefill and lists, the date field, state and district, the checks, the save. */
-import React from 'react';
 import { performance as realClock } from 'node:perf_hooks';
-import { ScrollView, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
-import { store } from '@/app/core/store';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
-import { AlertModalProvider, alertModal, ToastProvider } from '@/app/ui/services';
+import { renderStack } from '@/app/navigation/stackHarness';
+import { alertModal } from '@/app/ui/services';
 import type { ProfDetails } from './profile/types';
 import { EditProfile } from './EditProfile';
 
 const api = withStandIn();
 
 type Routes = { Home: undefined; Profile: undefined; EditProfile: { profileDetails?: ProfDetails } | undefined };
-const Stack = createNativeStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
-const Named = (name: string) =>
-  function Route() {
-    return (
-      <View testID={`route-${name}`}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-const Home = Named('Home');
-const Profile = Named('Profile');
 
 beforeEach(async () => {
   // refused calls are logged by status only; the lines are not wanted in the test output
@@ -71,22 +57,7 @@ const layout = (field: string, y: number) =>
 async function openEditor(change: Partial<ProfDetails> = {}): Promise<void> {
   const reply = await apiClient.getMyProfile();
   const profileDetails = { ...(reply.data as { prof_details: ProfDetails }).prof_details, ...change };
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name="Profile" component={Profile} />
-              <Stack.Screen name="EditProfile" component={EditProfile} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
-  await until(() => expect(ref.isReady()).toBe(true));
+  await renderStack(ref, { Home: null, Profile: null, EditProfile });
   act(() => ref.navigate('Profile'));
   act(() => ref.navigate('EditProfile', { profileDetails }));
   await until(() => expect(byId('edit-state')).toHaveTextContent('Tamil Nadu'));

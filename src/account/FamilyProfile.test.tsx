@@ -1,16 +1,12 @@
 /** The family members screen against the stand-in: the list, its loads, delete, scanned patients and ABHA cards. */
-import React from 'react';
-import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
-import { store } from '@/app/core/store';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
-import { AlertModalProvider, alertModal, LoaderProvider, loader, ToastProvider } from '@/app/ui/services';
+import { renderStack } from '@/app/navigation/stackHarness';
+import { alertModal, loader } from '@/app/ui/services';
 import { filesDouble } from '@/platform/files/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { saveAbhaAuth } from './abha/abhaStore';
@@ -35,45 +31,17 @@ type Routes = {
   CardScreen: undefined;
   QRScannerScreen: { onScanned?: (value: unknown) => void } | undefined;
 };
-const Stack = createNativeStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
-const Named = (name: string) =>
-  function Route() {
-    return (
-      <View testID={`route-${name}`}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-const Home = Named('Home');
-const Form = Named('FamilyForm');
-const Camera = Named('CameraScreen');
-const Card = Named('CardScreen');
-const Scanner = Named('QRScannerScreen');
-
 async function renderFamily(): Promise<void> {
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <LoaderProvider>
-            <NavigationContainer ref={ref}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={Home} />
-                <Stack.Screen name="FamilyProfile" component={FamilyProfile} />
-                <Stack.Screen name="FamilyForm" component={Form} />
-                <Stack.Screen name="CameraScreen" component={Camera} />
-                <Stack.Screen name="CardScreen" component={Card} />
-                <Stack.Screen name="QRScannerScreen" component={Scanner} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LoaderProvider>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await renderStack(ref, {
+    Home: null,
+    FamilyProfile,
+    FamilyForm: null,
+    CameraScreen: null,
+    CardScreen: null,
+    QRScannerScreen: null,
+  });
   act(() => ref.navigate('FamilyProfile'));
   await settled();
 }

@@ -1,21 +1,18 @@
 /** The Settings screen on the encrypted test database, the simulated Health Connect and the stand-in service. */
 import '@/app/db/encryptedTestDatabase';
-import React from 'react';
-import { Linking, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/app/config';
 import { setNow } from '@/app/core/clock';
-import { store } from '@/app/core/store';
 import { insertDefaultGoals } from '@/app/db';
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import { saveManualHealthRecord } from '@/app/db/healthRecords';
 import { LAST_SYNCED_AT_KEY, SYNC_TO_CLOUD_KEY } from '@/app/db/sync';
 import { nextReply, PRIYA, withStandIn } from '@/app/db/sync/syncTestSupport';
 import { captureConsole } from '@/app/db/testSupport';
-import { AlertModalProvider, alertModal, ToastProvider, toast } from '@/app/ui/services';
+import { renderStack } from '@/app/navigation/stackHarness';
+import { alertModal, toast } from '@/app/ui/services';
 import { healthConnectDouble as hc } from '@/platform/healthConnect/double';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { permissionsDouble } from '@/platform/permissions/double';
@@ -24,39 +21,10 @@ import { SettingsScreen } from './SettingsScreen';
 const { api, signIn } = withStandIn();
 
 type Routes = { Home: undefined; Settings: undefined; AboutScreen: undefined; TermsAndConditions: undefined };
-const Stack = createNativeStackNavigator<Routes>();
-const Named = (name: string) =>
-  function Route() {
-    return (
-      <View testID={`route-${name}`}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-const Home = Named('Home');
-const About = Named('AboutScreen');
-const Terms = Named('TermsAndConditions');
-
 const ref = createNavigationContainerRef<Routes>();
 
 async function renderSettings(): Promise<void> {
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name="Settings" component={SettingsScreen} />
-              <Stack.Screen name="AboutScreen" component={About} />
-              <Stack.Screen name="TermsAndConditions" component={Terms} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await renderStack(ref, { Home: null, Settings: SettingsScreen, AboutScreen: null, TermsAndConditions: null });
   act(() => ref.navigate('Settings'));
   await settled();
 }

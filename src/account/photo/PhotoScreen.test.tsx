@@ -1,14 +1,12 @@
 /** The photo screen against the stand-in: choosing, cropping, the in-app camera and the upload's replies. */
-import React from 'react';
-import { Text, View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
-import { AlertModalProvider, alertModal } from '@/app/ui/services';
+import { renderStack } from '@/app/navigation/stackHarness';
+import { alertModal } from '@/app/ui/services';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { cameraDouble } from '@/platform/camera/double';
 import { permissionsDouble } from '@/platform/permissions/double';
@@ -29,29 +27,10 @@ const MEERA = 1102;
 const CURRENT_PHOTO = 'https://halvoren.example/photos/meera.jpg';
 
 type Routes = { Home: undefined; CameraScreen: CameraScreenParams | undefined };
-const Stack = createNativeStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
-function Home(): React.JSX.Element {
-  return (
-    <View testID="route-Home">
-      <Text>Home</Text>
-    </View>
-  );
-}
-
 async function open(params: CameraScreenParams): Promise<void> {
-  render(
-    <AlertModalProvider>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="CameraScreen" component={CameraScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AlertModalProvider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await renderStack(ref, { Home: null, CameraScreen });
   act(() => ref.navigate('CameraScreen', params));
   await screen.findByTestId('screen-CameraScreen');
 }
