@@ -1,9 +1,9 @@
 /** The profile editor against the stand-in: prefill and lists, the date field, state and district, the checks, the save. */
-import { performance as realClock } from 'node:perf_hooks';
 import { ScrollView } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import '@/app/i18n';
+import { until } from '@/app/testing/until';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
@@ -29,20 +29,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   act(() => alertModal.hide());
 });
-
-/** Lets the event loop turn (the stand-in answers) until `check` holds, or fails after 5 s of real time. */
-async function until(check: () => void): Promise<void> {
-  const end = realClock.now() + 5000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (realClock.now() > end) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 const byId = (id: string) => screen.getByTestId(id);
 const press = (id: string) => fireEvent.press(byId(id));

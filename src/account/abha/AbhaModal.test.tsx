@@ -1,11 +1,11 @@
 /** The ABHA dialog against the stand-in service: picker, both entry steps, the OTP step, countdown and closing. */
 import React from 'react';
-import { performance as realClock } from 'node:perf_hooks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import '@/app/i18n';
+import { until } from '@/app/testing/until';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
@@ -40,20 +40,6 @@ afterEach(() => {
 
 /** Fake timers that leave the event loop's own turns real, so the stand-in's replies still come in. */
 const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-
-/** Lets the event loop turn (the stand-in answers) until `check` holds, or fails after 5 s of real time. */
-async function until(check: () => void): Promise<void> {
-  const end = realClock.now() + 5000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (realClock.now() > end) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

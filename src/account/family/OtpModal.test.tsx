@@ -1,8 +1,8 @@
 /** The relative OTP dialog against the stand-in, on a pinned clock: window, boxes, checks and the resend. */
 import React from 'react';
-import { performance as realClock } from 'node:perf_hooks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '@/app/i18n';
+import { until } from '@/app/testing/until';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { setNow } from '@/app/core/clock';
@@ -45,20 +45,6 @@ const advance = (ms: number) =>
     clock += ms;
     jest.advanceTimersByTime(ms);
   });
-
-/** Lets the event loop turn (the stand-in answers) until `check` holds, or fails after 5 s of real time. */
-async function until(check: () => void): Promise<void> {
-  const end = realClock.now() + 5000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (realClock.now() > end) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 /** The OTP the parent sends before it shows the dialog. */
 async function sendOtp(phone = SANJAY_PHONE): Promise<number> {

@@ -1,0 +1,17 @@
+/** For tests: waiting on real time, also while a test runs on Jest's fake timers. */
+import { performance as realClock } from 'node:perf_hooks';
+import { act } from '@testing-library/react-native';
+
+/** Lets the event loop turn (the stand-in answers) until `check` holds, or fails after 5 s of real time. */
+export async function until(check: () => void): Promise<void> {
+  const end = realClock.now() + 5000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (realClock.now() > end) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
