@@ -51,7 +51,7 @@ export interface MemberRecord {
   [field: string]: unknown;
 }
 
-interface AccountFamily {
+export interface AccountFamily {
   user_id: number;
   /** Keys of "booking_family". */
   family: string[];

@@ -11,24 +11,7 @@
  */
 import { collection, type DevState, type SeedUser } from '../state';
 import type { RouteModule } from '../types';
-
-interface AccountPatients {
-  user_id: number;
-  /** Keys of `data/booking_family.json`. */
-  family: string[];
-  no_patient_record?: boolean;
-}
-
-interface FamilyMember {
-  key: string;
-  unique_id?: number;
-  relation_name: string;
-  relation_last_name: string;
-  relation_word: string;
-  user_token: string;
-  age: number | string;
-  profile_img: string;
-}
+import type { AccountFamily as AccountPatients, MemberRecord as FamilyMember } from './family';
 
 /** An ABHA number linked to the patient with that `user_token`. */
 export interface AbhaLink {
@@ -43,7 +26,7 @@ export interface AccountPatient {
   relation_name: string;
   relation_last_name: string;
   relation_word: string;
-  age: number | string;
+  age: number | string | null;
 }
 
 const seedOf = (state: DevState, user: SeedUser) =>
