@@ -19,6 +19,7 @@ import {
 } from '@/auth/shared/testKit';
 import { endEachTestOnceAnswered } from '@/bookings/visitTestKit';
 import { deviceDouble } from '@/platform/device/double';
+import { hardwareBack } from '@/platform/hardwareBack';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 
 // the screen waits for the stand-in on loopback: allow for a busy machine
@@ -50,9 +51,13 @@ async function openChangePin(phone: string | number = PHONE): Promise<void> {
 }
 
 async function focusChangePin(): Promise<void> {
+  const takesBack = jest.spyOn(hardwareBack, 'subscribe');
   act(() => navigationRef.navigate('Main', { screen: 'ChangePin' } as never));
   await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
   await waitForLazyScreens();
+  // the screen's focus step (which empties the forms and takes the back button) has run before a press
+  await waitFor(() => expect(takesBack).toHaveBeenCalled());
+  takesBack.mockRestore();
 }
 
 async function openMobileForm(number: string): Promise<void> {
