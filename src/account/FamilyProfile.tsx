@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -19,6 +19,7 @@ import { MemberCard } from './family/list/MemberCard';
 import { useFamilyDetails } from './family/list/useFamilyDetails';
 import { tokenFromQrPayload } from './family/qrPayload';
 import type { RelativeRecord } from './family/types';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 const TAG = 'FamilyProfile';
@@ -189,14 +190,7 @@ export function FamilyProfile(): React.JSX.Element {
           data={relatives}
           keyExtractor={memberKey}
           renderItem={renderMember}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => getFamilyDetails(true)}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={primaryRefresh(refreshing, () => getFamilyDetails(true))}
           ListEmptyComponent={
             <Text style={styles.empty} testID="family-empty">
               {t('trans.family_profile.no_family_members')}

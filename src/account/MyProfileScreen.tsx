@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { theme } from '@/app/ui/theme';
 import { FloatingActionButton } from '@/app/ui/widgets/FloatingActionButton';
@@ -9,6 +9,7 @@ import { AbhaModal } from './abha/AbhaModal';
 import { ProfileDetailsCard } from './profile/screen/ProfileDetailsCard';
 import { PencilIcon } from './profile/screen/profileIcons';
 import { useMyProfile } from './profile/screen/useMyProfile';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 
@@ -22,14 +23,7 @@ export function MyProfileScreen(): React.JSX.Element {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={profile.refreshing}
-            onRefresh={profile.refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={primaryRefresh(profile.refreshing, profile.refresh)}
         testID="profile-body"
       >
         <ProfileDetailsCard

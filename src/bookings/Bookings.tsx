@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
@@ -8,6 +8,7 @@ import { FilterArt, NotFoundArt } from './card/art';
 import { BookingCard } from './card/BookingCard';
 import { FilterSheet } from './tab/FilterSheet';
 import { useBookingsTab } from './tab/useBookingsTab';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 
@@ -70,14 +71,7 @@ export function Bookings(): React.JSX.Element {
         contentContainerStyle={styles.listContent}
         initialNumToRender={6}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={tab.refreshing}
-            onRefresh={tab.onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={primaryRefresh(tab.refreshing, tab.onRefresh)}
         ListEmptyComponent={
           <View style={styles.empty} testID="bookings-empty">
             <NotFoundArt />

@@ -3,7 +3,7 @@
  * today; a press on any day loads that day's bookings and opens the day list.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -25,6 +25,7 @@ import {
   type CalendarEvent,
   type DayMark,
 } from './calendar/marks';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 const TAG = 'CalendarScreen';
@@ -123,15 +124,7 @@ export function CalendarScreen(): React.JSX.Element {
       <CustomMainHeader title={t('trans.drawerMenu.my_calendar')} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-            testID="calendar-refresh"
-          />
-        }
+        refreshControl={primaryRefresh(refreshing, onRefresh, 'calendar-refresh')}
       >
         <View style={styles.legend} testID="calendar-legend">
           {MARK_KINDS.map(({ kind, word }) => (

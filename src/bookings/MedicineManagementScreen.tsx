@@ -4,7 +4,7 @@
  * add, the confirmation takes the whole screen, header included.
  */
 import React, { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
 import { AddMedicineModal } from './medicine/AddMedicineModal';
@@ -18,6 +18,7 @@ import { TrackerTabs } from './medicine/tracker/TrackerTabs';
 import { useMedicineTracker } from './medicine/tracker/useMedicineTracker';
 import './medicine/tracker/testHandle';
 import type { MedicineSummary, TodayDose } from './medicine/types';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 
@@ -66,15 +67,7 @@ export function MedicineManagementScreen(): React.JSX.Element {
           <CustomMainHeader title="Medicine Management" />
           <ScrollView
             contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl
-                refreshing={tracker.refreshing}
-                onRefresh={tracker.onRefresh}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-                testID="tracker-refresh"
-              />
-            }
+            refreshControl={primaryRefresh(tracker.refreshing, tracker.onRefresh, 'tracker-refresh')}
             testID="tracker-scroll"
           >
             <View style={styles.patientRow}>

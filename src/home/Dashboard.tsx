@@ -10,7 +10,6 @@ import {
   Dimensions,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -62,6 +61,7 @@ import {
   type ShortcutKey,
 } from './dashboard/tables';
 import { useDashboardData } from './dashboard/useDashboardData';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 
@@ -198,14 +198,7 @@ export function Dashboard(): React.JSX.Element {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={primaryRefresh(refreshing, refresh)}
         testID="dashboard-body"
       >
         <Carousel

@@ -6,7 +6,6 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -55,6 +54,7 @@ import { RatingScreen } from './rating/RatingScreen';
 import type { CategoryItem } from './list/providerList';
 import type { SortValue } from './orgTypes';
 import type { ProviderRecord } from './types';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 
@@ -425,14 +425,7 @@ export function Hospitals(): React.JSX.Element {
           onScroll={onListScroll}
           {...wheelGesture}
           scrollEventThrottle={32}
-          refreshControl={
-            <RefreshControl
-              refreshing={s.refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={primaryRefresh(s.refreshing, onRefresh)}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
           windowSize={7}

@@ -1,9 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { beginPageLoad, finishPageLoad, type LoadKind, type PageOutcome, type PagingRules } from '@/app/ui/paging';
 import { loader } from '@/app/ui/services';
-import { theme } from '@/app/ui/theme';
 import { useCurrentState } from '@/app/ui/useCurrentState';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 /** Where a screen's list comes from. */
 export interface PageSource<R, L> {
@@ -56,15 +55,7 @@ export function usePagedList<R, L>(given: PageSource<R, L>) {
     load('refresh');
   }, [load]);
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={state.refreshing}
-        onRefresh={refresh}
-        colors={[theme.colors.primary]}
-        tintColor={theme.colors.primary}
-        testID={source.refreshTestID}
-      />
-    ),
+    () => primaryRefresh(state.refreshing, refresh, source.refreshTestID),
     [refresh, source, state.refreshing],
   );
 
