@@ -21,6 +21,8 @@ export interface ListSheetProps<T> {
   onClose(): void;
   testID: string;
   cancelTestID: string;
+  /** Drawn between the title and the list (a search box). */
+  header?: React.ReactNode;
 }
 
 const SLIDE_FROM = 400;
@@ -39,6 +41,7 @@ export function ListSheet<T>({
   onClose,
   testID,
   cancelTestID,
+  header,
 }: ListSheetProps<T>): React.JSX.Element {
   const dialog = useModalDialog(visible, onClose);
   const offset = useSheetSlide(visible, SLIDE_FROM);
@@ -54,6 +57,7 @@ export function ListSheet<T>({
           <Text style={[bottomSheetStyles.title, styles.title]} accessibilityRole="header" {...dialog.title}>
             {title}
           </Text>
+          {header}
           <FlatList
             style={styles.list}
             data={items}
