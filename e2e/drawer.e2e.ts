@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import {
   assert,
+  drawerShown,
   expectDialog,
   expectToast,
   flushPersist,
@@ -13,25 +14,11 @@ import {
   withApp,
 } from './helpers';
 import type { E2ETest, StandInControl } from './types';
+import { taTranslation } from '../src/app/i18n/ta';
+
+const TAMIL = taTranslation.trans as Record<string, Record<string, string | undefined>>;
 
 const PRIYA = SEEDED_PHONE; // PIN 1234, wallet 5000, patient id HLV0000101
-
-/** Waits until the drawer is on screen (open) or has slid out of it (closed). */
-async function drawerShown(page: Page, open: boolean): Promise<void> {
-  await page.waitForFunction(
-    (wantOpen) => {
-      // the drawer's panel against the layout that holds it, whatever the page's own scroll
-      const panel = document.querySelector('[data-testid="drawer-menu"]')?.parentElement;
-      const holder = panel?.parentElement;
-      if (!panel || !holder) return !wantOpen;
-      const p = panel.getBoundingClientRect();
-      const h = holder.getBoundingClientRect();
-      return wantOpen ? p.width > 0 && Math.abs(p.left - h.left) < 1 : p.right <= h.left + 1;
-    },
-    open,
-    { timeout: 5000 },
-  );
-}
 
 async function openDrawer(page: Page, screen = 'Dashboard'): Promise<void> {
   await page.getByTestId(`screen-${screen}`).getByTestId('main-header-menu').click();
@@ -181,25 +168,15 @@ const tests: E2ETest[] = [
       );
       await openDrawer(page);
 
-      // "Cancel" changes nothing
+      // the dialog speaks the chosen language; "Cancel" changes nothing
       await page.getByTestId('drawer-entry-logout').click();
-      await expectDialog(
-        page,
-        'Confirm Logout',
-        'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
-        8000,
-      );
+      await expectDialog(page, TAMIL.common.confirm_logout ?? '', TAMIL.common.logout_message_sync ?? '', 8000);
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
       assert((await countRows(page)) > 0, 'cancelling the sign-out emptied the database');
 
       await page.getByTestId('drawer-entry-logout').click();
-      await expectDialog(
-        page,
-        'Confirm Logout',
-        'Are you sure you want to log out? Any data that has not been synced will be permanently lost.',
-        8000,
-      );
+      await expectDialog(page, TAMIL.common.confirm_logout ?? '', TAMIL.common.logout_message_sync ?? '', 8000);
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
       await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
       const auth = await withApp<{ access_token: unknown; user: unknown; language: string }>(

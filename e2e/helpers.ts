@@ -227,3 +227,21 @@ export async function recordOpenedLinks(context: BrowserContext, page: Page): Pr
   })();`);
   return () => page.evaluate(() => [...((globalThis as { __opened?: string[] }).__opened ?? [])]);
 }
+
+/** Whether the side drawer's panel is on screen (open), read from its position against the layout holding it. */
+const drawerOpenProbe = (wantOpen: boolean) => {
+  const panel = document.querySelector('[data-testid="drawer-menu"]')?.parentElement;
+  const holder = panel?.parentElement;
+  if (!panel || !holder) return !wantOpen;
+  const p = panel.getBoundingClientRect();
+  const h = holder.getBoundingClientRect();
+  return wantOpen ? p.width > 0 && Math.abs(p.left - h.left) < 1 : p.right <= h.left + 1;
+};
+
+/** Whether the side drawer is open now. */
+export const isDrawerOpen = (page: Page): Promise<boolean> => page.evaluate(drawerOpenProbe, true);
+
+/** Waits until the drawer is on screen (open) or has slid out of it (closed). */
+export async function drawerShown(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction(drawerOpenProbe, open, { timeout: 5000 });
+}

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, currentRoute, flushPersist, givePosition, openApp, signInAs, withApp } from './helpers';
 import type { E2ETest, PageGlobals } from './types';
+import { taTranslation } from '../src/app/i18n/ta';
 
 /** Names of the routes of the onboarding stack, bottom first. */
 const authStack = (page: Page) =>
@@ -139,8 +140,10 @@ const tests: E2ETest[] = [
       await page.getByTestId('tab-bar').waitFor();
       const lang = await withApp<string>(page, 'return app.i18n.language;');
       assert(lang === 'ta', `language after reload: ${lang}`);
-      // Tamil texts are not written yet: the labels fall back to English
-      await page.getByTestId('tab-bar').getByText('Dashboard', { exact: true }).waitFor();
+      await page
+        .getByTestId('tab-bar')
+        .getByText(taTranslation.trans.tab?.dashboard ?? '?', { exact: true })
+        .waitFor();
     },
   },
 ];

@@ -61,11 +61,12 @@ describe('translation set-up', () => {
     expect(wrong).toEqual([]);
   });
 
-  it.each(['ta', 'hi'])('falls back to English for every text while "%s" is current', async (lng) => {
+  it.each(['ta', 'hi'])('takes from English the texts that "%s" lacks', async (lng) => {
     await applyLanguage(lng);
     expect(i18n.language).toBe(lng);
-    const wrong = allKeys.filter(([key, text]) => i18n.t(key) !== text);
-    expect(wrong).toEqual([]);
+    // both hold this English text under another key only
+    expect(i18n.t('trans.forgot_pin.forgotPin')).toBe('Forgot Password');
+    expect(i18n.t('trans.login.login')).not.toBe('Login');
   });
 
   it.each([

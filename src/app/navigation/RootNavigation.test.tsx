@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '@/app/i18n';
+import { hiTranslation } from '@/app/i18n/hi';
 import { logoutUser, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { linkingDouble } from '@/platform/linking/double';
@@ -73,8 +74,10 @@ describe('language', () => {
     await waitFor(() => expect(i18n.language).toBe('ta'));
     run(() => store.dispatch(setLanguage('hi')));
     await waitFor(() => expect(i18n.language).toBe('hi'));
-    // texts the language lacks come from English
-    expect(screen.getAllByText('Dashboard').length).toBeGreaterThan(0);
+    // the tab bar shows the chosen language's texts
+    await waitFor(() =>
+      expect(screen.getAllByText(hiTranslation.trans.tab?.dashboard ?? '?').length).toBeGreaterThan(0),
+    );
   });
 });
 
