@@ -784,6 +784,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['Dashboard tab', async (s: BrowserSetup) => (await import('./dashboard')).dashboardFigures(s)],
     ['medicine tracker', async (s: BrowserSetup) => (await import('./medicineTracker')).medicineTrackerFigures(s)],
     ['health cards', async (s: BrowserSetup) => (await import('./familyCards')).familyCardFigures(s)],
+    ['log screen', async (s: BrowserSetup) => (await import('./logScreen')).logScreenBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { median, type Figure } from './figures';
 import { healthFigures } from './healthFigures';
+import { logScreenFigures } from './logScreen';
 import { medicineFigures } from './medicine';
 import { openRaw, replay } from './raw';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
@@ -342,6 +343,7 @@ async function storesPart(dir: string): Promise<NodeResult> {
     figures.push(...(await selfCheckFigures(file, key)));
     figures.push(...healthFigures());
     figures.push(...(await medicineFigures({ file, key, copyAside, rawReplay })));
+    figures.push(...(await logScreenFigures({ file, key, copyAside, rawReplay })));
     await db.close();
   } finally {
     await api.close();

@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { setNow } from '@/app/core/clock';
 import type { RecentRecord } from '@/app/db/healthQueries';
 import { theme } from '@/app/ui/theme';
@@ -94,7 +95,10 @@ describe('RecentHealthActivity', () => {
   const foodProtein = record({ type: 'Protein', g: 6, activity_type: 'Idli', source: 'foodtrack' });
 
   const cards = () => screen.queryAllByTestId(/^recent-card-\d+$/);
-  const cardTexts = () => cards().map((card) => card.props.accessibilityLabel);
+  /** Each card's texts as read out: the summary, the time and any badge. */
+  const textsIn = (node: ReactTestInstance): string[] =>
+    node.children.flatMap((child) => (typeof child === 'string' ? [child] : textsIn(child)));
+  const cardTexts = () => cards().map((card) => textsIn(card).join(', '));
 
   it('shows only the spinner while loading', () => {
     render(<RecentHealthActivity records={[steps]} loading />);
@@ -134,7 +138,7 @@ describe('RecentHealthActivity', () => {
     rerender(<RecentHealthActivity records={records} loading={false} hideAIScan />);
     expect(cardTexts()).toEqual([
       '1 bowl · Poha, Today, 8:30 AM',
-      '1 serving · Idli, Today, 8:30 AM',
+      '1 serving · Idli, Today, 8:30 AM, AI Scan',
       '6 g · Idli, Today, 8:30 AM',
     ]);
     expect(screen.getAllByText('AI Scan')).toHaveLength(1);

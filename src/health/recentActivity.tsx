@@ -160,9 +160,8 @@ export function RecentHealthActivity({
               style={[styles.card, selected && styles.cardSelected]}
               onPress={() => onSelectRecord?.(record)}
               accessibilityRole="button"
-              accessibilityLabel={when ? `${summary}, ${when}` : summary}
               accessibilityState={{ selected }}
-              aria-selected={selected}
+              aria-pressed={selected}
               testID={`recent-card-${i}`}
             >
               <Text style={styles.summary}>{summary}</Text>

@@ -1,7 +1,7 @@
 import { resetHealthTables } from './encryptedTestDatabase';
 import { setNow } from '@/app/core/clock';
 import { db } from './database';
-import { loadCache, saveManualHealthRecord } from './healthRecords';
+import { loadCache, saveManualHealthRecord, saveManualHealthRecords } from './healthRecords';
 import { captureConsole } from './testSupport';
 
 const T1 = '2025-03-01T06:00:00.000Z';
@@ -186,5 +186,80 @@ describe('saveManualHealthRecord', () => {
       '[saveManualHealthRecord] the record was not stored: SqliteError: NOT NULL constraint failed',
     );
     expect((await db.execute('SELECT count(*) AS n FROM health_records')).rows[0].n).toBe(0);
+  });
+});
+
+describe('saveManualHealthRecords', () => {
+  const moment = Date.UTC(2025, 2, 1, 4, 30, 0, 123);
+  const at = '2025-03-01T04:30:00.123Z';
+  const stored = async () =>
+    (
+      await db.execute(
+        'SELECT type, value, activity_type, calories_type, source, start_time FROM health_records ORDER BY id',
+      )
+    ).rows;
+  const exercise = [
+    { type: 'ExerciseSession', value: 30, unit: 'minutes', activity_type: 'Running' },
+    { type: 'TotalCaloriesBurned', value: 360, unit: 'kcal', activity_type: 'Running', calories_type: 'burn' },
+    { type: 'Distance', value: 5.25, unit: 'km', activity_type: 'Running' },
+  ];
+
+  it('stores every row in order, each at the moment of saving and a taken moment moved on', async () => {
+    setNow(() => moment);
+    await saveManualHealthRecord({ type: 'Distance', value: 1 });
+    await expect(saveManualHealthRecords(exercise)).resolves.toBe(true);
+    expect(await stored()).toEqual([
+      { type: 'Distance', value: 1, activity_type: null, calories_type: null, source: 'Manual', start_time: at },
+      {
+        type: 'ExerciseSession',
+        value: 30,
+        activity_type: 'Running',
+        calories_type: null,
+        source: 'Manual',
+        start_time: at,
+      },
+      {
+        type: 'TotalCaloriesBurned',
+        value: 360,
+        activity_type: 'Running',
+        calories_type: 'burn',
+        source: 'Manual',
+        start_time: at,
+      },
+      {
+        type: 'Distance',
+        value: 5.25,
+        activity_type: 'Running',
+        calories_type: null,
+        source: 'Manual',
+        start_time: '2025-03-01T04:30:00.124Z',
+      },
+    ]);
+  });
+
+  it.each([
+    ['the first', 'ExerciseSession'],
+    ['a later', 'Distance'],
+  ])('keeps no row and gives false when %s row fails', async (_which, failing) => {
+    await db.execute(
+      `CREATE TEMP TRIGGER fail_rows BEFORE INSERT ON health_records WHEN NEW.type = '${failing}' ` +
+        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      await expect(saveManualHealthRecords(exercise)).resolves.toBe(false);
+    } finally {
+      await db.execute('DROP TRIGGER fail_rows');
+    }
+    expect(await stored()).toEqual([]);
+    expect(output.lines().join('\n')).toContain(
+      '[saveManualHealthRecords] the 3 records were not stored: SqliteError: disk full',
+    );
+    // the connection is usable again afterwards
+    await expect(saveManualHealthRecords(exercise.slice(0, 1))).resolves.toBe(true);
+  });
+
+  it('gives true for no rows, writing nothing', async () => {
+    await expect(saveManualHealthRecords([])).resolves.toBe(true);
+    expect(await stored()).toEqual([]);
   });
 });

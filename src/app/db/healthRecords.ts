@@ -1,10 +1,11 @@
 /**
- * The health record store: hand-logged values go in through `saveManualHealthRecord`; every row of
- * health_records comes back, converted per record type, through `loadCache`.
+ * The health record store: hand-logged values go in through `saveManualHealthRecord` (one row) or
+ * `saveManualHealthRecords` (the rows of one entry, all or none); every row of health_records comes back,
+ * converted per record type, through `loadCache`.
  */
 import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
-import type { SqliteError } from '@/platform/sqlite';
+import type { SqlExecutor, SqliteError } from '@/platform/sqlite';
 import { db } from './database';
 
 /** A row of health_records as `loadCache` selects it. */
@@ -240,37 +241,63 @@ function isUniqueConflict(error: unknown): boolean {
 }
 
 /**
- * Stores a hand-logged value as an instant at the moment of saving (start, end and recorded time equal),
- * unsynchronised. When a record of the same type and source already holds that millisecond (two saves in
- * quick succession), the record takes the next free millisecond instead of being refused.
+ * Inserts one hand-logged row through `executor` as an instant at the moment of saving (start, end and
+ * recorded time equal), unsynchronised. When a record of the same type and source already holds that
+ * millisecond (two saves in quick succession), the row takes the next free millisecond instead of being
+ * refused. Throws what the insert threw otherwise.
+ */
+async function insertManualRecord(executor: SqlExecutor, input: ManualHealthRecordInput): Promise<void> {
+  const start = now();
+  for (let attempt = 0; ; attempt++) {
+    const time = new Date(start + attempt).toISOString();
+    try {
+      await executor.execute(INSERT_MANUAL_RECORD, [
+        input.groupId ?? null,
+        input.type,
+        input.value,
+        input.unit ?? null,
+        input.metadata ?? null,
+        input.activity_type ?? null,
+        input.calories_type ?? null,
+        input.source ?? 'Manual',
+        time,
+        time,
+        time,
+      ]);
+      return;
+    } catch (error) {
+      if (!isUniqueConflict(error) || attempt + 1 >= MAX_TIME_TRIES) throw error;
+    }
+  }
+}
+
+/**
+ * Stores a hand-logged value as an instant at the moment of saving (see `insertManualRecord`).
  * Gives true when the row was written.
  */
 export async function saveManualHealthRecord(input: ManualHealthRecordInput): Promise<boolean> {
   try {
-    const start = now();
-    for (let attempt = 0; ; attempt++) {
-      const time = new Date(start + attempt).toISOString();
-      try {
-        await db.execute(INSERT_MANUAL_RECORD, [
-          input.groupId ?? null,
-          input.type,
-          input.value,
-          input.unit ?? null,
-          input.metadata ?? null,
-          input.activity_type ?? null,
-          input.calories_type ?? null,
-          input.source ?? 'Manual',
-          time,
-          time,
-          time,
-        ]);
-        return true;
-      } catch (error) {
-        if (!isUniqueConflict(error) || attempt + 1 >= MAX_TIME_TRIES) throw error;
-      }
-    }
+    await insertManualRecord(db, input);
+    return true;
   } catch (error) {
     log.error('saveManualHealthRecord', 'the record was not stored', error);
+    return false;
+  }
+}
+
+/**
+ * Stores the rows of one entry together, each as `saveManualHealthRecord` stores one, in one transaction:
+ * true when every row was written; when any row fails, none is kept and the result is false.
+ */
+export async function saveManualHealthRecords(rows: readonly ManualHealthRecordInput[]): Promise<boolean> {
+  if (rows.length === 0) return true;
+  try {
+    await db.transaction(async (tx) => {
+      for (const row of rows) await insertManualRecord(tx, row);
+    });
+    return true;
+  } catch (error) {
+    log.error('saveManualHealthRecords', `the ${rows.length} records were not stored`, error);
     return false;
   }
 }
