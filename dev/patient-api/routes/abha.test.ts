@@ -1,7 +1,7 @@
 /** Linking and creating ABHA numbers for the caller's patients, and the card download, over HTTP on loopback. */
-import zlib from 'node:zlib';
 import { ABHA_CARD_HEIGHT, ABHA_CARD_PNG_BASE64, ABHA_CARD_WIDTH } from '../data/abhaCard';
 import { DEV_OTP_CODE } from '../otp';
+import { expectPng } from '../pngTesting';
 import { callOperation, callsAs, withSeededStandIn } from '../testing';
 import { ABHA_ERRORS } from './abha';
 
@@ -139,20 +139,8 @@ describe('creating', () => {
 
 describe('user/abhaDownload', () => {
   it('gives a real PNG of the card', () => {
-    const png = Buffer.from(ABHA_CARD_PNG_BASE64, 'base64');
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([ABHA_CARD_WIDTH, ABHA_CARD_HEIGHT]);
     // every chunk's checksum holds, and the pixel rows inflate to the image's size
-    let at = 8;
-    const idat: Buffer[] = [];
-    while (at < png.length) {
-      const length = png.readUInt32BE(at);
-      const typeAndData = png.subarray(at + 4, at + 8 + length);
-      expect(png.readUInt32BE(at + 8 + length)).toBe(zlib.crc32(typeAndData));
-      if (typeAndData.subarray(0, 4).toString() === 'IDAT') idat.push(typeAndData.subarray(4));
-      at += 12 + length;
-    }
-    expect(zlib.inflateSync(Buffer.concat(idat))).toHaveLength((1 + ABHA_CARD_WIDTH * 3) * ABHA_CARD_HEIGHT);
+    expectPng(ABHA_CARD_PNG_BASE64, ABHA_CARD_WIDTH, ABHA_CARD_HEIGHT, 3);
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -1,6 +1,6 @@
 /** The holder's family members, adding them (with the patient's consent) and the health cards, over HTTP on loopback. */
-import zlib from 'node:zlib';
 import { DEV_OTP_CODE, issueOtp } from '../otp';
+import { expectPng } from '../pngTesting';
 import { QR_IMAGE_SIZE, qrPngBase64 } from '../qrImage';
 import { callOperation, callsAs, withSeededStandIn } from '../testing';
 import { FAMILY_ERRORS, HELPLINE } from './family';
@@ -59,21 +59,8 @@ async function everyListOf(userId = PRIYA) {
   };
 }
 
-function isPng(base64: unknown, size: number) {
-  const png = Buffer.from(String(base64), 'base64');
-  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
-  let at = 8;
-  const idat: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const typeAndData = png.subarray(at + 4, at + 8 + length);
-    expect(png.readUInt32BE(at + 8 + length)).toBe(zlib.crc32(typeAndData));
-    if (typeAndData.subarray(0, 4).toString() === 'IDAT') idat.push(typeAndData.subarray(4));
-    at += 12 + length;
-  }
-  expect(zlib.inflateSync(Buffer.concat(idat))).toHaveLength((1 + size) * size);
-}
+/** A square one-byte-per-pixel QR picture of `size` pixels. */
+const isPng = (base64: unknown, size: number) => expectPng(base64, size, size, 1);
 
 describe('relative/list', () => {
   it("gives every field of Priya's members, in family order", async () => {
