@@ -108,6 +108,7 @@ describe('taps open the screen the notification names', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['a daily tip', 'HealthTracker', { screen: 'HealthTracker', slot: 'morning' }],
     ['a medicine reminder', 'Reminders', { screen: 'Reminders', medicineId: 3 }],
+    ['a health reminder', 'HealthDetail', { screen: 'HealthDetail', metricKey: 'Steps' }],
     ['an unknown screen key', 'Bookings', { screen: 'Profile' }],
   ])('pressing %s in the foreground opens %s', async (_n, route, data) => {
     await renderRoot();
