@@ -219,6 +219,14 @@ export async function scheduleDailyReminder(
   );
 }
 
+/** Every hour from `startHour` up to `endHour` in steps of `every` (the end included when reached exactly). */
+export function intervalSlotHours(startHour: number, endHour: number, every: number): number[] {
+  const hours: number[] = [];
+  if (!(every >= 1)) return hours;
+  for (let hour = startHour; hour <= endHour; hour += every) hours.push(hour);
+  return hours;
+}
+
 /**
  * A daily reminder of `key` for each whole hour from `startHour` to `endHour` in steps of `every` (the end
  * included when reached exactly). Each first fires at its next occurrence: the slots still ahead today come
@@ -232,8 +240,7 @@ export async function scheduleIntervalReminders(
 ): Promise<number> {
   // slots are whole hours, and a step of zero or less would never reach the end hour
   if (!Number.isInteger(every) || every < 1) throw new RangeError('The interval must be a whole number of hours');
-  const slots: number[] = [];
-  for (let hour = startHour; hour <= endHour; hour += every) slots.push(hour);
+  const slots = intervalSlotHours(startHour, endHour, every);
 
   const at = now();
   const today = new Date(at);
