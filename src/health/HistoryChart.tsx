@@ -1,6 +1,58 @@
-/** Placeholder: the weekly history chart is being written. */
-import type React from 'react';
+/**
+ * The weekly history of one metric on its detail screen: the week's daily values as dots joined by a dotted
+ * line against the dashed daily goal, arrows and a sideways swipe over the drawing to move between weeks, a
+ * tap on a day to narrow the history to it, and the history of the week or the day, newest first, ten to a
+ * page. It loads nothing: the detail screen hands it every record of the metric and the goal.
+ *
+ * The chart card and the history heading are the head of the one scrolling list, so they scroll with its
+ * rows; the page bar stands under the list. The swipe lives on the drawing alone: it never takes a touch as
+ * it starts (taps reach the days), takes a clearly sideways move from the list, and gives the touch back
+ * whenever the list asks for it.
+ */
+import React, { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderHandlers,
+  type PanResponderInstance,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import { theme } from '@/app/ui/theme';
+import { decorative } from '@/app/ui/widgets/decorative';
+import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
+import { recordDay, todayKey } from '@/home/healthDays';
 import type { DetailRecord, GoalRecord, MetricIcon } from '@/health/detailRecord';
+import {
+  CHART,
+  chartGoal,
+  chartLayout,
+  claimsSwipe,
+  dayHistory,
+  dayOfMonth,
+  dayValues,
+  groupRecordsByDay,
+  historyTitle,
+  listedText,
+  noEntriesText,
+  pageCount,
+  pageOf,
+  rowTexts,
+  rowTime,
+  sleepStages,
+  stepWeek,
+  weekdayOf,
+  weekHistory,
+  weekOf,
+  weekStepOnRelease,
+  type ChartLayout,
+} from '@/health/weekChart';
 
 export interface HistoryChartProps {
   metricKey: string;
@@ -12,6 +64,687 @@ export interface HistoryChartProps {
   onRefresh(): void;
 }
 
-export function HistoryChart(_props: HistoryChartProps): React.JSX.Element | null {
-  return null;
+const C = theme.colors;
+const NO_RECORDS: readonly DetailRecord[] = [];
+
+/**
+ * The shown week, the selected day and the page. The selection and the page belong to the week whose first
+ * day they were set in (`weekStart`): once the shown week is another one (a week step, or midnight moving the
+ * current week on) they read as none and the first page.
+ */
+interface ViewState {
+  offset: number;
+  weekStart: string | null;
+  selected: string | null;
+  page: number;
 }
+
+type ViewAction =
+  | { type: 'week'; step: number }
+  | { type: 'select'; weekStart: string; day: string }
+  | { type: 'clear' }
+  | { type: 'page'; weekStart: string; page: number };
+
+const START: ViewState = { offset: 0, weekStart: null, selected: null, page: 0 };
+
+function viewReducer(state: ViewState, action: ViewAction): ViewState {
+  switch (action.type) {
+    case 'week': {
+      const offset = stepWeek(state.offset, action.step);
+      return offset === state.offset ? state : { offset, weekStart: null, selected: null, page: 0 };
+    }
+    case 'select': {
+      const again = state.weekStart === action.weekStart && state.selected === action.day;
+      return { ...state, weekStart: action.weekStart, selected: again ? null : action.day, page: 0 };
+    }
+    case 'clear':
+      return { ...state, selected: null, page: 0 };
+    case 'page':
+      return state.weekStart === action.weekStart
+        ? { ...state, page: action.page }
+        : { ...state, weekStart: action.weekStart, selected: null, page: action.page };
+  }
+}
+
+const lineHeightOf = (size: number) => Math.round(size * 1.45);
+
+/** Width of the box a label is centred in (or, for "Goal", right-aligned in). */
+const LABEL_BOX = 64;
+
+/**
+ * A text of the drawing, placed by its baseline: texts stand over the vector drawing as ordinary texts, so
+ * that they read and take taps like any other. A line box centres its glyphs, so the baseline lies half the
+ * line height plus about a third of the font size below its top.
+ */
+function DrawnText({
+  style,
+  baseline,
+  left,
+  testID,
+  children,
+}: {
+  style: StyleProp<TextStyle>;
+  baseline: number;
+  left: number;
+  testID?: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const size = StyleSheet.flatten(style).fontSize ?? 9;
+  const top = baseline - (lineHeightOf(size) / 2 + 0.345 * size);
+  return (
+    <Text style={[styles.drawnText, style, { lineHeight: lineHeightOf(size), top, left }]} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+interface DrawingProps {
+  width: number;
+  layout: ChartLayout;
+  days: readonly string[];
+  today: string;
+  selected: string | null;
+  onSelect(weekStart: string, day: string): void;
+  swipe: GestureResponderHandlers;
+}
+
+/** The week's drawing: shapes in the vector drawing, texts and tap targets over it. */
+const WeekDrawing = memo(function Drawing({
+  width,
+  layout,
+  days,
+  today,
+  selected,
+  onSelect,
+  swipe,
+}: DrawingProps): React.JSX.Element {
+  const { points, columnWidth, goalY, goalTextBaseline } = layout;
+  const right = width - CHART.side;
+  const grid = [0.25, 0.5, 0.75, 1].map((f) => CHART.baseline - f * (CHART.baseline - CHART.top));
+  return (
+    <View style={[styles.drawing, { width }]} testID="chart-drawing" {...swipe}>
+      <Svg {...decorative} width={width} height={CHART.height}>
+        {grid.map((y) => (
+          <Line key={`h${y}`} x1={CHART.side} x2={right} y1={y} y2={y} stroke={`${C.primary}15`} strokeWidth={1} />
+        ))}
+        {points.map((p, i) => (
+          <Line
+            key={`v${i}`}
+            x1={p.x}
+            x2={p.x}
+            y1={CHART.top}
+            y2={CHART.baseline}
+            stroke={`${C.primary}0C`}
+            strokeWidth={1}
+          />
+        ))}
+        {goalY === null ? null : (
+          <Line
+            x1={CHART.side}
+            x2={right}
+            y1={goalY}
+            y2={goalY}
+            stroke={`${C.primary}60`}
+            strokeWidth={1.5}
+            strokeDasharray="5,4"
+          />
+        )}
+        {layout.segments.map(([a, b]) => (
+          <Line
+            key={`s${a}`}
+            x1={points[a].x}
+            y1={points[a].y ?? CHART.baseline}
+            x2={points[b].x}
+            y2={points[b].y ?? CHART.baseline}
+            stroke={C.primary}
+            strokeWidth={2}
+            strokeDasharray="1,5"
+            strokeLinecap="round"
+          />
+        ))}
+        {points.map((p, i) => {
+          const isSelected = days[i] === selected;
+          return (
+            <React.Fragment key={`d${i}`}>
+              {isSelected ? (
+                <Rect
+                  x={p.x - columnWidth / 2}
+                  y={CHART.top}
+                  width={columnWidth}
+                  height={CHART.baseline - CHART.top}
+                  rx={6}
+                  fill={`${C.primary}20`}
+                />
+              ) : null}
+              {p.y !== null && isSelected ? (
+                <Circle cx={p.x} cy={p.y} r={8} stroke={C.primary} strokeWidth={1.5} opacity={0.5} fill="none" />
+              ) : null}
+              {p.y === null ? null : (
+                <Circle
+                  cx={p.x}
+                  cy={p.y}
+                  r={days[i] === today ? 5 : 4}
+                  fill={C.primary}
+                  stroke={C.white}
+                  strokeWidth={1.5}
+                />
+              )}
+            </React.Fragment>
+          );
+        })}
+      </Svg>
+      {goalTextBaseline === null ? null : (
+        <DrawnText
+          style={styles.goalText}
+          baseline={goalTextBaseline}
+          left={right - LABEL_BOX}
+          testID="chart-goal-text"
+        >
+          Goal
+        </DrawnText>
+      )}
+      {points.map((p, i) => {
+        const day = days[i];
+        const isSelected = day === selected;
+        const marked = isSelected || day === today;
+        const weekday = weekdayOf(day);
+        const date = dayOfMonth(day);
+        const centre = columnWidth / 2 - LABEL_BOX / 2;
+        return (
+          <Pressable
+            key={day}
+            style={[styles.column, { left: p.x - columnWidth / 2, width: columnWidth }]}
+            onPress={() => onSelect(days[0], day)}
+            accessibilityRole="button"
+            accessibilityLabel={p.label === null ? `${weekday} ${date}` : `${weekday} ${date}, ${p.label}`}
+            accessibilityState={{ selected: isSelected }}
+            aria-pressed={isSelected}
+            testID={`chart-day-${i}`}
+          >
+            {p.label === null || p.labelBaseline === null ? null : (
+              <DrawnText
+                style={[styles.valueLabel, isSelected ? styles.valueLabelSelected : null]}
+                baseline={p.labelBaseline}
+                left={centre}
+                testID={`chart-label-${i}`}
+              >
+                {p.label}
+              </DrawnText>
+            )}
+            <DrawnText
+              style={[styles.weekday, marked ? styles.marked : null]}
+              baseline={CHART.weekdayBaseline}
+              left={centre}
+            >
+              {weekday}
+            </DrawnText>
+            <DrawnText
+              style={[styles.dayOfMonth, marked ? styles.marked : null]}
+              baseline={CHART.dayOfMonthBaseline}
+              left={centre}
+            >
+              {date}
+            </DrawnText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+function HistoryRow({
+  record,
+  index,
+  metricKey,
+  today,
+}: {
+  record: DetailRecord;
+  index: number;
+  metricKey: string;
+  today: string;
+}): React.JSX.Element {
+  const isToday = recordDay(record) === today;
+  const { activity, amount } = rowTexts(metricKey, record);
+  const stages = metricKey === 'Sleep' ? sleepStages(record.metadata) : null;
+  return (
+    <View style={[styles.row, index % 2 === 0 ? styles.rowShaded : null]} testID={`history-row-${index}`}>
+      <View style={[styles.rowDot, { backgroundColor: isToday ? C.primary : `${C.primary}55` }]} />
+      <View style={styles.rowBody}>
+        <View style={styles.rowLine}>
+          {activity === null ? null : (
+            <>
+              <Text style={styles.activity} numberOfLines={1}>
+                {activity}
+              </Text>
+              <Text style={styles.separator}>·</Text>
+            </>
+          )}
+          <Text style={styles.amount} numberOfLines={1}>
+            {amount}
+          </Text>
+          {isToday ? (
+            <View style={styles.todayBadge}>
+              <Text style={styles.todayBadgeText}>Today</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.rowTime}>{rowTime(record)}</Text>
+        {stages === null ? null : (
+          <View style={styles.stages}>
+            {stages.map((s, i) => (
+              <View key={`${i}-${s.stage}`} style={styles.stage}>
+                <Text style={styles.stageName}>{s.stage}</Text>
+                <Text style={styles.stageTime}>{s.duration}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** One history row: the record at place `index` of the shown page. */
+export function renderRow(
+  record: DetailRecord,
+  index: number,
+  metricKey: string,
+  today: string = todayKey(),
+): React.JSX.Element {
+  return <HistoryRow key={index} record={record} index={index} metricKey={metricKey} today={today} />;
+}
+
+function EmptyState({ IconComp, onLogPress }: Pick<HistoryChartProps, 'IconComp' | 'onLogPress'>): React.JSX.Element {
+  return (
+    <View style={styles.empty} testID="chart-empty">
+      <View style={styles.emptyCircle}>{IconComp ? <IconComp size={36} /> : null}</View>
+      <Text style={styles.emptyTitle}>No records yet</Text>
+      <Text style={styles.emptyText}>Tap Log to add your first entry</Text>
+      <Pressable onPress={onLogPress} style={styles.emptyButton} accessibilityRole="button" testID="chart-empty-log">
+        <Text style={styles.emptyButtonText}>+ Log your first entry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function PageBar({
+  page,
+  count,
+  onPage,
+}: {
+  page: number;
+  count: number;
+  onPage(page: number): void;
+}): React.JSX.Element {
+  const first = page === 0;
+  const last = page === count - 1;
+  return (
+    <View style={styles.pageBar}>
+      <Pressable
+        onPress={() => onPage(page - 1)}
+        disabled={first}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: first }}
+        style={[styles.pageButton, first ? styles.pageDisabled : null]}
+        testID="page-prev"
+      >
+        <Text style={styles.pageButtonText}>Prev</Text>
+      </Pressable>
+      <View style={styles.pagePill}>
+        <Text style={styles.pagePillText} testID="page-indicator">{`${page + 1} / ${count}`}</Text>
+      </View>
+      <Pressable
+        onPress={() => onPage(page + 1)}
+        disabled={last}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: last }}
+        style={[styles.pageButton, last ? styles.pageDisabled : null]}
+        testID="page-next"
+      >
+        <Text style={styles.pageButtonText}>Next</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The swipe over the drawing, made once; it reports the week step of a taken touch at its release. */
+function useWeekSwipe(onStep: (step: number) => void): PanResponderInstance {
+  const swipe = useRef<PanResponderInstance | null>(null);
+  if (swipe.current === null) {
+    // The responder counts a taken touch's travel from where it was taken; the travel before that is kept
+    // here, so the week step is judged on the whole way from where the touch began.
+    let travelBefore = 0;
+    swipe.current = PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onStartShouldSetPanResponderCapture: () => false,
+      onMoveShouldSetPanResponder: (_event, g) => {
+        const takes = claimsSwipe(g.dx, g.dy);
+        if (takes) travelBefore = g.dx;
+        return takes;
+      },
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderRelease: (_event, g) => {
+        const step = weekStepOnRelease(travelBefore + g.dx);
+        travelBefore = 0;
+        if (step !== 0) onStep(step);
+      },
+      onPanResponderTerminate: () => {
+        travelBefore = 0;
+      },
+    });
+  }
+  return swipe.current;
+}
+
+function WeekHistory({
+  metricKey,
+  records,
+  cfg,
+  refreshing,
+  onRefresh,
+}: Omit<HistoryChartProps, 'records' | 'IconComp' | 'onLogPress'> & {
+  records: readonly DetailRecord[];
+}): React.JSX.Element {
+  // the drawing's width is taken once, before it is first shown
+  const [width] = useState(() => Dimensions.get('window').width - 48);
+  const [state, dispatch] = useReducer(viewReducer, START);
+  const step = useCallback((s: number) => dispatch({ type: 'week', step: s }), []);
+  const swipe = useWeekSwipe(step);
+  const onSelect = useCallback((weekStart: string, day: string) => dispatch({ type: 'select', weekStart, day }), []);
+
+  const today = todayKey();
+  const { offset } = state;
+  const week = useMemo(() => weekOf(offset, today), [offset, today]);
+  const { days, rangeLabel } = week;
+  const current = state.weekStart === days[0];
+  const selected = current ? state.selected : null;
+
+  const byDay = useMemo(() => groupRecordsByDay(records), [records]);
+  const values = useMemo(() => dayValues(metricKey, byDay, days), [metricKey, byDay, days]);
+  const goal = chartGoal(metricKey, cfg);
+  const layout = useMemo(() => chartLayout(metricKey, values, goal, width), [metricKey, values, goal, width]);
+  const history = useMemo(
+    () => (selected === null ? weekHistory(byDay, days) : dayHistory(byDay, selected)),
+    [byDay, days, selected],
+  );
+
+  const pages = pageCount(history.length);
+  const page = Math.min(current ? state.page : 0, pages - 1);
+  const shown = useMemo(() => pageOf(history, page), [history, page]);
+  const onPage = (p: number) => dispatch({ type: 'page', weekStart: days[0], page: p });
+  const clear = () => dispatch({ type: 'clear' });
+  const atCurrentWeek = offset === 0;
+
+  const head = (
+    <>
+      <View style={styles.card}>
+        <Text style={styles.trends}>TRENDS</Text>
+        <View style={styles.weekHeader}>
+          <Pressable
+            onPress={() => step(-1)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="‹ Previous week"
+            style={styles.arrow}
+            testID="week-prev"
+          >
+            <Text style={styles.arrowText}>‹</Text>
+          </Pressable>
+          {atCurrentWeek ? (
+            <Text style={styles.weekTitle} testID="week-title">
+              This Week{'\n'}
+              <Text style={styles.weekRangeSmall} testID="week-range">
+                {rangeLabel}
+              </Text>
+            </Text>
+          ) : (
+            <Text style={styles.weekTitle} testID="week-title">
+              <Text testID="week-range">{rangeLabel}</Text>
+            </Text>
+          )}
+          <Pressable
+            onPress={() => step(1)}
+            disabled={atCurrentWeek}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Next week ›"
+            accessibilityState={{ disabled: atCurrentWeek }}
+            style={[styles.arrow, atCurrentWeek ? styles.arrowDisabled : null]}
+            testID="week-next"
+          >
+            <Text style={styles.arrowText}>›</Text>
+          </Pressable>
+        </View>
+        <WeekDrawing
+          width={width}
+          layout={layout}
+          days={days}
+          today={today}
+          selected={selected}
+          onSelect={onSelect}
+          swipe={swipe.panHandlers}
+        />
+        <View style={styles.legend}>
+          <View style={styles.legendItem}>
+            <View style={[styles.legendDot, { backgroundColor: C.primary }]} />
+            <Text style={styles.legendText}>Today</Text>
+          </View>
+          <View style={styles.legendItem}>
+            <View style={[styles.legendDot, { backgroundColor: `${C.primary}AA` }]} />
+            <Text style={styles.legendText}>Data point</Text>
+          </View>
+          {layout.goalInLegend ? (
+            <View style={styles.legendItem}>
+              <Text style={styles.legendDashes}>- - -</Text>
+              <Text style={styles.legendText}> Goal</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header" testID="history-heading">
+          {historyTitle(metricKey)}
+        </Text>
+        <View style={styles.chip} testID="history-chip">
+          <Text style={styles.chipText}>{listedText(selected, today, offset, rangeLabel)}</Text>
+          {selected === null ? null : (
+            <Pressable
+              onPress={clear}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="✕ Show the whole week"
+              testID="history-chip-clear"
+            >
+              <Text style={styles.chipClear}>✕</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </>
+  );
+
+  const empty = (
+    <View style={styles.noEntries}>
+      <Text style={styles.noEntriesText} testID="history-empty">
+        {noEntriesText(selected, today, offset, rangeLabel)}
+      </Text>
+      {selected === null ? null : (
+        <Pressable onPress={clear} accessibilityRole="button" testID="history-view-week">
+          <Text style={styles.link}>{`View ${atCurrentWeek ? 'This Week' : rangeLabel}`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="history-chart">
+      <FlatList
+        style={styles.fill}
+        data={shown}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => renderRow(item, index, metricKey, today)}
+        ListHeaderComponent={head}
+        ListEmptyComponent={empty}
+        refreshControl={primaryRefresh(refreshing, onRefresh, 'history-refresh')}
+        contentContainerStyle={styles.listContent}
+        testID="history-list"
+      />
+      {pages > 1 ? <PageBar page={page} count={pages} onPage={onPage} /> : null}
+    </View>
+  );
+}
+
+export function HistoryChart({
+  metricKey,
+  records,
+  cfg,
+  IconComp,
+  onLogPress,
+  refreshing,
+  onRefresh,
+}: HistoryChartProps): React.JSX.Element {
+  const list = records ?? NO_RECORDS;
+  if (list.length === 0) return <EmptyState IconComp={IconComp} onLogPress={onLogPress} />;
+  return <WeekHistory metricKey={metricKey} records={list} cfg={cfg} refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: C.white,
+    shadowColor: C.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  trends: { color: C.primaryTextLight, fontSize: 11, fontWeight: '700', letterSpacing: 1, paddingHorizontal: 8 },
+  weekHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginTop: 6,
+  },
+  arrow: { paddingHorizontal: 10, paddingVertical: 2 },
+  arrowDisabled: { opacity: 0.35 },
+  arrowText: { color: C.primary, fontSize: 24, fontWeight: '600' },
+  weekTitle: { flex: 1, color: C.primaryText, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  weekRangeSmall: { color: C.primaryTextLight, fontSize: 11, fontWeight: '500' },
+  drawing: { height: CHART.height, alignSelf: 'center', marginTop: 4 },
+  column: { position: 'absolute', top: 0, height: CHART.height },
+  drawnText: { position: 'absolute', width: LABEL_BOX },
+  goalText: {
+    textAlign: 'right',
+    fontSize: 9,
+    fontWeight: '700',
+    color: C.primary,
+  },
+  valueLabel: {
+    textAlign: 'center',
+    fontSize: 9,
+    fontWeight: '600',
+    color: C.primaryTextLight,
+  },
+  valueLabelSelected: { color: C.primary, fontWeight: '800' },
+  weekday: {
+    textAlign: 'center',
+    fontSize: 9,
+    fontWeight: '600',
+    color: `${C.primary}88`,
+  },
+  dayOfMonth: {
+    textAlign: 'center',
+    fontSize: 8,
+    fontWeight: '600',
+    color: C.primaryTextLight,
+  },
+  marked: { color: C.primary, fontWeight: '800' },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 6 },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 5 },
+  legendDashes: { color: C.primary, fontSize: 11, fontWeight: '700' },
+  legendText: { color: C.primaryTextLight, fontSize: 11 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  heading: { flexShrink: 1, color: C.primaryText, fontSize: 16, fontWeight: '700' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: C.primaryTint,
+  },
+  chipText: { color: C.primary, fontSize: 12, fontWeight: '600' },
+  chipClear: { color: C.primary, fontSize: 12, fontWeight: '700' },
+  noEntries: { alignItems: 'center', paddingVertical: 24, marginHorizontal: 16 },
+  noEntriesText: { color: C.primaryTextLight, fontSize: 13 },
+  link: { color: C.primary, fontSize: 13, fontWeight: '600', marginTop: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
+  rowShaded: { backgroundColor: `${C.primary}06` },
+  rowDot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, marginRight: 12 },
+  rowBody: { flex: 1 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  activity: { flexShrink: 1, color: C.primaryText, fontSize: 14, fontWeight: '600' },
+  separator: { color: C.primaryTextLight, fontSize: 14, marginHorizontal: 6 },
+  amount: { flexShrink: 1, color: C.primaryText, fontSize: 14, fontWeight: '600' },
+  todayBadge: {
+    marginLeft: 'auto',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: C.primaryTint,
+  },
+  todayBadgeText: { color: C.primary, fontSize: 11, fontWeight: '700' },
+  rowTime: { color: C.primaryTextLight, fontSize: 12, marginTop: 2 },
+  stages: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  stage: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: C.primaryTint },
+  stageName: { color: C.primary, fontSize: 11, fontWeight: '700' },
+  stageTime: { color: C.primaryText, fontSize: 11 },
+  pageBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 10,
+  },
+  pageButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: C.primary },
+  pageDisabled: { opacity: 0.4 },
+  pageButtonText: { color: C.primary, fontSize: 13, fontWeight: '600' },
+  pagePill: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: C.primaryTint },
+  pagePillText: { color: C.primary, fontSize: 13, fontWeight: '700' },
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  emptyCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.primaryTint,
+  },
+  emptyTitle: { marginTop: 14, color: C.primaryText, fontSize: 16, fontWeight: '700' },
+  emptyText: { marginTop: 4, color: C.primaryTextLight, fontSize: 13 },
+  emptyButton: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: C.primary,
+  },
+  emptyButtonText: { color: C.white, fontSize: 14, fontWeight: '700' },
+});
