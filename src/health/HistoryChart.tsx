@@ -9,17 +9,15 @@
  * it starts (taps reach the days), takes a clearly sideways move from the list, and gives the touch back
  * whenever the list asks for it.
  */
-import React, { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useReducer, useState } from 'react';
 import {
   Dimensions,
   FlatList,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
   type GestureResponderHandlers,
-  type PanResponderInstance,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -27,13 +25,13 @@ import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
+import { ChartEmptyState, PageBar, useWeekSwipe, WeekHeader } from '@/health/chart/ChartParts';
 import { recordDay, todayKey } from '@/home/healthDays';
 import type { DetailRecord, GoalRecord, MetricIcon } from '@/health/detailRecord';
 import {
   CHART,
   chartGoal,
   chartLayout,
-  claimsSwipe,
   dayHistory,
   dayOfMonth,
   dayValues,
@@ -50,7 +48,6 @@ import {
   weekdayOf,
   weekHistory,
   weekOf,
-  weekStepOnRelease,
   type ChartLayout,
 } from '@/health/weekChart';
 
@@ -354,88 +351,6 @@ export function renderRow(
   return <HistoryRow key={index} record={record} index={index} metricKey={metricKey} today={today} />;
 }
 
-function EmptyState({ IconComp, onLogPress }: Pick<HistoryChartProps, 'IconComp' | 'onLogPress'>): React.JSX.Element {
-  return (
-    <View style={styles.empty} testID="chart-empty">
-      <View style={styles.emptyCircle}>{IconComp ? <IconComp size={36} /> : null}</View>
-      <Text style={styles.emptyTitle}>No records yet</Text>
-      <Text style={styles.emptyText}>Tap Log to add your first entry</Text>
-      <Pressable onPress={onLogPress} style={styles.emptyButton} accessibilityRole="button" testID="chart-empty-log">
-        <Text style={styles.emptyButtonText}>+ Log your first entry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function PageBar({
-  page,
-  count,
-  onPage,
-}: {
-  page: number;
-  count: number;
-  onPage(page: number): void;
-}): React.JSX.Element {
-  const first = page === 0;
-  const last = page === count - 1;
-  return (
-    <View style={styles.pageBar}>
-      <Pressable
-        onPress={() => onPage(page - 1)}
-        disabled={first}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: first }}
-        style={[styles.pageButton, first ? styles.pageDisabled : null]}
-        testID="page-prev"
-      >
-        <Text style={styles.pageButtonText}>Prev</Text>
-      </Pressable>
-      <View style={styles.pagePill}>
-        <Text style={styles.pagePillText} testID="page-indicator">{`${page + 1} / ${count}`}</Text>
-      </View>
-      <Pressable
-        onPress={() => onPage(page + 1)}
-        disabled={last}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: last }}
-        style={[styles.pageButton, last ? styles.pageDisabled : null]}
-        testID="page-next"
-      >
-        <Text style={styles.pageButtonText}>Next</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The swipe over the drawing, made once; it reports the week step of a taken touch at its release. */
-function useWeekSwipe(onStep: (step: number) => void): PanResponderInstance {
-  const swipe = useRef<PanResponderInstance | null>(null);
-  if (swipe.current === null) {
-    // The responder counts a taken touch's travel from where it was taken; the travel before that is kept
-    // here, so the week step is judged on the whole way from where the touch began.
-    let travelBefore = 0;
-    swipe.current = PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onStartShouldSetPanResponderCapture: () => false,
-      onMoveShouldSetPanResponder: (_event, g) => {
-        const takes = claimsSwipe(g.dx, g.dy);
-        if (takes) travelBefore = g.dx;
-        return takes;
-      },
-      onPanResponderTerminationRequest: () => true,
-      onPanResponderRelease: (_event, g) => {
-        const step = weekStepOnRelease(travelBefore + g.dx);
-        travelBefore = 0;
-        if (step !== 0) onStep(step);
-      },
-      onPanResponderTerminate: () => {
-        travelBefore = 0;
-      },
-    });
-  }
-  return swipe.current;
-}
-
 function WeekHistory({
   metricKey,
   records,
@@ -479,42 +394,7 @@ function WeekHistory({
     <>
       <View style={styles.card}>
         <Text style={styles.trends}>TRENDS</Text>
-        <View style={styles.weekHeader}>
-          <Pressable
-            onPress={() => step(-1)}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="‹ Previous week"
-            style={styles.arrow}
-            testID="week-prev"
-          >
-            <Text style={styles.arrowText}>‹</Text>
-          </Pressable>
-          {atCurrentWeek ? (
-            <Text style={styles.weekTitle} testID="week-title">
-              This Week{'\n'}
-              <Text style={styles.weekRangeSmall} testID="week-range">
-                {rangeLabel}
-              </Text>
-            </Text>
-          ) : (
-            <Text style={styles.weekTitle} testID="week-title">
-              <Text testID="week-range">{rangeLabel}</Text>
-            </Text>
-          )}
-          <Pressable
-            onPress={() => step(1)}
-            disabled={atCurrentWeek}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Next week ›"
-            accessibilityState={{ disabled: atCurrentWeek }}
-            style={[styles.arrow, atCurrentWeek ? styles.arrowDisabled : null]}
-            testID="week-next"
-          >
-            <Text style={styles.arrowText}>›</Text>
-          </Pressable>
-        </View>
+        <WeekHeader offset={offset} rangeLabel={rangeLabel} onStep={step} />
         <WeekDrawing
           width={width}
           layout={layout}
@@ -604,7 +484,7 @@ export function HistoryChart({
   onRefresh,
 }: HistoryChartProps): React.JSX.Element {
   const list = records ?? NO_RECORDS;
-  if (list.length === 0) return <EmptyState IconComp={IconComp} onLogPress={onLogPress} />;
+  if (list.length === 0) return <ChartEmptyState IconComp={IconComp} onLogPress={onLogPress} />;
   return <WeekHistory metricKey={metricKey} records={list} cfg={cfg} refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
@@ -625,18 +505,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   trends: { color: C.primaryTextLight, fontSize: 11, fontWeight: '700', letterSpacing: 1, paddingHorizontal: 8 },
-  weekHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    marginTop: 6,
-  },
-  arrow: { paddingHorizontal: 10, paddingVertical: 2 },
-  arrowDisabled: { opacity: 0.35 },
-  arrowText: { color: C.primary, fontSize: 24, fontWeight: '600' },
-  weekTitle: { flex: 1, color: C.primaryText, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  weekRangeSmall: { color: C.primaryTextLight, fontSize: 11, fontWeight: '500' },
   drawing: { height: CHART.height, alignSelf: 'center', marginTop: 4 },
   column: { position: 'absolute', top: 0, height: CHART.height },
   drawnText: { position: 'absolute', width: LABEL_BOX },
@@ -716,35 +584,4 @@ const styles = StyleSheet.create({
   stage: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: C.primaryTint },
   stageName: { color: C.primary, fontSize: 11, fontWeight: '700' },
   stageTime: { color: C.primaryText, fontSize: 11 },
-  pageBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingVertical: 10,
-  },
-  pageButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: C.primary },
-  pageDisabled: { opacity: 0.4 },
-  pageButtonText: { color: C.primary, fontSize: 13, fontWeight: '600' },
-  pagePill: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: C.primaryTint },
-  pagePillText: { color: C.primary, fontSize: 13, fontWeight: '700' },
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  emptyCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: C.primaryTint,
-  },
-  emptyTitle: { marginTop: 14, color: C.primaryText, fontSize: 16, fontWeight: '700' },
-  emptyText: { marginTop: 4, color: C.primaryTextLight, fontSize: 13 },
-  emptyButton: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: C.primary,
-  },
-  emptyButtonText: { color: C.white, fontSize: 14, fontWeight: '700' },
 });

@@ -1,0 +1,202 @@
+/**
+ * The parts the health charts share: the week header with its arrows, the sideways swipe between weeks over
+ * a drawing, the page bar under a paged list, and the empty state with its log button.
+ */
+import React, { useRef } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
+import { theme } from '@/app/ui/theme';
+import type { MetricIcon } from '@/health/detailRecord';
+import { claimsSwipe, weekStepOnRelease } from '@/health/weekChart';
+
+const C = theme.colors;
+
+/** "‹", the week's title ("This Week" over the range label, or the range label alone) and "›" (never past this week). */
+export function WeekHeader({
+  offset,
+  rangeLabel,
+  onStep,
+}: {
+  offset: number;
+  rangeLabel: string;
+  onStep(step: number): void;
+}): React.JSX.Element {
+  const atCurrentWeek = offset === 0;
+  return (
+    <View style={styles.weekHeader}>
+      <Pressable
+        onPress={() => onStep(-1)}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="‹ Previous week"
+        style={styles.arrow}
+        testID="week-prev"
+      >
+        <Text style={styles.arrowText}>‹</Text>
+      </Pressable>
+      {atCurrentWeek ? (
+        <Text style={styles.weekTitle} testID="week-title">
+          This Week{'\n'}
+          <Text style={styles.weekRangeSmall} testID="week-range">
+            {rangeLabel}
+          </Text>
+        </Text>
+      ) : (
+        <Text style={styles.weekTitle} testID="week-title">
+          <Text testID="week-range">{rangeLabel}</Text>
+        </Text>
+      )}
+      <Pressable
+        onPress={() => onStep(1)}
+        disabled={atCurrentWeek}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="Next week ›"
+        accessibilityState={{ disabled: atCurrentWeek }}
+        style={[styles.arrow, atCurrentWeek ? styles.arrowDisabled : null]}
+        testID="week-next"
+      >
+        <Text style={styles.arrowText}>›</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The swipe over the drawing, made once; it reports the week step of a taken touch at its release. */
+export function useWeekSwipe(onStep: (step: number) => void): PanResponderInstance {
+  const swipe = useRef<PanResponderInstance | null>(null);
+  if (swipe.current === null) {
+    // The responder counts a taken touch's travel from where it was taken; the travel before that is kept
+    // here, so the week step is judged on the whole way from where the touch began.
+    let travelBefore = 0;
+    swipe.current = PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onStartShouldSetPanResponderCapture: () => false,
+      onMoveShouldSetPanResponder: (_event, g) => {
+        const takes = claimsSwipe(g.dx, g.dy);
+        if (takes) travelBefore = g.dx;
+        return takes;
+      },
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderRelease: (_event, g) => {
+        const step = weekStepOnRelease(travelBefore + g.dx);
+        travelBefore = 0;
+        if (step !== 0) onStep(step);
+      },
+      onPanResponderTerminate: () => {
+        travelBefore = 0;
+      },
+    });
+  }
+  return swipe.current;
+}
+
+/** "Prev", the page counted from 1 of the pages, "Next"; each arrow is disabled at its end. */
+export function PageBar({
+  page,
+  count,
+  onPage,
+}: {
+  page: number;
+  count: number;
+  onPage(page: number): void;
+}): React.JSX.Element {
+  const first = page === 0;
+  const last = page === count - 1;
+  return (
+    <View style={styles.pageBar}>
+      <Pressable
+        onPress={() => onPage(page - 1)}
+        disabled={first}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: first }}
+        style={[styles.pageButton, first ? styles.pageDisabled : null]}
+        testID="page-prev"
+      >
+        <Text style={styles.pageButtonText}>Prev</Text>
+      </Pressable>
+      <View style={styles.pagePill}>
+        <Text style={styles.pagePillText} testID="page-indicator">{`${page + 1} / ${count}`}</Text>
+      </View>
+      <Pressable
+        onPress={() => onPage(page + 1)}
+        disabled={last}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: last }}
+        style={[styles.pageButton, last ? styles.pageDisabled : null]}
+        testID="page-next"
+      >
+        <Text style={styles.pageButtonText}>Next</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What a chart shows without any record: the metric's picture, a line of text and the log button. */
+export function ChartEmptyState({
+  IconComp,
+  onLogPress,
+  title = 'No records yet',
+  text = 'Tap Log to add your first entry',
+}: {
+  IconComp?: MetricIcon | null;
+  onLogPress(): void;
+  title?: string;
+  text?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.empty} testID="chart-empty">
+      <View style={styles.emptyCircle}>{IconComp ? <IconComp size={36} /> : null}</View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+      <Pressable onPress={onLogPress} style={styles.emptyButton} accessibilityRole="button" testID="chart-empty-log">
+        <Text style={styles.emptyButtonText}>+ Log your first entry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  weekHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginTop: 6,
+  },
+  arrow: { paddingHorizontal: 10, paddingVertical: 2 },
+  arrowDisabled: { opacity: 0.35 },
+  arrowText: { color: C.primary, fontSize: 24, fontWeight: '600' },
+  weekTitle: { flex: 1, color: C.primaryText, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  weekRangeSmall: { color: C.primaryTextLight, fontSize: 11, fontWeight: '500' },
+  pageBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 10,
+  },
+  pageButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: C.primary },
+  pageDisabled: { opacity: 0.4 },
+  pageButtonText: { color: C.primary, fontSize: 13, fontWeight: '600' },
+  pagePill: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: C.primaryTint },
+  pagePillText: { color: C.primary, fontSize: 13, fontWeight: '700' },
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  emptyCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.primaryTint,
+  },
+  emptyTitle: { marginTop: 14, color: C.primaryText, fontSize: 16, fontWeight: '700' },
+  emptyText: { marginTop: 4, color: C.primaryTextLight, fontSize: 13 },
+  emptyButton: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: C.primary,
+  },
+  emptyButtonText: { color: C.white, fontSize: 14, fontWeight: '700' },
+});
