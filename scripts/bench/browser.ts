@@ -785,6 +785,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['medicine tracker', async (s: BrowserSetup) => (await import('./medicineTracker')).medicineTrackerFigures(s)],
     ['health cards', async (s: BrowserSetup) => (await import('./familyCards')).familyCardFigures(s)],
     ['log screen', async (s: BrowserSetup) => (await import('./logScreen')).logScreenBrowserFigures(s)],
+    ['metric detail screen', async (s: BrowserSetup) => (await import('./healthDetail')).healthDetailBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

@@ -4,10 +4,10 @@ import { setNow } from '@/app/core/clock';
 import { db, type SqlParam } from '@/app/db';
 import type { GoalRecord } from '@/app/db/goals';
 import { captureConsole } from '@/app/db/testSupport';
-import { HealthArt } from '@/health/detail/art';
+import { HealthArt, metricIcon } from '@/health/detail/art';
 import type { DetailRecord } from '@/health/detailRecord';
 import { ExerciseIcon, FoodTrackIcon, StepsIcon, WeightIcon } from '@/health/icons';
-import { bannerText, goalProgress, goalText, loadRecordsFromDB, metricIcon, todayTotal } from './detail';
+import { bannerText, goalProgress, goalText, loadRecordsFromDB, todayTotal } from './detail';
 
 // 10 March 2024, 12:00 in India
 const NOW = Date.parse('2024-03-10T06:30:00.000Z');

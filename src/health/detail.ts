@@ -10,10 +10,7 @@ import type { HealthRecordRow } from '@/app/db/healthRecords';
 import { groupDigits } from '@/home/cards/formatKcal';
 import { onDay, todayKey } from '@/home/healthDays';
 import { formatMinutesToDuration } from '@/home/insights';
-import { HealthArt } from '@/health/detail/art';
 import { sumAmounts, type DetailRecord } from '@/health/detailRecord';
-import { findIcon } from '@/health/icons';
-import type { MetricIcon } from '@/health/types';
 
 /** A health_records row as the detail loader selects it. */
 export interface DetailRow extends HealthRecordRow {
@@ -190,17 +187,4 @@ export function goalText(goal: GoalRecord): string {
   const g = goal.goal ?? 0;
   if (goal.label === 'Water') return waterText(g);
   return `${groupDigits(g, 3)} ${goal.unit}`;
-}
-
-/**
- * The metric's picture: by the goal's label, else the metric key, in lower case; a general picture when
- * that names none; null with neither label nor key.
- */
-export function metricIcon(
-  metricKey: string | null | undefined,
-  goal: GoalRecord | null | undefined,
-): MetricIcon | null {
-  const key = goal?.label || metricKey;
-  if (!key) return null;
-  return findIcon(key.toLowerCase()) ?? HealthArt;
 }

@@ -7,6 +7,9 @@ import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
+import type { GoalRecord } from '@/app/db/goals';
+import { findIcon } from '@/health/icons';
+import type { MetricIcon } from '@/health/types';
 
 interface ArtProps {
   size?: number;
@@ -50,4 +53,17 @@ export function ClockArt({ size = 18, color = theme.colors.primary }: ArtProps):
       <Path d="M12 7v5l3.5 2" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
     </Svg>
   );
+}
+
+/**
+ * The metric's picture: by the goal's label, else the metric key, in lower case; a general picture when
+ * that names none; null with neither label nor key.
+ */
+export function metricIcon(
+  metricKey: string | null | undefined,
+  goal: GoalRecord | null | undefined,
+): MetricIcon | null {
+  const key = goal?.label || metricKey;
+  if (!key) return null;
+  return findIcon(key.toLowerCase()) ?? HealthArt;
 }
