@@ -188,7 +188,15 @@ function run(sql: string, params: SqlValue[]): QueryResult {
   const rows: Record<string, unknown>[] = [];
   try {
     if (params.length > 0) stmt.bind(params as never);
-    while (stmt.step()) rows.push(stmt.get({}));
+    // the column names are read once per statement, not once per row and column
+    let names: string[] | null = null;
+    while (stmt.step()) {
+      names ??= stmt.getColumnNames([]);
+      const values = stmt.get([]);
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      rows.push(row);
+    }
   } finally {
     try {
       stmt.reset(true);
