@@ -1,10 +1,10 @@
 /** The weekly history chart on screen (India time, the app clock pinned). */
 import React from 'react';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { GestureResponderEvent } from 'react-native';
 import { setNow } from '@/app/core/clock';
 import type { DetailRecord } from '@/health/detailRecord';
 import { StepsIcon } from '@/health/icons';
+import { touchOver } from '@/health/chart/touchTestKit';
 import { HistoryChart, type HistoryChartProps } from './HistoryChart';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -236,69 +236,7 @@ describe('pages', () => {
   });
 });
 
-/**
- * One touch over the drawing, driven through the responder handlers the drawing carries, as the responder
- * system calls them: every move is offered to the drawing until it takes the touch, then reported to it.
- */
-function touch(startX = 150, startY = 80) {
-  let time = 1;
-  let last = { x: startX, y: startY };
-  let taken = false;
-  const handlers = () => byId('chart-drawing').props;
-  const event = (x: number, y: number) =>
-    ({
-      nativeEvent: { touches: [{ pageX: x, pageY: y }], changedTouches: [{ pageX: x, pageY: y }], pageX: x, pageY: y },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: startX,
-            startPageY: startY,
-            startTimeStamp: 1,
-            currentPageX: x,
-            currentPageY: y,
-            currentTimeStamp: time,
-            previousPageX: last.x,
-            previousPageY: last.y,
-            previousTimeStamp: time - 1,
-          },
-        ],
-      },
-    }) as unknown as GestureResponderEvent;
-
-  const start = event(startX, startY);
-  handlers().onStartShouldSetResponderCapture(start);
-  const claimedAtStart = handlers().onStartShouldSetResponder(start);
-  return {
-    claimedAtStart,
-    /** Moves to `dx`, `dy` from the start; true once the drawing holds the touch. */
-    move(dx: number, dy = 0): boolean {
-      time += 1;
-      const e = event(startX + dx, startY + dy);
-      act(() => {
-        if (taken) handlers().onResponderMove(e);
-        else if (!handlers().onMoveShouldSetResponderCapture(e) && handlers().onMoveShouldSetResponder(e)) {
-          handlers().onResponderGrant(e);
-          taken = true;
-        }
-      });
-      last = { x: startX + dx, y: startY + dy };
-      return taken;
-    },
-    release() {
-      act(() => handlers().onResponderRelease(event(last.x, last.y)));
-    },
-    /** The list asks for the touch: the drawing gives it up. */
-    takenOver(): boolean {
-      const given = handlers().onResponderTerminationRequest(event(last.x, last.y));
-      act(() => handlers().onResponderTerminate(event(last.x, last.y)));
-      return given;
-    },
-  };
-}
+const touch = () => touchOver('chart-drawing');
 
 describe('the swipe over the drawing', () => {
   const showsWeek = (title: string) => expect(byId('week-title')).toHaveTextContent(title);

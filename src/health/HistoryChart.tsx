@@ -10,22 +10,22 @@
  * whenever the list asks for it.
  */
 import React, { memo, useCallback, useMemo, useReducer, useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderHandlers,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
-import { ChartEmptyState, PageBar, useWeekSwipe, WeekHeader } from '@/health/chart/ChartParts';
+import {
+  ChartEmptyState,
+  chartCardStyle,
+  DRAWN_TEXT_BOX,
+  DrawnText,
+  ListHeading,
+  NoEntries,
+  PageBar,
+  useWeekSwipe,
+  WeekHeader,
+} from '@/health/chart/ChartParts';
 import { recordDay, todayKey } from '@/home/healthDays';
 import type { DetailRecord, GoalRecord, MetricIcon } from '@/health/detailRecord';
 import {
@@ -103,37 +103,8 @@ function viewReducer(state: ViewState, action: ViewAction): ViewState {
   }
 }
 
-const lineHeightOf = (size: number) => Math.round(size * 1.45);
-
 /** Width of the box a label is centred in (or, for "Goal", right-aligned in). */
-const LABEL_BOX = 64;
-
-/**
- * A text of the drawing, placed by its baseline: texts stand over the vector drawing as ordinary texts, so
- * that they read and take taps like any other. A line box centres its glyphs, so the baseline lies half the
- * line height plus about a third of the font size below its top.
- */
-function DrawnText({
-  style,
-  baseline,
-  left,
-  testID,
-  children,
-}: {
-  style: StyleProp<TextStyle>;
-  baseline: number;
-  left: number;
-  testID?: string;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const size = StyleSheet.flatten(style).fontSize ?? 9;
-  const top = baseline - (lineHeightOf(size) / 2 + 0.345 * size);
-  return (
-    <Text style={[styles.drawnText, style, { lineHeight: lineHeightOf(size), top, left }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
+const LABEL_BOX = DRAWN_TEXT_BOX;
 
 interface DrawingProps {
   width: number;
@@ -392,7 +363,7 @@ function WeekHistory({
 
   const head = (
     <>
-      <View style={styles.card}>
+      <View style={chartCardStyle}>
         <Text style={styles.trends}>TRENDS</Text>
         <WeekHeader offset={offset} rangeLabel={rangeLabel} onStep={step} />
         <WeekDrawing
@@ -421,39 +392,22 @@ function WeekHistory({
           ) : null}
         </View>
       </View>
-      <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header" testID="history-heading">
-          {historyTitle(metricKey)}
-        </Text>
-        <View style={styles.chip} testID="history-chip">
-          <Text style={styles.chipText}>{listedText(selected, today, offset, rangeLabel)}</Text>
-          {selected === null ? null : (
-            <Pressable
-              onPress={clear}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="✕ Show the whole week"
-              testID="history-chip-clear"
-            >
-              <Text style={styles.chipClear}>✕</Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
+      <ListHeading
+        title={historyTitle(metricKey)}
+        chipText={listedText(selected, today, offset, rangeLabel)}
+        onClear={selected === null ? null : clear}
+        testIDs={{ title: 'history-heading', chip: 'history-chip', clear: 'history-chip-clear' }}
+      />
     </>
   );
 
   const empty = (
-    <View style={styles.noEntries}>
-      <Text style={styles.noEntriesText} testID="history-empty">
-        {noEntriesText(selected, today, offset, rangeLabel)}
-      </Text>
-      {selected === null ? null : (
-        <Pressable onPress={clear} accessibilityRole="button" testID="history-view-week">
-          <Text style={styles.link}>{`View ${atCurrentWeek ? 'This Week' : rangeLabel}`}</Text>
-        </Pressable>
-      )}
-    </View>
+    <NoEntries
+      text={noEntriesText(selected, today, offset, rangeLabel)}
+      viewText={`View ${atCurrentWeek ? 'This Week' : rangeLabel}`}
+      onView={selected === null ? null : clear}
+      testIDs={{ text: 'history-empty', view: 'history-view-week' }}
+    />
   );
 
   return (
@@ -491,23 +445,9 @@ export function HistoryChart({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listContent: { paddingBottom: 16 },
-  card: {
-    marginHorizontal: 16,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 12,
-    borderRadius: 14,
-    backgroundColor: C.white,
-    shadowColor: C.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   trends: { color: C.primaryTextLight, fontSize: 11, fontWeight: '700', letterSpacing: 1, paddingHorizontal: 8 },
   drawing: { height: CHART.height, alignSelf: 'center', marginTop: 4 },
   column: { position: 'absolute', top: 0, height: CHART.height },
-  drawnText: { position: 'absolute', width: LABEL_BOX },
   goalText: {
     textAlign: 'right',
     fontSize: 9,
@@ -539,30 +479,6 @@ const styles = StyleSheet.create({
   legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 5 },
   legendDashes: { color: C.primary, fontSize: 11, fontWeight: '700' },
   legendText: { color: C.primaryTextLight, fontSize: 11 },
-  headingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 18,
-    marginBottom: 8,
-  },
-  heading: { flexShrink: 1, color: C.primaryText, fontSize: 16, fontWeight: '700' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: C.primaryTint,
-  },
-  chipText: { color: C.primary, fontSize: 12, fontWeight: '600' },
-  chipClear: { color: C.primary, fontSize: 12, fontWeight: '700' },
-  noEntries: { alignItems: 'center', paddingVertical: 24, marginHorizontal: 16 },
-  noEntriesText: { color: C.primaryTextLight, fontSize: 13 },
-  link: { color: C.primary, fontSize: 13, fontWeight: '600', marginTop: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
   rowShaded: { backgroundColor: `${C.primary}06` },
   rowDot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, marginRight: 12 },

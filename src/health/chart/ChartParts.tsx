@@ -1,9 +1,19 @@
 /**
  * The parts the health charts share: the week header with its arrows, the sideways swipe between weeks over
- * a drawing, the page bar under a paged list, and the empty state with its log button.
+ * a drawing, the texts placed over a drawing, the heading of a chart's list with its chip, the text of an
+ * empty list, the page bar under a paged list, and the empty state with its log button.
  */
 import React, { useRef } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PanResponderInstance,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { theme } from '@/app/ui/theme';
 import type { MetricIcon } from '@/health/detailRecord';
 import { claimsSwipe, weekStepOnRelease } from '@/health/weekChart';
@@ -90,6 +100,102 @@ export function useWeekSwipe(onStep: (step: number) => void): PanResponderInstan
   return swipe.current;
 }
 
+const lineHeightOf = (size: number) => Math.round(size * 1.45);
+
+/** The width of the box a drawn text stands in, unless its style gives another. */
+export const DRAWN_TEXT_BOX = 64;
+
+/**
+ * A text of a drawing, placed by its baseline: texts stand over the vector drawing as ordinary texts, so
+ * that they read and take taps like any other. A line box centres its glyphs, so the baseline lies half the
+ * line height plus about a third of the font size below its top.
+ */
+export function DrawnText({
+  style,
+  baseline,
+  left,
+  testID,
+  children,
+}: {
+  style: StyleProp<TextStyle>;
+  baseline: number;
+  left: number;
+  testID?: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const size = StyleSheet.flatten(style).fontSize ?? 9;
+  const top = baseline - (lineHeightOf(size) / 2 + 0.345 * size);
+  return (
+    <Text style={[styles.drawnText, style, { lineHeight: lineHeightOf(size), top, left }]} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * The heading over a chart's list, with the chip that names what the list shows at its right; while a day
+ * is chosen (`onClear` given) the chip holds "✕", which gives the whole week back.
+ */
+export function ListHeading({
+  title,
+  chipText,
+  onClear,
+  testIDs,
+}: {
+  title: string;
+  chipText: string;
+  onClear: (() => void) | null;
+  testIDs: { title?: string; chip: string; clear: string };
+}): React.JSX.Element {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading} accessibilityRole="header" testID={testIDs.title}>
+        {title}
+      </Text>
+      <View style={styles.chip} testID={testIDs.chip}>
+        <Text style={styles.chipText}>{chipText}</Text>
+        {onClear === null ? null : (
+          <Pressable
+            onPress={onClear}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="✕ Show the whole week"
+            testID={testIDs.clear}
+          >
+            <Text style={styles.chipClear}>✕</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The text of an empty list and, while a day is chosen (`onView` given), the link back to the week. */
+export function NoEntries({
+  text,
+  viewText,
+  onView,
+  testIDs,
+}: {
+  text: string;
+  viewText: string;
+  onView: (() => void) | null;
+  testIDs: { text: string; view: string };
+}): React.JSX.Element {
+  return (
+    <View style={styles.noEntries}>
+      <Text style={styles.noEntriesText} testID={testIDs.text}>
+        {text}
+      </Text>
+      {onView === null ? null : (
+        <Pressable onPress={onView} accessibilityRole="button" testID={testIDs.view}>
+          <Text style={styles.link}>{viewText}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 /** "Prev", the page counted from 1 of the pages, "Next"; each arrow is disabled at its end. */
 export function PageBar({
   page,
@@ -155,7 +261,49 @@ export function ChartEmptyState({
   );
 }
 
+/** The white card a chart is drawn on. */
+export const chartCardStyle = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: C.white,
+    shadowColor: C.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+}).card;
+
 const styles = StyleSheet.create({
+  drawnText: { position: 'absolute', width: DRAWN_TEXT_BOX },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  heading: { flexShrink: 1, color: C.primaryText, fontSize: 16, fontWeight: '700' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: C.primaryTint,
+  },
+  chipText: { color: C.primary, fontSize: 12, fontWeight: '600' },
+  chipClear: { color: C.primary, fontSize: 12, fontWeight: '700' },
+  noEntries: { alignItems: 'center', paddingVertical: 24, marginHorizontal: 16 },
+  noEntriesText: { color: C.primaryTextLight, fontSize: 13 },
+  link: { color: C.primary, fontSize: 13, fontWeight: '600', marginTop: 8 },
   weekHeader: {
     flexDirection: 'row',
     alignItems: 'center',
