@@ -12,8 +12,9 @@ import type { GoalRecord } from '@/app/db/goals';
 import type { MainStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/ui/theme';
 import { bannerText, goalProgress, goalText, todayTotal } from '@/health/detail';
-import { ChevronLeftArt, ClockArt, metricIcon } from '@/health/detail/art';
-import { FoodHistoryPlaceholder as FoodHistoryChart } from '@/health/detail/FoodHistoryPlaceholder';
+import { ClockArt, metricIcon } from '@/health/detail/art';
+import { DetailHeader } from '@/health/detail/DetailHeader';
+import { FoodHistoryChart } from '@/health/FoodHistoryChart';
 import { useHealthDetail } from '@/health/detail/useHealthDetail';
 import type { DetailRecord } from '@/health/detailRecord';
 import { EditGoalModal } from '@/health/goalEditor';
@@ -26,43 +27,6 @@ const C = theme.colors;
 
 type Navigation = DrawerNavigationProp<MainStackParamList, 'HealthDetail'>;
 type Route = RouteProp<MainStackParamList, 'HealthDetail'>;
-
-function Header({
-  title,
-  onBack,
-  onLog,
-}: {
-  title: string;
-  onBack(): void;
-  /** Absent while loading: the button's place stays empty. */
-  onLog?: () => void;
-}): React.JSX.Element {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        onPress={onBack}
-        hitSlop={12}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="detail-back"
-      >
-        <ChevronLeftArt />
-        <Text style={styles.backText}>Back</Text>
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="detail-title">
-        {title}
-      </Text>
-      {onLog ? (
-        <Pressable onPress={onLog} style={styles.log} accessibilityRole="button" testID="detail-log">
-          <Text style={styles.logText}>+ Log</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.log} />
-      )}
-    </View>
-  );
-}
 
 /** Today's total against the goal: the goal line or "+ Set Goal", and the ring or, once reached, the picture. */
 function TodayBanner({
@@ -239,7 +203,7 @@ export function HealthDetailScreen(): React.JSX.Element {
 
   return (
     <View style={styles.fill} role="main" testID="screen-HealthDetail">
-      <Header title={title} onBack={goBack} onLog={loading ? undefined : openLog} />
+      <DetailHeader title={title} onBack={goBack} onLog={loading ? undefined : openLog} testIDPrefix="detail" />
       {body}
     </View>
   );
@@ -247,18 +211,6 @@ export function HealthDetailScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.primaryBackground },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: C.white,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 2, minWidth: 72 },
-  backText: { fontSize: 16, color: C.black },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: C.primaryText, textAlign: 'center' },
-  log: { minWidth: 72, alignItems: 'flex-end' },
-  logText: { fontSize: 16, fontWeight: '700', color: C.primary },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',

@@ -65,7 +65,8 @@ export type MainStackParamList = {
   HealthDetail: { metricKey?: string | null } | undefined;
   WeightGoalPrediction: undefined;
   CaloriesDetail: undefined;
-  BMICalculator: undefined;
+  /** The calories screen's BMR card sends `isEdit` and `bmrInfo`; the BMI screen reads neither. */
+  BMICalculator: { isEdit?: boolean; bmrInfo?: unknown } | undefined;
   LogScreen: ScreenParams;
   Tableviewer: undefined;
   HealthAnalysis: ScreenParams;
