@@ -213,7 +213,7 @@ describe('the faces', () => {
     await loaded();
     expect(textOf('detail-title')).toHaveTextContent('FoodTrack');
     expect(shown('detail-banner')).toBe(false);
-    expect(textOf('food-history-placeholder')).toHaveTextContent('1 entry logged', { exact: false });
+    expect(textOf('food-entry-0')).toHaveTextContent('Food', { exact: false });
     expect(screen.UNSAFE_queryAllByType(HistoryChart)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(EditGoalModal)).toHaveLength(0);
   });
@@ -365,7 +365,7 @@ describe('loading', () => {
     await loaded();
     expect(textOf('detail-title')).toHaveTextContent('FoodTrack');
     expect(shown('detail-banner')).toBe(false);
-    expect(textOf('food-history-placeholder')).toHaveTextContent('0 entries logged', { exact: false });
+    expect(textOf('chart-empty')).toHaveTextContent('No food logs yet', { exact: false });
 
     act(() => ref.navigate('HealthDetail', { metricKey: null }));
     await loaded();
