@@ -4,13 +4,11 @@
  * a tap on the backdrop and on the back key.
  */
 import React from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useModalDialog } from '@/app/ui/modalDialog';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
-import { bottomSheetStyles, useSheetSlide } from '@/app/ui/widgets/bottomSheet';
+import { SlideUpSheet } from '@/app/ui/widgets/SlideUpSheet';
 import { RoundCloseButton } from '@/app/ui/widgets/RoundCloseButton';
 import { CALORIE_COLORS, type CalorieDayEntry } from '@/calories/chartMath';
-import { ModalWindow } from '@/platform/modalWindow';
 
 export interface CalorieDaySheetProps {
   visible: boolean;
@@ -21,7 +19,6 @@ export interface CalorieDaySheetProps {
 }
 
 const C = theme.colors;
-const SLIDE_FROM = 500;
 
 function EntryRow({ entry, index }: { entry: CalorieDayEntry; index: number }): React.JSX.Element {
   const color = CALORIE_COLORS[entry.bucket];
@@ -40,31 +37,21 @@ function EntryRow({ entry, index }: { entry: CalorieDayEntry; index: number }): 
 }
 
 export function CalorieDaySheet({ visible, title, entries, onClose }: CalorieDaySheetProps): React.JSX.Element {
-  const dialog = useModalDialog(visible, onClose);
-  const offset = useSheetSlide(visible, SLIDE_FROM);
-  const { height } = useWindowDimensions();
   return (
-    <ModalWindow visible={visible} {...dialog.modal}>
-      <View style={bottomSheetStyles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the day's entries"
-          testID="calorie-day-sheet-backdrop"
-        />
-        <Animated.View
-          style={[
-            bottomSheetStyles.sheet,
-            styles.sheet,
-            { maxHeight: height * 0.75, transform: [{ translateY: offset }] },
-          ]}
-          testID="calorie-day-sheet"
-          {...dialog.box}
-        >
+    <SlideUpSheet
+      visible={visible}
+      onClose={onClose}
+      maxHeightShare={0.75}
+      testID="calorie-day-sheet"
+      backdropLabel="Close the day's entries"
+      backdropTestID="calorie-day-sheet-backdrop"
+      style={styles.sheet}
+    >
+      {(titleProps) => (
+        <>
           <View style={styles.header}>
             <View style={styles.heading}>
-              <Text style={styles.title} accessibilityRole="header" testID="calorie-day-sheet-title" {...dialog.title}>
+              <Text style={styles.title} accessibilityRole="header" testID="calorie-day-sheet-title" {...titleProps}>
                 {title}
               </Text>
               <Text style={styles.count} testID="calorie-day-sheet-count">{`${entries.length} entries`}</Text>
@@ -80,9 +67,9 @@ export function CalorieDaySheet({ visible, title, entries, onClose }: CalorieDay
               entries.map((entry, i) => <EntryRow key={i} entry={entry} index={i} />)
             )}
           </ScrollView>
-        </Animated.View>
-      </View>
-    </ModalWindow>
+        </>
+      )}
+    </SlideUpSheet>
   );
 }
 

@@ -5,12 +5,11 @@
  * The sheet keeps its range and anchor while it is hidden: the holder mounts it afresh to start anew.
  */
 import React, { useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { now } from '@/app/core/clock';
-import { useModalDialog } from '@/app/ui/modalDialog';
 import { theme } from '@/app/ui/theme';
-import { bottomSheetStyles, useSheetSlide } from '@/app/ui/widgets/bottomSheet';
+import { SlideUpSheet } from '@/app/ui/widgets/SlideUpSheet';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { RoundCloseButton } from '@/app/ui/widgets/RoundCloseButton';
 import type { CalorieRecord } from '@/calories/records';
@@ -27,7 +26,6 @@ import {
   reportFigure,
   type ReportRange,
 } from '@/calories/report';
-import { ModalWindow } from '@/platform/modalWindow';
 
 export interface CaloriesReportModalProps {
   visible: boolean;
@@ -37,7 +35,6 @@ export interface CaloriesReportModalProps {
 }
 
 const { colors } = theme;
-const SLIDE_FROM = 500;
 
 const RANGES: readonly { key: ReportRange; label: string }[] = [
   { key: 'day', label: 'Day' },
@@ -143,28 +140,22 @@ export function CaloriesReportModal({ visible, onClose, records }: CaloriesRepor
   const [range, setRange] = useState<ReportRange>('day');
   const [anchor, setAnchor] = useState(() => new Date(now()));
 
-  const dialog = useModalDialog(visible, onClose);
-  const offset = useSheetSlide(visible, SLIDE_FROM);
-  const { height } = useWindowDimensions();
-
   const report = useMemo(() => caloriesReport(records, range, anchor), [records, range, anchor]);
   const trend = balanceTrend(report.balance);
   const unit = range === 'week' ? 'week' : 'day';
 
   return (
-    <ModalWindow visible={visible} {...dialog.modal}>
-      <View style={bottomSheetStyles.backdrop}>
-        <Animated.View
-          style={[
-            bottomSheetStyles.sheet,
-            styles.sheet,
-            { maxHeight: height * 0.9, transform: [{ translateY: offset }] },
-          ]}
-          testID="calories-report-sheet"
-          {...dialog.box}
-        >
+    <SlideUpSheet
+      visible={visible}
+      onClose={onClose}
+      maxHeightShare={0.9}
+      testID="calories-report-sheet"
+      style={styles.sheet}
+    >
+      {(titleProps) => (
+        <>
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header" {...dialog.title}>
+            <Text style={styles.title} accessibilityRole="header" {...titleProps}>
               Calories Report
             </Text>
             <RoundCloseButton onPress={onClose} testID="report-close" />
@@ -257,9 +248,9 @@ export function CaloriesReportModal({ visible, onClose, records }: CaloriesRepor
           <Pressable style={styles.done} onPress={onClose} accessibilityRole="button" testID="report-done">
             <Text style={styles.doneText}>Done</Text>
           </Pressable>
-        </Animated.View>
-      </View>
-    </ModalWindow>
+        </>
+      )}
+    </SlideUpSheet>
   );
 }
 

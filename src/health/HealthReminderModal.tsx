@@ -6,13 +6,12 @@
  * The sheet keeps its values while it is hidden: the holder unmounts it to start afresh.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
-import { useModalDialog } from '@/app/ui/modalDialog';
 import { theme } from '@/app/ui/theme';
-import { bottomSheetStyles, useSheetSlide } from '@/app/ui/widgets/bottomSheet';
+import { SlideUpSheet } from '@/app/ui/widgets/SlideUpSheet';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { RoundCloseButton } from '@/app/ui/widgets/RoundCloseButton';
 import {
@@ -43,7 +42,6 @@ import {
 } from '@/health/reminders';
 import { PickerRow, TimePickerRow } from '@/health/TimePickerRow';
 import { datePicker } from '@/platform/datePicker';
-import { ModalWindow } from '@/platform/modalWindow';
 
 export { TimePickerRow } from '@/health/TimePickerRow';
 
@@ -72,7 +70,6 @@ const WAKEUP = {
 };
 
 const TAG = 'HealthReminderModal';
-const SLIDE_FROM = 500;
 
 /** An alarm clock in a tinted round badge, beside the title. */
 function ReminderClock(): React.JSX.Element {
@@ -130,10 +127,6 @@ export function HealthReminderModal({
   const loads = useRef(0);
   const defaults = useRef({ bedtime: bedtimeDefault, wakeup: wakeupDefault });
   defaults.current = { bedtime: bedtimeDefault, wakeup: wakeupDefault };
-
-  const dialog = useModalDialog(visible, onClose);
-  const offset = useSheetSlide(visible, SLIDE_FROM);
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     if (!visible) return;
@@ -356,28 +349,21 @@ export function HealthReminderModal({
   const buttonText = active ? 'Remove Reminder' : busy ? 'Saving...' : 'Save Reminder';
 
   return (
-    <ModalWindow visible={visible} {...dialog.modal}>
-      <View style={bottomSheetStyles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the reminder sheet"
-          testID="reminder-backdrop"
-        />
-        <Animated.View
-          style={[
-            bottomSheetStyles.sheet,
-            styles.sheet,
-            { maxHeight: height * 0.88, transform: [{ translateY: offset }] },
-          ]}
-          testID="reminder-sheet"
-          {...dialog.box}
-        >
+    <SlideUpSheet
+      visible={visible}
+      onClose={onClose}
+      maxHeightShare={0.88}
+      testID="reminder-sheet"
+      backdropLabel="Close the reminder sheet"
+      backdropTestID="reminder-backdrop"
+      style={styles.sheet}
+    >
+      {(titleProps) => (
+        <>
           <View style={styles.header}>
             <ReminderClock />
             <View style={styles.heading}>
-              <Text style={styles.title} accessibilityRole="header" {...dialog.title}>
+              <Text style={styles.title} accessibilityRole="header" {...titleProps}>
                 Set Reminder
               </Text>
               {label ? (
@@ -411,9 +397,9 @@ export function HealthReminderModal({
               <Text style={styles.buttonText}>{buttonText}</Text>
             </Pressable>
           </ScrollView>
-        </Animated.View>
-      </View>
-    </ModalWindow>
+        </>
+      )}
+    </SlideUpSheet>
   );
 }
 
