@@ -1,12 +1,7 @@
 /** The calories screen in a drawer like the app's, on the encrypted test database (India time). */
 import '@/app/db/encryptedTestDatabase';
-import React from 'react';
-import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { logoutUser, setLoginData, type User } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
 import { store } from '@/app/core/store';
@@ -14,7 +9,7 @@ import { db } from '@/app/db';
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import * as goals from '@/app/db/goals';
 import { captureConsole } from '@/app/db/testSupport';
-import { AlertModalProvider, LoaderProvider, ToastProvider } from '@/app/ui/services';
+import { dashboardTabsRoute, renderDrawer } from '@/app/navigation/stackHarness';
 import { CaloriesHistoryChart } from '@/calories/CaloriesHistoryChart';
 import { CaloriesReportModal } from '@/calories/CaloriesReportModal';
 import * as records from '@/calories/records';
@@ -29,42 +24,16 @@ type Routes = {
   LogScreen: Record<string, unknown> | undefined;
   BMICalculator: Record<string, unknown> | undefined;
 };
-type Tabs = { Dashboard: undefined; HealthTracker: undefined };
-
-const Drawer = createDrawerNavigator<Routes>();
-const TabStack = createNativeStackNavigator<Tabs>();
-const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
-function DashboardTabs(): React.JSX.Element {
-  return (
-    <TabStack.Navigator screenOptions={{ headerShown: false }}>
-      <TabStack.Screen name="Dashboard" component={View} />
-      <TabStack.Screen name="HealthTracker" component={Named} />
-    </TabStack.Navigator>
-  );
-}
 
 const ref = createNavigationContainerRef<Routes>();
 
-function open(): void {
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <LoaderProvider>
-            <NavigationContainer ref={ref}>
-              <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                <Drawer.Screen name="DashboardTabs" component={DashboardTabs} />
-                <Drawer.Screen name="CaloriesDetail" component={CaloriesDetailScreen} />
-                <Drawer.Screen name="LogScreen" component={Named} />
-                <Drawer.Screen name="BMICalculator" component={Named} />
-              </Drawer.Navigator>
-            </NavigationContainer>
-          </LoaderProvider>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
+async function open(): Promise<void> {
+  await renderDrawer(ref, {
+    DashboardTabs: dashboardTabsRoute(),
+    CaloriesDetail: CaloriesDetailScreen,
+    LogScreen: null,
+    BMICalculator: null,
+  });
   act(() => ref.navigate('CaloriesDetail'));
 }
 
@@ -143,7 +112,7 @@ afterEach(() => {
 describe('the faces', () => {
   it('shows the header without "+ Log" and a spinner until the load ends', async () => {
     const held = holdGoalLoad('TotalCaloriesBurned');
-    open();
+    await open();
     await waitFor(() => expect(shown('calories-loading')).toBe(true));
     expect(byId('screen-CaloriesDetail')).toHaveTextContent('Back', { exact: false });
     expect(screen.getByText('Calories')).toBeTruthy();
@@ -156,7 +125,7 @@ describe('the faces', () => {
 
   it("shows today's BMR on the first visit, the row written by this very load", async () => {
     await storeBody();
-    open();
+    await open();
     await loaded();
     expect(byId('calories-bmr')).toHaveTextContent(BMR_BY_NOON);
     expect(byId('calories-burned')).toHaveTextContent(BMR_BY_NOON);
@@ -168,7 +137,7 @@ describe('the faces', () => {
   });
 
   it('without calorie rows or body data: 0 kcal throughout, "✔ Deficit", the prompt and no BMR card', async () => {
-    open();
+    await open();
     await loaded();
     for (const id of ['calories-burned', 'calories-active', 'calories-bmr', 'calories-intake', 'calories-net']) {
       expect(byId(id)).toHaveTextContent('0 kcal');
@@ -191,7 +160,7 @@ describe('the faces', () => {
     await storeRecord('ActiveEnergyBurned', 175, 2, 'burn');
     await storeRecord('TotalCaloriesBurned', 2100, 1, 'intake');
     await storeRecord('TotalCaloriesBurned', 3000, 30, 'intake');
-    open();
+    await open();
     await loaded();
     expect(byId('calories-burned')).toHaveTextContent('1,000 kcal');
     expect(byId('calories-active')).toHaveTextContent('175 kcal');
@@ -221,7 +190,7 @@ describe('the faces', () => {
         "recorded_at) VALUES ('TotalCaloriesBurned', 600, 'Basal Metabolic Rate', 'burn', ?, 'System', ?, ?, ?)",
       [metadata, t, t, t],
     );
-    open();
+    await open();
     await loaded();
     expect(byId('calories-bmr')).toHaveTextContent('600 kcal');
     expect(shown('calories-bmr-prompt')).toBe(false);
@@ -231,7 +200,7 @@ describe('the faces', () => {
 
   it('a goal without a value shows "Set Goal" and "+ Set"', async () => {
     await storeGoal('CaloriesIntake', null, 'kcal', 'Calories Intake');
-    open();
+    await open();
     await loaded();
     expect(byId('intake-goal-card')).toHaveTextContent('Intake Goal+ SetSet Goal');
     expect(byId('burn-goal-edit')).toHaveTextContent('Edit');
@@ -244,7 +213,7 @@ describe('the goal editors', () => {
     ['intake', 'Edit Goal — Calories Intake', '1800', '1,800 kcal', 'CaloriesIntake'],
   ])('%s: a saved goal shows on its card at once, without a reload', async (side, title, text, shownGoal, key) => {
     await storeBody();
-    open();
+    await open();
     await loaded();
     const reads = jest.spyOn(records, 'loadCalorieRecords');
     press(`${side}-goal-edit`);
@@ -259,7 +228,7 @@ describe('the goal editors', () => {
   });
 
   it('a goal the editor refuses keeps the one shown', async () => {
-    open();
+    await open();
     await loaded();
     press('intake-goal-edit');
     fireEvent.changeText(byId('goal-input'), '12,000');
@@ -281,7 +250,7 @@ describe('navigation', () => {
 
   it('"+ Log" hands the log screen the burn goal as held; the chart\'s log action hands none', async () => {
     await storeGoal('TotalCaloriesBurned', 1800, 'kcal', 'Calories');
-    open();
+    await open();
     await loaded();
     press('calories-log');
     expect(route()).toEqual({
@@ -296,7 +265,7 @@ describe('navigation', () => {
   });
 
   it('"+ Add" opens the BMI screen without parameters; the pencil with the BMR info', async () => {
-    open();
+    await open();
     await loaded();
     press('calories-bmr-add');
     expect(route()).toEqual({ name: 'BMICalculator', params: undefined });
@@ -321,7 +290,7 @@ describe('navigation', () => {
   });
 
   it('"Back" lands on the Health Tracker tab', async () => {
-    open();
+    await open();
     await loaded();
     press('calories-back');
     expect(route().name).toBe('HealthTracker');
@@ -329,7 +298,7 @@ describe('navigation', () => {
 
   it('"Report" opens the report sheet with the records; its close action closes it', async () => {
     await storeRecord('TotalCaloriesBurned', 300, 1, 'burn');
-    open();
+    await open();
     await loaded();
     expect(shown('calories-report-sheet')).toBe(false);
     press('calories-report');
@@ -342,7 +311,7 @@ describe('navigation', () => {
 
 describe('loading', () => {
   it('loads again on each gain of focus and on a pull-to-refresh, the editor and the sheet closed', async () => {
-    open();
+    await open();
     await loaded();
     press('calories-report');
     press('burn-goal-edit');
@@ -368,7 +337,7 @@ describe('loading', () => {
     await storeRecord('TotalCaloriesBurned', 400, 1, 'burn');
     const reads = jest.spyOn(records, 'loadCalorieRecords');
     const held = holdGoalLoad('TotalCaloriesBurned');
-    open();
+    await open();
     // the first load has read its records and waits for its goal
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
     await act(async () => {

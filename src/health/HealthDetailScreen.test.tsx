@@ -1,19 +1,13 @@
 /** The metric detail screen in a drawer like the app's, on the encrypted test database (India time). */
 import '@/app/db/encryptedTestDatabase';
-import React from 'react';
-import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
-import { store } from '@/app/core/store';
 import { db } from '@/app/db';
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import * as goals from '@/app/db/goals';
 import { captureConsole } from '@/app/db/testSupport';
-import { AlertModalProvider, LoaderProvider, ToastProvider } from '@/app/ui/services';
+import { dashboardTabsRoute, renderDrawer } from '@/app/navigation/stackHarness';
 import { EditGoalModal } from '@/health/goalEditor';
 import { HealthReminderModal } from '@/health/HealthReminderModal';
 import { HistoryChart } from '@/health/HistoryChart';
@@ -29,43 +23,17 @@ type Routes = {
   LogScreen: Record<string, unknown> | undefined;
   FoodTrackOption: Record<string, unknown> | undefined;
 };
-type Tabs = { Dashboard: undefined; HealthTracker: undefined };
-
-const Drawer = createDrawerNavigator<Routes>();
-const TabStack = createNativeStackNavigator<Tabs>();
-const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
-function DashboardTabs(): React.JSX.Element {
-  return (
-    <TabStack.Navigator screenOptions={{ headerShown: false }}>
-      <TabStack.Screen name="Dashboard" component={View} />
-      <TabStack.Screen name="HealthTracker" component={Named} />
-    </TabStack.Navigator>
-  );
-}
 
 const ref = createNavigationContainerRef<Routes>();
 
 /** The drawer with the screen opened for `metricKey` (no parameters when undefined). */
-function open(metricKey?: string | null): void {
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <AlertModalProvider>
-          <LoaderProvider>
-            <NavigationContainer ref={ref}>
-              <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                <Drawer.Screen name="DashboardTabs" component={DashboardTabs} />
-                <Drawer.Screen name="HealthDetail" component={HealthDetailScreen} />
-                <Drawer.Screen name="LogScreen" component={Named} />
-                <Drawer.Screen name="FoodTrackOption" component={Named} />
-              </Drawer.Navigator>
-            </NavigationContainer>
-          </LoaderProvider>
-        </AlertModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
+async function open(metricKey?: string | null): Promise<void> {
+  await renderDrawer(ref, {
+    DashboardTabs: dashboardTabsRoute(),
+    HealthDetail: HealthDetailScreen,
+    LogScreen: null,
+    FoodTrackOption: null,
+  });
   act(() => ref.navigate('HealthDetail', metricKey === undefined ? undefined : { metricKey }));
 }
 
@@ -137,7 +105,7 @@ afterEach(() => {
 describe('the faces', () => {
   it('shows the loading view until the goal and the records are read, then the metric', async () => {
     const held = holdGoalLoads('Steps');
-    open('Steps');
+    await open('Steps');
     await waitFor(() => expect(shown('detail-loading')).toBe(true));
     expect(textOf('detail-title')).toHaveTextContent('Loading…');
     expect(shown('detail-log')).toBe(false);
@@ -156,7 +124,7 @@ describe('the faces', () => {
   ])('Steps against 10,000, %s', async (_case, values, today, percent, completed) => {
     for (const [i, v] of values.entries()) await storeRecord('Steps', v, 1 + i);
     await storeRecord('Steps', 4000, 30);
-    open('Steps');
+    await open('Steps');
     await loaded();
     expect(textOf('detail-today')).toHaveTextContent(today);
     expect(textOf('detail-goal')).toHaveTextContent('Goal: 10,000 steps  Edit ✎');
@@ -172,7 +140,7 @@ describe('the faces', () => {
     await storeRecord('Water', 750, 2, 'Manual');
     await storeRecord('Water', 750, 2, 'Health Connect');
     await storeRecord('Water', 750, 1);
-    open('Water');
+    await open('Water');
     await loaded();
     expect(textOf('detail-today')).toHaveTextContent('1.5 L');
     expect(textOf('detail-goal')).toHaveTextContent('Goal: 2 L  Edit ✎');
@@ -186,7 +154,7 @@ describe('the faces', () => {
   ])('with %s shows an empty ring and no percent', async (_case, goal, line) => {
     await storeGoal('Steps', goal, 'steps', 'Steps');
     await storeRecord('Steps', 500, 1);
-    open('Steps');
+    await open('Steps');
     await loaded();
     expect(shown('detail-ring')).toBe(true);
     expect(shown('detail-percent')).toBe(false);
@@ -196,7 +164,7 @@ describe('the faces', () => {
   });
 
   it('without a metric key is the page for logging any metric', async () => {
-    open(null);
+    await open(null);
     await loaded();
     expect(textOf('detail-title')).toHaveTextContent('Log Health Data');
     expect(textOf('detail-no-metric')).toHaveTextContent('+Choose a metric to log');
@@ -209,7 +177,7 @@ describe('the faces', () => {
 
   it('for FoodTrack without a stored goal shows the food history without a banner', async () => {
     await storeRecord('FoodTrack', 1, 1);
-    open('FoodTrack');
+    await open('FoodTrack');
     await loaded();
     expect(textOf('detail-title')).toHaveTextContent('FoodTrack');
     expect(shown('detail-banner')).toBe(false);
@@ -219,7 +187,7 @@ describe('the faces', () => {
   });
 
   it('for "Calories" (no record type, no goal) titles the key and hands the chart no records', async () => {
-    open('Calories');
+    await open('Calories');
     await loaded();
     expect(textOf('detail-title')).toHaveTextContent('Calories');
     expect(shown('detail-banner')).toBe(false);
@@ -230,7 +198,7 @@ describe('the faces', () => {
   it('hands the chart and the sheet the metric, its goal, its records oldest first and its picture', async () => {
     await storeRecord('Steps', 300, 1);
     await storeRecord('Steps', 200, 50);
-    open('Steps');
+    await open('Steps');
     await loaded();
     expect(chart()).toMatchObject({ metricKey: 'Steps', cfg: { goal: 10000, unit: 'steps', label: 'Steps' } });
     expect(chart().records.map((r: { steps: number }) => r.steps)).toEqual([200, 300]);
@@ -273,21 +241,21 @@ describe('navigation', () => {
       { from: { screen: 'HealthDetail', params: { metricKey: null } }, redirectToHealthTracker: true },
     ],
   ])('"+ Log" for %p opens %s with the caller, the metric and its goal', async (key, name, params) => {
-    open(key);
+    await open(key);
     await loaded();
     press('detail-log');
     expect(route()).toEqual({ name, params });
   });
 
   it("the chart's log action is the same", async () => {
-    open('Steps');
+    await open('Steps');
     await loaded();
     act(() => chart().onLogPress());
     expect(route()).toMatchObject({ name: 'LogScreen', params: { initialMetricKey: 'Steps', goal } });
   });
 
   it('"Back" lands on the Health Tracker tab', async () => {
-    open('Water');
+    await open('Water');
     await loaded();
     press('detail-back');
     expect(route().name).toBe('HealthTracker');
@@ -299,7 +267,7 @@ describe('the goal editor', () => {
 
   it('opens from the goal line; a saved goal shows at once, without a reload', async () => {
     await storeRecord('Steps', 8000, 1);
-    open('Steps');
+    await open('Steps');
     await loaded();
     expect(textOf('detail-percent')).toHaveTextContent('80%');
     press('detail-goal');
@@ -318,7 +286,7 @@ describe('the goal editor', () => {
   });
 
   it('keeps the goal shown when the editor refuses the text', async () => {
-    open('Steps');
+    await open('Steps');
     await loaded();
     press('detail-goal');
     fireEvent.changeText(textOf('goal-input'), '12,000');
@@ -331,7 +299,7 @@ describe('the goal editor', () => {
 
   it('opens from "+ Set Goal" when the goal has no value', async () => {
     await storeGoal('Weight', null, 'kg', 'Weight');
-    open('Weight');
+    await open('Weight');
     await loaded();
     expect(textOf('detail-today')).toHaveTextContent('—');
     press('detail-set-goal');
@@ -345,7 +313,7 @@ describe('the goal editor', () => {
 describe('loading', () => {
   it('loads again on each gain of focus, the sheet and the dialog starting closed', async () => {
     await storeRecord('Steps', 1000, 2);
-    open('Steps');
+    await open('Steps');
     await loaded();
     press('detail-set-reminder');
     press('detail-goal');
@@ -359,7 +327,7 @@ describe('loading', () => {
 
   it('loads the new metric when the key changes while shown, holding nothing of the one before', async () => {
     await storeRecord('Steps', 1000, 2);
-    open('Steps');
+    await open('Steps');
     await loaded();
     act(() => ref.navigate('HealthDetail', { metricKey: 'FoodTrack' }));
     await loaded();
@@ -378,7 +346,7 @@ describe('loading', () => {
 
   it("refreshes on the chart's request without the loading view", async () => {
     await storeRecord('Steps', 1000, 2);
-    open('Steps');
+    await open('Steps');
     await loaded();
     const heldRefresh = holdGoalLoads('Steps');
     await storeRecord('Steps', 500, 1);
@@ -395,7 +363,7 @@ describe('loading', () => {
     await storeRecord('Water', 500, 2);
     const held = holdGoalLoads('Steps');
     const readEnded = watchReads();
-    open('Steps');
+    await open('Steps');
     await waitFor(() => expect(goals.loadGoal).toHaveBeenCalledWith('Steps'));
     act(() => ref.navigate('HealthDetail', { metricKey: 'Water' }));
     await loaded();
@@ -410,7 +378,7 @@ describe('loading', () => {
 
   it('a focus load that overtakes a refresh is the one that shows', async () => {
     await storeRecord('Steps', 1000, 2);
-    open('Steps');
+    await open('Steps');
     await loaded();
     const held = holdGoalLoads('Steps');
     act(() => chart().onRefresh());

@@ -1,6 +1,6 @@
 /**
- * For screen tests: a few routes in one stack under the app's providers (store, toast, dialogs, loader), the
- * routes a screen leads to drawn as a plain named view, so a test reads where the screen went.
+ * For screen tests: a few routes in one stack or one drawer under the app's providers (store, toast, dialogs,
+ * loader), the routes a screen leads to drawn as a plain named view, so a test reads where the screen went.
  */
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -28,31 +28,35 @@ export function namedRoute(name: string): () => React.JSX.Element {
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 type ScreenComponent = NonNullable<React.ComponentProps<typeof Stack.Screen>['component']>;
+type RouteComponents<Routes extends ParamListBase> = { [Name in keyof Routes]: React.ComponentType<never> | null };
+
+/** The parts of a navigator that the harness draws: the navigator itself and its screen. */
+interface NavigatorParts {
+  Navigator: React.JSXElementConstructor<{ screenOptions: { headerShown: boolean }; children: React.ReactNode }>;
+  Screen: React.JSXElementConstructor<{ name: string; component: ScreenComponent }>;
+}
 
 /**
- * Renders `routes` (name → screen, the first one shown first) in one stack without headers; a route given as
- * `null` is a named view. Resolves once the navigator is ready.
+ * Renders `routes` in order (a `null` one as a named view) in the navigator without headers, under the app's
+ * providers, and resolves once the navigation container is ready.
  */
-export async function renderStack<Routes extends ParamListBase>(
+async function renderNavigator<Routes extends ParamListBase>(
   ref: NavigationContainerRefWithCurrent<Routes>,
-  routes: { [Name in keyof Routes]: React.ComponentType<never> | null },
+  { Navigator, Screen }: NavigatorParts,
+  routes: RouteComponents<Routes>,
 ): Promise<void> {
-  const screens = Object.entries(routes).map(([name, component]) => ({
-    name,
-    // the screens read their own navigation and route props, which the stack gives them
-    component: (component ?? namedRoute(name)) as ScreenComponent,
-  }));
   render(
     <Provider store={store}>
       <ToastProvider>
         <AlertModalProvider>
           <LoaderProvider>
             <NavigationContainer ref={ref}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {screens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
+              <Navigator screenOptions={{ headerShown: false }}>
+                {Object.entries(routes).map(([name, component]) => (
+                  // the screens read their own navigation and route props, which the navigator gives them
+                  <Screen key={name} name={name} component={(component ?? namedRoute(name)) as ScreenComponent} />
                 ))}
-              </Stack.Navigator>
+              </Navigator>
             </NavigationContainer>
           </LoaderProvider>
         </AlertModalProvider>
@@ -60,4 +64,43 @@ export async function renderStack<Routes extends ParamListBase>(
     </Provider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
+}
+
+/**
+ * Renders `routes` (name → screen, the first one shown first) in one stack without headers; a route given as
+ * `null` is a named view. Resolves once the navigator is ready.
+ */
+export function renderStack<Routes extends ParamListBase>(
+  ref: NavigationContainerRefWithCurrent<Routes>,
+  routes: RouteComponents<Routes>,
+): Promise<void> {
+  return renderNavigator(ref, Stack, routes);
+}
+
+/**
+ * Renders `routes` (name → screen, the first one shown first) in one drawer without headers; a route given as
+ * `null` is a named view. As in the app's drawer, a screen once shown stays mounted when another route is
+ * focused, so leaving and coming back is a new gain of focus, not a new mount. Resolves once the navigator is
+ * ready.
+ */
+export async function renderDrawer<Routes extends ParamListBase>(
+  ref: NavigationContainerRefWithCurrent<Routes>,
+  routes: RouteComponents<Routes>,
+): Promise<void> {
+  // loaded here so that the stack tests do not load the drawer (which warns on load)
+  const { createDrawerNavigator } = await import('@react-navigation/drawer');
+  return renderNavigator(ref, createDrawerNavigator<ParamListBase>(), routes);
+}
+
+/** A stand-in of the bottom tabs: a stack of an empty "Dashboard" and a named view of "HealthTracker". */
+export function dashboardTabsRoute(): () => React.JSX.Element {
+  const HealthTracker = namedRoute('HealthTracker');
+  return function DashboardTabs() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dashboard" component={View} />
+        <Stack.Screen name="HealthTracker" component={HealthTracker} />
+      </Stack.Navigator>
+    );
+  };
 }
