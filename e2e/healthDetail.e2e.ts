@@ -9,29 +9,23 @@
  */
 import type { Page } from 'playwright-core';
 import { axeViolations, checker, exposedDrawings } from './accessibility';
-import { indiaTime } from './bookings.e2e';
-import { assert, currentRoute, openApp, signInAs, until, withApp } from './helpers';
+import {
+  assert,
+  currentRoute,
+  expectText,
+  openLoaded,
+  renderedText as rendered,
+  shownText as text,
+  startSignedInAt,
+  until,
+  withApp,
+} from './helpers';
 import type { E2EContext, E2ETest } from './types';
 
 const D = Date.parse('2025-03-12T10:00:00+05:30');
 const TODAY = 2;
 const THIS_WEEK = 'Mar 10 – Mar 16';
 const WEEK_BEFORE = 'Mar 3 – Mar 9';
-
-/** The text of `testID` as rendered (its blanks kept; only no-break spaces read as blanks). */
-const rendered = async (page: Page, testID: string) =>
-  ((await page.getByTestId(testID).first().innerText()) ?? '').replace(/\u00a0/g, ' ').trim();
-
-/** The same with every run of white space as one blank, for texts that wrap over lines. */
-const text = async (page: Page, testID: string) => (await rendered(page, testID)).replace(/\s+/g, ' ');
-
-async function expectText(page: Page, testID: string, expected: string, read = text): Promise<void> {
-  await until(
-    () => read(page, testID).catch(() => '(not shown)'),
-    (t) => t === expected,
-    testID,
-  );
-}
 
 /**
  * axe joins the separate texts inside a chart day's tap column without a space ("8.0kWed12"), so the columns,
@@ -50,43 +44,11 @@ const isDisabled = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true';
 
 /** Signed in as Priya on the Dashboard, the clocks at D. */
-async function start({ page, api, baseURL }: E2EContext): Promise<void> {
-  await indiaTime(page);
-  await page.clock.install({ time: D });
-  await api.post('clock', { now: D });
-  await openApp(page, baseURL);
-  await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
-}
+const start = (ctx: E2EContext) => startSignedInAt(ctx, D);
 
-/**
- * Goes to the Dashboard, then opens the detail screen of `metricKey` and waits for the full load its focus
- * starts: its loading view seen (a watcher on the page catches even a short one) and gone again.
- */
+/** From the Dashboard, the detail screen of `metricKey` once its focus load has ended. */
 async function openDetail(page: Page, metricKey: string): Promise<void> {
-  await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
-  await withApp(
-    page,
-    `const watch = { seen: false };
-     globalThis.__detailLoad = watch;
-     const observer = new MutationObserver(() => {
-       if (document.querySelector('[data-testid="detail-loading"]')) watch.seen = true;
-     });
-     observer.observe(document.body, { childList: true, subtree: true });
-     watch.stop = () => observer.disconnect();
-     app.navigation.navigate('Main', { screen: 'HealthDetail', params: { metricKey: ${JSON.stringify(metricKey)} } });`,
-  );
-  await page.waitForFunction(
-    () => {
-      const watch = (globalThis as unknown as { __detailLoad: { seen: boolean; stop(): void } }).__detailLoad;
-      const done = watch.seen && !document.querySelector('[data-testid="detail-loading"]');
-      if (done) watch.stop();
-      return done;
-    },
-    null,
-    { timeout: 15000 },
-  );
+  await openLoaded(page, 'HealthDetail', { metricKey }, 'detail-loading');
   await expectText(page, 'detail-title', metricKey);
 }
 

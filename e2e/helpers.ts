@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { StandInControl } from './types';
+import type { E2EContext, StandInControl } from './types';
 
 /** Opens the app at `path` and waits until the splash screen has gone. */
 export async function openApp(page: Page, baseURL: string, path = '/'): Promise<void> {
@@ -244,4 +244,88 @@ export const isDrawerOpen = (page: Page): Promise<boolean> => page.evaluate(draw
 /** Waits until the drawer is on screen (open) or has slid out of it (closed). */
 export async function drawerShown(page: Page, open: boolean): Promise<void> {
   await page.waitForFunction(drawerOpenProbe, open, { timeout: 5000 });
+}
+
+/** The text of `testID` as rendered (its blanks kept; only no-break spaces read as blanks). */
+export const renderedText = async (page: Page, testID: string) =>
+  ((await page.getByTestId(testID).first().innerText()) ?? '').replace(/\u00a0/g, ' ').trim();
+
+/** The same with every run of white space as one blank, for texts that wrap over lines. */
+export const shownText = async (page: Page, testID: string) => (await renderedText(page, testID)).replace(/\s+/g, ' ');
+
+/** Waits until `testID` reads `expected` (by `read`, the text with its white space joined by default). */
+export async function expectText(page: Page, testID: string, expected: string, read = shownText): Promise<void> {
+  await until(
+    () => read(page, testID).catch(() => '(not shown)'),
+    (t) => t === expected,
+    testID,
+  );
+}
+
+/**
+ * The page in India time with its clock installed at `at` and running on (the stand-in's clock there too),
+ * the app opened and the seeded user signed in, on the Dashboard.
+ */
+export async function startSignedInAt({ page, api, baseURL }: E2EContext, at: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+  await page.clock.install({ time: at });
+  await api.post('clock', { now: at });
+  await openApp(page, baseURL);
+  await signInAs(page, api);
+  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+}
+
+/**
+ * Goes to the Dashboard, then opens the drawer route `route` with `params` and waits for the full load its
+ * focus starts: its loading view `loadingTestID` seen (a watcher on the page catches even a short one) and
+ * gone again.
+ */
+export async function openLoaded(
+  page: Page,
+  route: string,
+  params: Record<string, unknown> | undefined,
+  loadingTestID: string,
+): Promise<void> {
+  await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
+  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  const loading = `[data-testid="${loadingTestID}"]`;
+  await withApp(
+    page,
+    `const watch = { seen: false };
+     globalThis.__screenLoad = watch;
+     const observer = new MutationObserver(() => {
+       if (document.querySelector(${JSON.stringify(loading)})) watch.seen = true;
+     });
+     observer.observe(document.body, { childList: true, subtree: true });
+     watch.stop = () => observer.disconnect();
+     app.navigation.navigate('Main', { screen: ${JSON.stringify(route)}, params: ${JSON.stringify(params)} });`,
+  );
+  await page.waitForFunction(
+    (selector) => {
+      const watch = (globalThis as unknown as { __screenLoad: { seen: boolean; stop(): void } }).__screenLoad;
+      const done = watch.seen && !document.querySelector(selector);
+      if (done) watch.stop();
+      return done;
+    },
+    loading,
+    { timeout: 15000 },
+  );
+}
+
+/** A health_records row for a test to store: the columns it names, the others as the table defaults them. */
+export type HealthRow = Record<string, string | number | null>;
+
+/** Stores `rows` through the app's database, in one transaction. */
+export async function insertHealthRows(page: Page, rows: readonly HealthRow[]): Promise<void> {
+  await withApp(
+    page,
+    `await app.db.transaction(async (tx) => {
+       for (const row of ${JSON.stringify(rows)}) {
+         const columns = Object.keys(row);
+         const marks = columns.map(() => '?').join(', ');
+         await tx.execute('INSERT INTO health_records (' + columns.join(', ') + ') VALUES (' + marks + ')', Object.values(row));
+       }
+     });`,
+  );
 }

@@ -786,6 +786,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['health cards', async (s: BrowserSetup) => (await import('./familyCards')).familyCardFigures(s)],
     ['log screen', async (s: BrowserSetup) => (await import('./logScreen')).logScreenBrowserFigures(s)],
     ['metric detail screen', async (s: BrowserSetup) => (await import('./healthDetail')).healthDetailBrowserFigures(s)],
+    ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

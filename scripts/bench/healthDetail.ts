@@ -64,12 +64,12 @@ export const SEED_WATER_YEAR = `
     }
   });`;
 
-/** Runs the year's seed (in-page code over `app.db`) on the Node connection. */
-async function seedYear(db: unknown): Promise<void> {
+/** Runs a seed written as in-page code over `app.db` on the Node connection. */
+export async function runSeed(db: unknown, seed: string): Promise<void> {
   const AsyncFunction = Object.getPrototypeOf(async () => undefined).constructor as new (
     ...args: string[]
   ) => (app: unknown) => Promise<void>;
-  await new AsyncFunction('app', SEED_WATER_YEAR)({ db });
+  await new AsyncFunction('app', seed)({ db });
 }
 
 async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
@@ -86,7 +86,7 @@ export async function healthDetailFigures(tools: MedicineBenchTools): Promise<Fi
   const g = 'metric detail screen, a year of Water, Node';
 
   await db.execute('DELETE FROM health_records');
-  await seedYear(db);
+  await runSeed(db, SEED_WATER_YEAR);
 
   type Records = Awaited<ReturnType<typeof loadRecordsFromDB>>;
   // what the screen works out for the current week: the days and range label, the day values, the history
