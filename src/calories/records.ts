@@ -4,7 +4,7 @@
  */
 import { log } from '@/app/core/log';
 import { roundHalf } from '@/app/core/rounding';
-import { db } from '@/app/db';
+import { jsonRowsStatement, selectJsonRows } from '@/app/db/jsonRows';
 import type { HealthRecordRow } from '@/app/db/healthRecords';
 import { BMR_ACTIVITY_TYPE } from '@/home/bmr';
 import { groupDigits, kcalFigure } from '@/home/cards/formatKcal';
@@ -67,10 +67,22 @@ export function dbRowToRecord(row: CalorieRow): CalorieRecord {
   };
 }
 
-const SELECT_CALORIES =
-  'SELECT type, value, unit, activity_type, calories_type, source, metadata, start_time, end_time, recorded_at ' +
-  "FROM health_records WHERE calories_type IN ('burn', 'intake') " +
-  "AND type IN ('TotalCaloriesBurned', 'ActiveEnergyBurned') ORDER BY start_time DESC, id DESC";
+const SELECT_CALORIES = jsonRowsStatement(
+  [
+    'type',
+    'value',
+    'unit',
+    'activity_type',
+    'calories_type',
+    'source',
+    'metadata',
+    'start_time',
+    'end_time',
+    'recorded_at',
+  ],
+  "FROM health_records WHERE calories_type IN ('burn', 'intake') AND type IN ('TotalCaloriesBurned', 'ActiveEnergyBurned')",
+  'start_time DESC, id DESC',
+);
 
 /**
  * Every burn and intake entry of the whole history, newest first. Rows with the same start, end, value and
@@ -80,7 +92,7 @@ const SELECT_CALORIES =
 export async function loadCalorieRecords(): Promise<CalorieRecord[]> {
   let rows: CalorieRow[];
   try {
-    rows = (await db.execute<CalorieRow>(SELECT_CALORIES)).rows;
+    rows = await selectJsonRows<CalorieRow>(SELECT_CALORIES);
   } catch (error) {
     log.error('loadCalorieRecords', 'the calorie records could not be read', error);
     return [];

@@ -4,7 +4,7 @@
  */
 import { log } from '@/app/core/log';
 import { roundHalf } from '@/app/core/rounding';
-import { db } from '@/app/db';
+import { jsonRowsStatement, selectJsonRows } from '@/app/db/jsonRows';
 import type { GoalRecord } from '@/app/db/goals';
 import type { HealthRecordRow } from '@/app/db/healthRecords';
 import { groupDigits } from '@/home/cards/formatKcal';
@@ -17,9 +17,25 @@ export interface DetailRow extends HealthRecordRow {
   is_synced: number | null;
 }
 
-const SELECT_TYPE =
-  'SELECT id, type, value, unit, metadata, activity_type, calories_type, source, start_time, end_time, ' +
-  'recorded_at, group_id, is_synced FROM health_records WHERE type = ? ORDER BY start_time ASC, id ASC';
+const SELECT_TYPE = jsonRowsStatement(
+  [
+    'id',
+    'type',
+    'value',
+    'unit',
+    'metadata',
+    'activity_type',
+    'calories_type',
+    'source',
+    'start_time',
+    'end_time',
+    'recorded_at',
+    'group_id',
+    'is_synced',
+  ],
+  'FROM health_records WHERE type = ?',
+  'start_time ASC, id ASC',
+);
 
 /** Stored metadata read back: an empty column is an empty object. Throws on text that is not JSON. */
 function parseMetadata(text: string | null | undefined): unknown {
@@ -83,7 +99,7 @@ export async function loadRecordsFromDB(type?: string | null): Promise<DetailRec
   if (!type) return [];
   let rows: DetailRow[];
   try {
-    rows = (await db.execute<DetailRow>(SELECT_TYPE, [type])).rows;
+    rows = await selectJsonRows<DetailRow>(SELECT_TYPE, [type]);
   } catch (error) {
     log.error('loadRecordsFromDB', 'the records could not be read', error);
     return [];
