@@ -137,6 +137,12 @@ const WATCH_LOAD = `
   };`;
 
 // from the navigation to the calories screen until the chart's table row of today stands drawn
+/** The calorie rows the screen reads, as a plain statement giving one row per record. */
+const READ_CALORIES =
+  'SELECT type, value, unit, activity_type, calories_type, source, metadata, start_time, end_time, recorded_at ' +
+  "FROM health_records WHERE calories_type IN ('burn', 'intake') " +
+  "AND type IN ('TotalCaloriesBurned', 'ActiveEnergyBurned') ORDER BY start_time DESC, id DESC";
+
 const OPEN_CALORIES = {
   prelude: WATCH_LOAD,
   start: `globalThis.__halvoren.navigation.navigate('Main', { screen: 'CaloriesDetail' })`,
@@ -170,11 +176,11 @@ function oneOpening(setup: AppSetup, rate: number): Promise<{ load: number; open
     if (seen.issued === null || seen.sql === null || seen.charted === null) {
       throw new Error(`the calorie query or the chart was not seen: ${JSON.stringify(seen)}`);
     }
-    // the reference: the screen's own statement, by itself
+    // the reference: the same rows read one row per record through the app's database, by themselves
     const read = await withApp<number>(
       page,
       `const t = performance.now();
-       const { rows } = await app.db.execute(${JSON.stringify(seen.sql)});
+       const { rows } = await app.db.execute(${JSON.stringify(READ_CALORIES)});
        if (rows.length !== ${ROWS}) throw new Error('the read gave ' + rows.length + ' rows');
        return performance.now() - t;`,
     );
@@ -194,8 +200,8 @@ export async function caloriesBrowserFigures(setup: AppSetup): Promise<Figure[]>
         unit: 'ms',
         ours: load,
         reference: read,
-        refName: 'the calorie query alone',
-        note: "ours: from the screen's calorie query to the first frame with its chart (the rows read, each entry once, made records, the week's sums and the chart's first drawing); the reference: the same statement through the app's database by itself; the aim for ours is under 50 ms",
+        refName: 'the same rows read plainly',
+        note: "ours: from the screen's calorie query to the first frame with its chart (the rows read, each entry once, made records, the week's sums and the chart's first drawing); the reference: the same rows read one row per record through the app's database by themselves; the aim for ours is under 50 ms",
       },
       {
         group,
@@ -203,7 +209,7 @@ export async function caloriesBrowserFigures(setup: AppSetup): Promise<Figure[]>
         unit: 'ms',
         ours: open,
         reference: read,
-        refName: 'the calorie query alone',
+        refName: 'the same rows read plainly',
         note: "ours: the focus load (both goals, the BMR refresh, loadCalorieRecords) and the screen's drawing; the reference: the screen's calorie statement through the app's database by itself",
       },
     );
