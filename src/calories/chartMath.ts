@@ -10,7 +10,7 @@
 import { roundHalf } from '@/app/core/rounding';
 import type { GoalRecord } from '@/app/db/goals';
 import type { CalorieBucket, CalorieRecord } from '@/calories/records';
-import { parseRecordTime, recordDay, recordTimeText } from '@/home/healthDays';
+import { parseRecordTime, recordDay, recordDayReader, recordTimeText } from '@/home/healthDays';
 import { longDate } from '@/health/weekChart';
 
 export type CalorieStatus = 'deficit' | 'surplus' | 'maintenance';
@@ -61,8 +61,9 @@ export type CalorieDaySums = ReadonlyMap<string, DaySums>;
 /** The burned and eaten sums of every day that has records. */
 export function calorieDaySums(records: readonly ChartRecord[]): CalorieDaySums {
   const sums = new Map<string, DaySums>();
+  const dayOf = recordDayReader();
   for (const record of records) {
-    const day = recordDay(record);
+    const day = dayOf(record);
     if (day === null) continue;
     let entry = sums.get(day);
     if (!entry) {

@@ -10,7 +10,14 @@ import { roundHalf } from '@/app/core/rounding';
 import { MONTH_NAMES, MONTH_SHORT_NAMES } from '@/app/core/monthNames';
 import type { GoalRecord } from '@/app/db/goals';
 import { groupDigits } from '@/home/cards/formatKcal';
-import { localDateKey, parseRecordTime, readDateOf, recordDay, recordTimeText } from '@/home/healthDays';
+import {
+  localDateKey,
+  parseRecordTime,
+  readDateOf,
+  recordDay,
+  recordDayReader,
+  recordTimeText,
+} from '@/home/healthDays';
 import { formatMinutesToDuration } from '@/home/insights';
 import { countsTowardTotal, isLatestValueMetric, recordAmount, type DetailRecord } from '@/health/detailRecord';
 
@@ -69,8 +76,9 @@ export type RecordsByDay = ReadonlyMap<string, readonly DetailRecord[]>;
 
 export function groupRecordsByDay(records: readonly DetailRecord[]): RecordsByDay {
   const byDay = new Map<string, DetailRecord[]>();
+  const dayOf = recordDayReader();
   for (const record of records) {
-    const day = recordDay(record);
+    const day = dayOf(record);
     if (day === null) continue;
     const list = byDay.get(day);
     if (list) list.push(record);

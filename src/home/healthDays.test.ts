@@ -5,6 +5,7 @@ import {
   onDay,
   readDateOf,
   recordDay,
+  recordDayReader,
   recordReadDayReader,
   recordTimeText,
 } from './healthDays';
@@ -28,6 +29,7 @@ describe('the day of a record', () => {
     ['texts other engines would guess at are not times', '12', '12'],
   ])('%s (%s → %s)', (_label, text, day) => {
     expect(localDateOf(text)).toBe(day);
+    expect(recordDayReader()({ startTime: text })).toBe(day);
     // the test for many records at once keeps the same rule
     expect(onDay(day)({ startTime: text })).toBe(true);
     expect(onDay('2026-06-15')({ startTime: text })).toBe(false);
@@ -58,6 +60,23 @@ describe('the day of a record', () => {
       '2026-06-15',
     ]);
     expect(dayOf({})).toBeNull();
+  });
+
+  it('gives the days of recordDay while walking records in either order', () => {
+    const records = [
+      { startTime: '2026-06-15T02:00:00Z' },
+      { startTime: '2026-06-14T23:00:00+05:30' },
+      { startTime: '2026-06-14 morning' },
+      { endTime: '2026-06-14T18:29:59.999Z' },
+      { startTime: '2026-06-14' },
+      { startTime: '2026-06-13T18:30:00.000Z' },
+      {},
+      { startTime: '2026-06-13T18:29:59.999Z' },
+    ];
+    for (const order of [records, [...records].reverse()]) {
+      const dayOf = recordDayReader();
+      expect(order.map((r) => dayOf(r))).toEqual(order.map((r) => recordDay(r)));
+    }
   });
 
   it.each([

@@ -114,11 +114,13 @@ export function onDay(day: string): (record: TimedRecordLike | null | undefined)
 }
 
 /**
- * The day of a record only when its time text reads as a date or time, else null (the stricter rule of the
- * habit report), for walking many records in time order: the bounds of the last day met are kept, so a record
- * on the same day as the one before is not turned into a date again.
+ * A day reader for walking many records in time order: the bounds of the last day met are kept, so a record on
+ * the same day as the one before is not turned into a date again. A text that does not read as a time gives
+ * `unreadable(text)`.
  */
-export function recordReadDayReader(): (record: TimedRecordLike | null | undefined) => string | null {
+function boundedDayReader(
+  unreadable: (text: string) => string | null,
+): (record: TimedRecordLike | null | undefined) => string | null {
   let start = 0;
   let end = -1;
   let day = '';
@@ -126,7 +128,7 @@ export function recordReadDayReader(): (record: TimedRecordLike | null | undefin
     const text = recordTimeText(record);
     if (text === null) return null;
     const ms = parseRecordTime(text);
-    if (Number.isNaN(ms)) return calendarDate(text.trim());
+    if (Number.isNaN(ms)) return unreadable(text);
     if (ms < start || ms >= end) {
       const t = new Date(ms);
       start = new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime();
@@ -135,4 +137,17 @@ export function recordReadDayReader(): (record: TimedRecordLike | null | undefin
     }
     return day;
   };
+}
+
+/** `recordDay` for walking many records in time order (the same day for every record, found faster). */
+export function recordDayReader(): (record: TimedRecordLike | null | undefined) => string | null {
+  return boundedDayReader(localDateOf);
+}
+
+/**
+ * The day of a record only when its time text reads as a date or time, else null (the stricter rule of the
+ * habit report), for walking many records in time order.
+ */
+export function recordReadDayReader(): (record: TimedRecordLike | null | undefined) => string | null {
+  return boundedDayReader((text) => calendarDate(text.trim()));
 }
