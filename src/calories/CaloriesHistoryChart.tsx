@@ -59,7 +59,15 @@ import {
   WeekHeader,
 } from '@/health/chart/ChartParts';
 import type { MetricIcon } from '@/health/detailRecord';
-import { listedText, noEntriesText, shortDate, stepWeek, weekdayOf, weekOf } from '@/health/weekChart';
+import {
+  listedText,
+  noEntriesText,
+  shortDate,
+  WEEK_VIEW_START,
+  weekdayOf,
+  weekOf,
+  weekViewReducer,
+} from '@/health/weekChart';
 import { todayKey } from '@/home/healthDays';
 
 export interface CaloriesHistoryChartProps {
@@ -82,37 +90,6 @@ const STATUS_COLOR: Readonly<Record<CalorieStatus, string>> = {
   surplus: CALORIE_COLORS.surplus,
   maintenance: CALORIE_COLORS.maintenance,
 };
-
-/**
- * The shown week and the selected day. The selection belongs to the week whose first day it was made in
- * (`weekStart`): once another week shows (a week step, or midnight moving the current week on) it reads as
- * none.
- */
-interface ViewState {
-  offset: number;
-  weekStart: string | null;
-  selected: string | null;
-}
-
-type ViewAction =
-  { type: 'week'; step: number } | { type: 'select'; weekStart: string; day: string } | { type: 'clear' };
-
-const START: ViewState = { offset: 0, weekStart: null, selected: null };
-
-function viewReducer(state: ViewState, action: ViewAction): ViewState {
-  switch (action.type) {
-    case 'week': {
-      const offset = stepWeek(state.offset, action.step);
-      return offset === state.offset ? state : { offset, weekStart: null, selected: null };
-    }
-    case 'select': {
-      const again = state.weekStart === action.weekStart && state.selected === action.day;
-      return { ...state, weekStart: action.weekStart, selected: again ? null : action.day };
-    }
-    case 'clear':
-      return { ...state, selected: null };
-  }
-}
 
 interface DrawingProps {
   width: number;
@@ -416,7 +393,7 @@ function CalorieWeek({
   // the window's width is taken once, before the chart is first shown
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const width = drawingWidth(windowWidth);
-  const [state, dispatch] = useReducer(viewReducer, START);
+  const [state, dispatch] = useReducer(weekViewReducer, WEEK_VIEW_START);
   const [sheetDay, setSheetDay] = useState<string | null>(null);
   const step = useCallback((s: number) => dispatch({ type: 'week', step: s }), []);
   const swipe = useWeekSwipe(step);

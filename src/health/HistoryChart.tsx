@@ -44,7 +44,8 @@ import {
   rowTexts,
   rowTime,
   sleepStages,
-  stepWeek,
+  WEEK_VIEW_START,
+  weekViewReducer,
   weekdayOf,
   weekHistory,
   weekOf,
@@ -63,45 +64,6 @@ export interface HistoryChartProps {
 
 const C = theme.colors;
 const NO_RECORDS: readonly DetailRecord[] = [];
-
-/**
- * The shown week, the selected day and the page. The selection and the page belong to the week whose first
- * day they were set in (`weekStart`): once the shown week is another one (a week step, or midnight moving the
- * current week on) they read as none and the first page.
- */
-interface ViewState {
-  offset: number;
-  weekStart: string | null;
-  selected: string | null;
-  page: number;
-}
-
-type ViewAction =
-  | { type: 'week'; step: number }
-  | { type: 'select'; weekStart: string; day: string }
-  | { type: 'clear' }
-  | { type: 'page'; weekStart: string; page: number };
-
-const START: ViewState = { offset: 0, weekStart: null, selected: null, page: 0 };
-
-function viewReducer(state: ViewState, action: ViewAction): ViewState {
-  switch (action.type) {
-    case 'week': {
-      const offset = stepWeek(state.offset, action.step);
-      return offset === state.offset ? state : { offset, weekStart: null, selected: null, page: 0 };
-    }
-    case 'select': {
-      const again = state.weekStart === action.weekStart && state.selected === action.day;
-      return { ...state, weekStart: action.weekStart, selected: again ? null : action.day, page: 0 };
-    }
-    case 'clear':
-      return { ...state, selected: null, page: 0 };
-    case 'page':
-      return state.weekStart === action.weekStart
-        ? { ...state, page: action.page }
-        : { ...state, weekStart: action.weekStart, selected: null, page: action.page };
-  }
-}
 
 /** Width of the box a label is centred in (or, for "Goal", right-aligned in). */
 const LABEL_BOX = DRAWN_TEXT_BOX;
@@ -333,7 +295,7 @@ function WeekHistory({
 }): React.JSX.Element {
   // the drawing's width is taken once, before it is first shown
   const [width] = useState(() => Dimensions.get('window').width - 48);
-  const [state, dispatch] = useReducer(viewReducer, START);
+  const [state, dispatch] = useReducer(weekViewReducer, WEEK_VIEW_START);
   const step = useCallback((s: number) => dispatch({ type: 'week', step: s }), []);
   const swipe = useWeekSwipe(step);
   const onSelect = useCallback((weekStart: string, day: string) => dispatch({ type: 'select', weekStart, day }), []);

@@ -71,6 +71,45 @@ export function weekOf(offset: number, today: string): ShownWeek {
 /** A week offset moved by `step`, never past the current week. */
 export const stepWeek = (offset: number, step: number): number => Math.min(0, offset + step);
 
+/**
+ * The shown week, the selected day and the page. The selection and the page belong to the week whose first
+ * day they were set in (`weekStart`): once the shown week is another one (a week step, or midnight moving the
+ * current week on) they read as none and the first page. A chart without pages never sends a page action.
+ */
+export interface WeekViewState {
+  offset: number;
+  weekStart: string | null;
+  selected: string | null;
+  page: number;
+}
+
+export type WeekViewAction =
+  | { type: 'week'; step: number }
+  | { type: 'select'; weekStart: string; day: string }
+  | { type: 'clear' }
+  | { type: 'page'; weekStart: string; page: number };
+
+export const WEEK_VIEW_START: WeekViewState = { offset: 0, weekStart: null, selected: null, page: 0 };
+
+export function weekViewReducer(state: WeekViewState, action: WeekViewAction): WeekViewState {
+  switch (action.type) {
+    case 'week': {
+      const offset = stepWeek(state.offset, action.step);
+      return offset === state.offset ? state : { offset, weekStart: null, selected: null, page: 0 };
+    }
+    case 'select': {
+      const again = state.weekStart === action.weekStart && state.selected === action.day;
+      return { ...state, weekStart: action.weekStart, selected: again ? null : action.day, page: 0 };
+    }
+    case 'clear':
+      return { ...state, selected: null, page: 0 };
+    case 'page':
+      return state.weekStart === action.weekStart
+        ? { ...state, page: action.page }
+        : { ...state, weekStart: action.weekStart, selected: null, page: action.page };
+  }
+}
+
 /** Records by their day, each day's in the order given; records without a time are left out. */
 export type RecordsByDay = ReadonlyMap<string, readonly DetailRecord[]>;
 
