@@ -3,7 +3,7 @@
  * the form context every entry and control receives, and the screen's route parameters.
  */
 import type React from 'react';
-import type { UIRecord } from '@/app/db/healthRecords';
+import type { FoodTrackRecord, UIRecord } from '@/app/db/healthRecords';
 
 /** The form's values by name: field texts as typed, option choices, the sleep times (dates). */
 export type FormValues = Record<string, unknown>;
@@ -33,6 +33,8 @@ export interface LogScreenParams {
   weightKg?: number;
   /** Set by some callers; the log screen takes no action on it. */
   redirectToHealthTracker?: boolean;
+  /** A stored food entry to fill the manual food form with (set by the food log options screen). */
+  selectedRecord?: FoodTrackRecord;
 }
 
 /** The navigation handle entries and controls receive (the screen's own). */

@@ -1,0 +1,4 @@
+import type { DishRowsByCategory } from '../nutrition';
+
+/** The dishes of the remaining categories. */
+export const MORE_DISHES: DishRowsByCategory = {};
