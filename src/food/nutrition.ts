@@ -140,12 +140,18 @@ export const FOODTRACK_TYPES: readonly FoodItem[] = buildTable([LISTED_DISHES, M
 export default FOODTRACK_TYPES;
 
 /** One decimal place by the exact value of the double, halves upward (`toFixed` rounds the exact value). */
-const oneDecimal = (value: number) => Number(value.toFixed(1));
+export const oneDecimal = (value: number): number => Number(value.toFixed(1));
+
+/** The number of a number or a numeric text; NaN for anything else (blank texts included). */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
 
 /** The nutrition of `grams` of `item`, or null without an amount or without the item's nutrition values. */
 export function calculateNutrition(grams: unknown, item: FoodItem | null | undefined): Nutrition | null {
-  const amount =
-    typeof grams === 'number' ? grams : typeof grams === 'string' && grams.trim() !== '' ? Number(grams) : NaN;
+  const amount = numberOf(grams);
   if (!Number.isFinite(amount) || amount === 0 || !item || !item.macros || !item.kcalFactor) return null;
   const f = amount / 100;
   const { protein, fat, carbs, fiber } = item.macros;
@@ -160,8 +166,7 @@ export function calculateNutrition(grams: unknown, item: FoodItem | null | undef
 
 /** Grams through the row's own unit weights (grams alone for every row of the table), or null. */
 export function toGrams(amount: unknown, unit: string, item: FoodItem | null | undefined): number | null {
-  const value =
-    typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
+  const value = numberOf(amount);
   if (!item || !Number.isFinite(value) || value <= 0) return null;
   if (unit === 'g') return value;
   const weight = item.unitWeights[unit];
