@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.light,
   },
   value: { fontSize: 15, fontWeight: '700', color: theme.colors.dark },
-  label: { fontSize: 12, color: theme.colors.medium, marginTop: 2 },
+  label: { fontSize: 12, color: theme.colors.primaryTextLight, marginTop: 2 },
 });
