@@ -138,14 +138,44 @@ describe('changing a goal', () => {
     await expect(updateWeightGoal(999, loss, goal.start_date)).resolves.toBe(true);
   });
 
-  it('updateWeightGoal refuses a type that another row holds', async () => {
-    await saveWeightGoal(gain);
+  it('updateWeightGoal refuses a type that another active row holds, and changes nothing', async () => {
     await saveWeightGoal(loss);
     const goal = (await loadActiveWeightGoal())!;
+    await db.execute(
+      'INSERT INTO weight_goals (goal_type, current_weight, target_weight, duration_months, start_date, target_date, ' +
+        "status, created_at) VALUES ('gain', 60, 64, 6, 'a', 'b', 'active', 'c')",
+    );
+    const before = await rows();
     await expect(updateWeightGoal(goal.id, { ...loss, goalType: 'gain' }, goal.start_date)).resolves.toBe(false);
     expect(output.lines().join('\n')).toContain(
       '[updateWeightGoal] the weight goal was not updated: SqliteError: UNIQUE constraint failed',
     );
+    expect(await rows()).toEqual(before);
+  });
+
+  it('updateWeightGoal takes a type over from an abandoned row: that row goes, the goal keeps its start', async () => {
+    const start = new Date(2025, 0, 31, 8, 0).getTime();
+    setNow(() => start);
+    await saveWeightGoal(gain);
+    setNow(() => start + DAY);
+    await saveWeightGoal(loss);
+    const goal = (await loadActiveWeightGoal())!;
+    setNow(() => start + 3 * DAY);
+    await expect(
+      updateWeightGoal(
+        goal.id,
+        { goalType: 'gain', currentWeight: 80, targetWeight: 84, durationMonths: 1 },
+        goal.start_date,
+      ),
+    ).resolves.toBe(true);
+    expect(await rows()).toEqual([{ id: 2, goal_type: 'gain', status: 'active', is_synced: 0, current_weight: 80 }]);
+    expect(await loadActiveWeightGoal()).toMatchObject({
+      id: 2,
+      target_weight: 84,
+      start_date: new Date(start + DAY).toISOString(),
+      target_date: new Date(2025, 2, 1, 8, 0).toISOString(),
+      created_at: goal.created_at,
+    });
   });
 
   it('updateWeightGoalStatus sets the status, unsynchronised', async () => {

@@ -121,18 +121,25 @@ export async function loadActiveWeightGoal(): Promise<WeightGoalRow | null> {
 
 /**
  * Changes the goal `id`, with its target date recomputed from `startDate` (the goal's stored start); start,
- * creation time and status stay. Gives true when the statement ran, also when no row has that id; false when
- * the new type is held by another row.
+ * creation time and status stay. A retired goal of the new type gives up its row (the table keeps one row per
+ * type), in the same transaction. Gives true when the statements ran, also when no row has that id; false
+ * when the new type is held by another active goal.
  */
 export async function updateWeightGoal(id: number, input: WeightGoalInput, startDate: string): Promise<boolean> {
   try {
     const { currentWeight, targetWeight, durationMonths } = goalNumbers(input);
     const targetDate = addMonths(startDate, durationMonths).toISOString();
-    await db.execute(
-      'UPDATE weight_goals SET goal_type = ?, current_weight = ?, target_weight = ?, duration_months = ?, ' +
-        'target_date = ?, updated_at = ?, is_synced = 0 WHERE id = ?',
-      [input.goalType, currentWeight, targetWeight, durationMonths, targetDate, new Date(now()).toISOString(), id],
-    );
+    await db.transaction(async (tx) => {
+      await tx.execute("DELETE FROM weight_goals WHERE goal_type = ? AND id IS NOT ? AND status IS NOT 'active'", [
+        input.goalType,
+        id,
+      ]);
+      await tx.execute(
+        'UPDATE weight_goals SET goal_type = ?, current_weight = ?, target_weight = ?, duration_months = ?, ' +
+          'target_date = ?, updated_at = ?, is_synced = 0 WHERE id = ?',
+        [input.goalType, currentWeight, targetWeight, durationMonths, targetDate, new Date(now()).toISOString(), id],
+      );
+    });
     return true;
   } catch (error) {
     log.error('updateWeightGoal', 'the weight goal was not updated', error);
