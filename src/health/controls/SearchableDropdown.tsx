@@ -20,10 +20,14 @@ export interface SearchableDropdownProps<T> {
   testID: string;
   /** With a search box ("<testID>-search") narrowing the list. */
   searchable?: boolean;
+  /** The search box's placeholder ("Search..." by default). */
+  searchPlaceholder?: string;
   onSelect(option: T): void;
   error?: string | null;
   /** The form value the error belongs to: its message is "field-<errorName>-error". */
   errorName?: string;
+  /** Drawn below the opener (a message of the caller's own). */
+  footer?: React.ReactNode;
 }
 
 /** The options whose label holds the searched text, ignoring case; all of them for an empty search. */
@@ -47,9 +51,11 @@ export function SearchableDropdown<T>({
   labelOf,
   testID,
   searchable = false,
+  searchPlaceholder = 'Search...',
   onSelect,
   error,
   errorName,
+  footer,
 }: SearchableDropdownProps<T>): React.JSX.Element {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -77,6 +83,7 @@ export function SearchableDropdown<T>({
         <Chevron />
       </Pressable>
       {errorName ? <FieldError name={errorName} message={error} /> : null}
+      {footer}
       <ListSheet
         visible={open}
         title={label}
@@ -99,9 +106,9 @@ export function SearchableDropdown<T>({
               style={styles.search}
               value={query}
               onChangeText={setQuery}
-              placeholder="Search..."
+              placeholder={searchPlaceholder}
               placeholderTextColor={C.placeholder}
-              accessibilityLabel="Search..."
+              accessibilityLabel={searchPlaceholder}
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="done"
