@@ -6,7 +6,7 @@ import { logoutUser, setLoginData, updateWalletAmount, type User } from '@/app/c
 import { setNow } from '@/app/core/clock';
 import { store } from '@/app/core/store';
 import { db } from '@/app/db';
-import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
+import { allowRecordInserts, failRecordInserts, resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import * as records from '@/app/db/healthRecords';
 import { captureConsole } from '@/app/db/testSupport';
 import { renderDrawer } from '@/app/navigation/stackHarness';
@@ -150,14 +150,6 @@ async function rowsAfter(id: number): Promise<Record<string, unknown>[]> {
 }
 const rowCount = async () => (await db.execute('SELECT COUNT(*) AS n FROM health_records')).rows[0].n;
 
-async function failInserts(type: string): Promise<void> {
-  await db.execute(
-    `CREATE TEMP TRIGGER fail_rows BEFORE INSERT ON health_records WHEN NEW.type = '${type}' ` +
-      "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-  );
-}
-const stopFailing = () => db.execute('DROP TRIGGER IF EXISTS fail_rows');
-
 /** Holds every entry save until `release`; the saves then run for real. */
 function holdSaves(): { release(): void } {
   const realSave = records.saveManualHealthRecords;
@@ -175,7 +167,7 @@ beforeEach(async () => {
   output = captureConsole();
   setNow(() => NOW);
   await resetHealthTables();
-  await stopFailing();
+  await allowRecordInserts();
   hardwareBackDouble.reset();
   signIn(3);
 });
@@ -380,7 +372,7 @@ describe('"Log This Again"', () => {
 
   it('on a failing database stores no row, says so and keeps the sheet; a retry stores the entry once', async () => {
     await seedWeek();
-    await failInserts('Protein');
+    await failRecordInserts('Protein');
     await open();
     const before = await rowCount();
     press('recent-card-0');
@@ -393,7 +385,7 @@ describe('"Log This Again"', () => {
     expect(output.lines()).toContainEqual(expect.stringContaining('[FoodTrackLogOptionScreen] log again'));
     expect(output.lines().join('\n')).not.toContain('Veg biryani');
 
-    await stopFailing();
+    await allowRecordInserts();
     press('food-again-confirm');
     await untilRoute('HealthDetail');
     expect(await rowCount()).toBe(Number(before) + 3);

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
-import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
+import { allowRecordInserts, failRecordInserts, resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import type { FoodTrackRecord } from '@/app/db/healthRecords';
 import { captureConsole } from '@/app/db/testSupport';
 import { renderDrawer } from '@/app/navigation/stackHarness';
@@ -114,18 +114,12 @@ const entry = (members: Partial<FoodTrackRecord>): FoodTrackRecord => ({
   ...members,
 });
 
-const failInserts = (type: string) =>
-  db.execute(
-    `CREATE TEMP TRIGGER fail_rows BEFORE INSERT ON health_records WHEN NEW.type = '${type}' ` +
-      "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-  );
-
 let output: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
   output = captureConsole();
   setNow(() => NOW);
   await resetHealthTables();
-  await db.execute('DROP TRIGGER IF EXISTS fail_rows');
+  await allowRecordInserts();
   hardwareBackDouble.reset();
 });
 afterEach(() => {
@@ -301,7 +295,7 @@ describe('refusals', () => {
   });
 
   it('a failing database keeps no row of the entry, says so, and a second try stores the entry once', async () => {
-    await failInserts('Protein');
+    await failRecordInserts('Protein');
     await open();
     await chooseParantha();
     press('food-unit-piece');
@@ -313,7 +307,7 @@ describe('refusals', () => {
     expect(valueOf('food-amount')).toBe('2');
     expect(output.lines().filter((line) => line.startsWith('[FoodTrackLogScreen] save'))).toHaveLength(1);
 
-    await db.execute('DROP TRIGGER fail_rows');
+    await allowRecordInserts();
     press('food-save');
     await untilRoute('HealthDetail');
     expect((await storedRows()).map((row) => row.type)).toEqual(['FoodTrack', 'TotalCaloriesBurned', 'Protein']);

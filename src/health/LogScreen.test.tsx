@@ -6,7 +6,7 @@ import { logoutUser, setLoginData, type User } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
 import { store } from '@/app/core/store';
 import { db, type SqlParam } from '@/app/db';
-import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
+import { allowRecordInserts, failRecordInserts, resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import { captureConsole } from '@/app/db/testSupport';
 import { renderStack } from '@/app/navigation/stackHarness';
 import { until } from '@/app/testing/until';
@@ -67,14 +67,6 @@ async function rows(): Promise<Record<string, unknown>[]> {
   ).rows;
 }
 
-async function failInserts(type: string): Promise<void> {
-  await db.execute(
-    `CREATE TEMP TRIGGER fail_rows BEFORE INSERT ON health_records WHEN NEW.type = '${type}' ` +
-      "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-  );
-}
-const stopFailing = () => db.execute('DROP TRIGGER IF EXISTS fail_rows');
-
 async function storeRecord(type: string, value: number, hoursAgo: number, extra: Record<string, SqlParam> = {}) {
   const t = new Date(NOW - hoursAgo * HOUR).toISOString();
   await db.execute(
@@ -95,7 +87,7 @@ beforeEach(async () => {
   output = captureConsole();
   setNow(() => NOW);
   await resetHealthTables();
-  await stopFailing();
+  await allowRecordInserts();
   await hc.reset();
   hardwareBackDouble.reset();
   store.dispatch(setLoginData({ user: PRIYA, access_token: 'token' }));
@@ -224,7 +216,7 @@ describe('saving', () => {
   ])('keeps the values and stores nothing when %s cannot be written', async (_case, failing, fill, field, typed) => {
     await open(fromDetail(failing === 'Steps' ? 'Steps' : 'Protein'));
     await fill();
-    await failInserts(failing);
+    await failRecordInserts(failing);
     press('log-save');
     await until(() => expect(text('log-message')).toBe(SAVE_FAILED));
     expect(valueOf(field)).toBe(typed);
@@ -232,7 +224,7 @@ describe('saving', () => {
     expect(route().name).toBe('LogScreen');
     expect(output.lines().join('\n')).toContain('[saveManualHealthRecords]');
 
-    await stopFailing();
+    await allowRecordInserts();
     press('log-save');
     await untilRoute('HealthDetail');
     expect((await rows()).length).toBe(failing === 'Steps' ? 1 : 2);
@@ -241,7 +233,7 @@ describe('saving', () => {
   it('keeps an earlier failure on the message line through a failed check, until a save passes the checks', async () => {
     await open(fromDetail('Steps'));
     typeInto('field-steps', '8000');
-    await failInserts('Steps');
+    await failRecordInserts('Steps');
     press('log-save');
     await until(() => expect(text('log-message')).toBe(SAVE_FAILED));
 

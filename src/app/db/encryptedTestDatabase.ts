@@ -37,3 +37,16 @@ export async function resetHealthTables(): Promise<void> {
 }
 
 export const testDatabaseDir = dir;
+
+/** Makes every insert of a health_records row of `type` fail, as a full disk would, until `allowRecordInserts`. */
+export async function failRecordInserts(type: string): Promise<void> {
+  await db.execute(
+    `CREATE TEMP TRIGGER fail_rows BEFORE INSERT ON health_records WHEN NEW.type = '${type.replace(/'/g, "''")}' ` +
+      "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+  );
+}
+
+/** Ends `failRecordInserts`. */
+export async function allowRecordInserts(): Promise<void> {
+  await db.execute('DROP TRIGGER IF EXISTS fail_rows');
+}
