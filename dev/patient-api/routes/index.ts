@@ -10,6 +10,7 @@ import { bookingsRoutes } from './bookings';
 import { changeMobileRoutes } from './changeMobile';
 import { enrolmentRoutes } from './enrolment';
 import { familyRoutes } from './family';
+import { foodRoutes } from './food';
 import { doctorsRoutes } from './doctors';
 import { drawerRoutes } from './drawer';
 import { healthRoutes } from './health';
@@ -42,4 +43,5 @@ export const routes: Route[] = [
   ...abhaRoutes,
   ...profileRoutes,
   ...familyRoutes,
+  ...foodRoutes,
 ];

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import {
   cropperCancelled,
@@ -9,6 +9,7 @@ import {
   type PhotoCameraHandle,
   type PhotoCameraViewProps,
   type TakePhotoOptions,
+  type UploadFile,
 } from './index';
 import { SAMPLE_PICTURES } from './samplePictures';
 
@@ -48,6 +49,8 @@ const state = {
   readFailure: null as Error | null,
   /** Photos taken wait until `releasePhoto()`. */
   holdPhotos: false,
+  /** A running preview says it has started; false keeps every preview starting (no photo can be taken yet). */
+  previewStarts: true,
 };
 
 const calls = {
@@ -58,6 +61,15 @@ const calls = {
 };
 
 const held: Array<() => void> = [];
+
+/** The file the double wrote at a path or "file://" address, or undefined. */
+function fileAt(path: string): string | undefined {
+  return files.get(path.replace(/^file:\/\//, ''));
+}
+
+function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
 
 export const photo = {
   async launchImageLibrary(options: ImageLibraryOptions): Promise<ImageLibraryResult> {
@@ -73,7 +85,7 @@ export const photo = {
     const answer = state.cropper;
     if (answer === 'cancel') throw cropperCancelled();
     if (answer instanceof Error) throw answer;
-    if (!files.has(options.path.replace(/^file:\/\//, ''))) throw new Error('The picture to crop was not found');
+    if (fileAt(options.path) === undefined) throw new Error('The picture to crop was not found');
     const path = writeFile('cropped', SAMPLE_PICTURES.cropped);
     return {
       path: `file://${path}`,
@@ -88,17 +100,27 @@ export const photo = {
     const failure = state.readFailure;
     state.readFailure = null;
     if (failure) throw failure;
-    const content = files.get(path.replace(/^file:\/\//, ''));
+    const content = fileAt(path);
     if (content === undefined) throw new Error('No such file');
     return content;
+  },
+  async appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
+    const content = fileAt(file.uri);
+    if (content === undefined) throw new Error('No such file');
+    form.append(field, new Blob([base64Bytes(content)], { type: file.type }), file.name);
   },
 } satisfies Photo;
 
 /** A preview that shows nothing; its label tells the lens and whether it runs. */
 export const PhotoCameraView = forwardRef<PhotoCameraHandle, PhotoCameraViewProps>(function CameraView(
-  { lens, isActive, style, testID },
+  { lens, isActive, onInitialized, style, testID },
   ref,
 ) {
+  const started = useRef(onInitialized);
+  started.current = onInitialized;
+  useEffect(() => {
+    if (isActive && state.previewStarts) started.current?.();
+  }, [isActive]);
   useImperativeHandle(
     ref,
     () => ({
@@ -137,6 +159,7 @@ export const photoDouble = {
     state.photoFailure = null;
     state.readFailure = null;
     state.holdPhotos = false;
+    state.previewStarts = true;
     calls.library.length = 0;
     calls.cropper.length = 0;
     calls.photos.length = 0;

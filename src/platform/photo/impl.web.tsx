@@ -2,7 +2,14 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import { StyleSheet, View } from 'react-native';
 import { blobToBase64, encodeJpeg, isOwnAddress, whiteCanvas } from './canvas.web';
 import { openCropper } from './cropper.web';
-import type { ImageLibraryOptions, ImageLibraryResult, Photo, PhotoCameraHandle, PhotoCameraViewProps } from './index';
+import type {
+  ImageLibraryOptions,
+  ImageLibraryResult,
+  Photo,
+  PhotoCameraHandle,
+  PhotoCameraViewProps,
+  UploadFile,
+} from './index';
 
 /*
  * Photos in the browser. The camera view is getUserMedia asking for the lens's facing ("user" for the front,
@@ -19,12 +26,14 @@ function errorMessage(error: unknown): string {
 }
 
 export const PhotoCameraView = forwardRef<PhotoCameraHandle, PhotoCameraViewProps>(function CameraView(
-  { lens, isActive, onError, style, testID },
+  { lens, isActive, onInitialized, onError, style, testID },
   ref,
 ) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const failed = useRef(onError);
   failed.current = onError;
+  const started = useRef(onInitialized);
+  started.current = onInitialized;
 
   useEffect(() => {
     if (!isActive) return undefined;
@@ -45,7 +54,11 @@ export const PhotoCameraView = forwardRef<PhotoCameraHandle, PhotoCameraViewProp
       stream = opened;
       if (!video) return;
       video.srcObject = opened;
-      await video.play().catch(() => undefined);
+      const playing = await video.play().then(
+        () => true,
+        () => false,
+      );
+      if (playing && !stopped) started.current?.();
     })().catch((error: unknown) => {
       if (!stopped) failed.current?.({ message: errorMessage(error) });
     });
@@ -148,14 +161,24 @@ async function launchImageLibrary(options: ImageLibraryOptions): Promise<ImageLi
   }
 }
 
-async function readFileBase64(path: string): Promise<string> {
+/** The bytes behind one of the page's own addresses; pictures from anywhere else are not fetched. */
+async function readOwnFile(path: string): Promise<Blob> {
   if (!isOwnAddress(path)) throw new Error('The file is not one the app holds');
   const response = await fetch(path);
   if (!response.ok) throw new Error('The file could not be read');
-  return blobToBase64(await response.blob());
+  return response.blob();
 }
 
-export const photo = { launchImageLibrary, openCropper, readFileBase64 } satisfies Photo;
+async function readFileBase64(path: string): Promise<string> {
+  return blobToBase64(await readOwnFile(path));
+}
+
+async function appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
+  const bytes = await readOwnFile(file.uri);
+  form.append(field, new Blob([bytes], { type: file.type }), file.name);
+}
+
+export const photo = { launchImageLibrary, openCropper, readFileBase64, appendFilePart } satisfies Photo;
 
 const videoFill: React.CSSProperties = {
   position: 'absolute',

@@ -1,14 +1,14 @@
 /**
- * Photos for the app: a camera view that takes a photo, the phone's image library, an image cropper and
- * reading a file as Base64. The camera's permission and its devices come from the camera layer
- * (`@/platform/camera`).
+ * Photos for the app: a camera view that takes a photo, the phone's image library, an image cropper,
+ * reading a file as Base64 and adding a file to a multipart form for an upload. The camera's permission and
+ * its devices come from the camera layer (`@/platform/camera`).
  *
  * In the browser the camera view is the device's camera (getUserMedia; the front lens asks for the
  * "user" camera, the back lens for the "environment" one) and a photo is the frame on screen, encoded as
  * JPEG; the library is the browser's file chooser for pictures, each re-encoded as JPEG at the quality asked
  * for; the cropper is a screen of our own above the app (a frame to drag and resize, rotate buttons,
  * "Cancel" and "Done"). Files are `blob:` addresses held by the page. In Jest the double gives fixed pictures
- * and can be told to cancel or fail (`photoDouble`).
+ * and can be told to cancel or fail, or to keep a preview from starting (`photoDouble`).
  */
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -42,6 +42,8 @@ export interface PhotoCameraViewProps {
   isActive: boolean;
   /** Photo capture on. */
   photo?: boolean;
+  /** Called each time the preview has started and shows the camera's picture (a photo can be taken). */
+  onInitialized?(): void;
   onError?(error: CameraFailure): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -93,6 +95,16 @@ export interface CropperOptions {
   cropperToolbarTitle: string;
 }
 
+/** A photo file sent as one part of a multipart form. */
+export interface UploadFile {
+  /** The file's address as a photo function gave it ("file://…" on the phone, `blob:` in the browser). */
+  uri: string;
+  /** The part's media type, e.g. "image/jpeg". */
+  type: string;
+  /** The part's file name. */
+  name: string;
+}
+
 export interface CroppedImage {
   path: string;
   mime: string;
@@ -122,6 +134,12 @@ export interface Photo {
   openCropper(options: CropperOptions): Promise<CroppedImage>;
   /** The file's bytes as Base64 (a path or address a photo function gave). */
   readFileBase64(path: string): Promise<string>;
+  /**
+   * Adds the file to a multipart form as the part `field`, with the type and name given: on the phone the
+   * form's own file entry `{uri, type, name}`, in the browser and in tests the file's bytes. Rejects when
+   * the file cannot be read.
+   */
+  appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void>;
 }
 
 export { photo, PhotoCameraView } from '@/platform/photo/impl';
