@@ -172,7 +172,7 @@ describe('ai/aiweightgoal', () => {
       ['Steps', 12000],
       ['ActiveEnergyBurned', 500],
       ['ExerciseSession', 30],
-      ['Water', 2500],
+      ['Water', 2.5],
     ]);
     // protein 1.6 g per kg of 55 kg
     expect((await values({ goalType: 'gain', currentWeight: 55, targetWeight: 60, durationMonths: 5 }))[1]).toEqual([

@@ -215,7 +215,8 @@ const to50 = (n: number) => Math.round(n / 50) * 50;
 
 /**
  * Daily targets for a goal type, scaled by the planned change per month (kg between current and target weight
- * over the months). Icons are names of the app's metric icon set.
+ * over the months). Icons are names of the app's metric icon set. The loss set's Water target is given in
+ * litres (2.5 "L/day"), a value below 1000 that the app replaces with the water goal it works out itself.
  */
 export function weightGoalTargetsOf(goal: Item) {
   const goalType = String(goal.goalType ?? '');
@@ -243,7 +244,7 @@ export function weightGoalTargetsOf(goal: Item) {
             'caloriesburn',
           ),
           t('ExerciseSession', 'Exercise', perMonth > 2 ? 45 : 30, 'mins/day', 'exercise'),
-          t('Water', 'Water', 2500, 'ml/day', 'water'),
+          t('Water', 'Water', 2.5, 'L/day', 'water'),
         ]
       : goalType === 'gain'
         ? [
