@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
 import type { RecognizedFood } from '@/food/entryRows';
-import { foodChips, foodNameOf, servingText, shownValue } from '@/food/recognition';
+import { foodChips, foodNameOf, servingText, shownValue } from '@/food/recognition/result';
 import { BinIcon } from './icons';
 
 const C = theme.colors;

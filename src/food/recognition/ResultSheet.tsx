@@ -8,7 +8,7 @@ import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { SlideUpSheet } from '@/app/ui/widgets/SlideUpSheet';
 import { MacroPill } from '@/food/MacroPill';
-import { addButtonText, foodHeading, shownValue, type FoodRecognitionResult } from '@/food/recognition';
+import { addButtonText, foodHeading, shownValue, type FoodRecognitionResult } from '@/food/recognition/result';
 import { CrossButton } from './CameraViews';
 import { FoodRow } from './FoodRow';
 import type { ScanState } from './useFoodRecognition';

@@ -10,7 +10,7 @@ import {
   walletBalanceOf,
   type FoodRecognitionResult,
   type RecognitionReply,
-} from '@/food/recognition';
+} from '@/food/recognition/result';
 import { photo } from '@/platform/photo';
 
 const TAG = 'FoodRecognitionScreen';

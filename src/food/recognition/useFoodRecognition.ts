@@ -14,7 +14,7 @@ import type { MainStackParamList } from '@/app/navigation/types';
 import { alertModal, toast } from '@/app/ui/services';
 import { useCurrentState } from '@/app/ui/useCurrentState';
 import { buildRowsForSingleFood } from '@/food/entryRows';
-import { failureText, photoFileUri, removeFood, type FoodRecognitionResult } from '@/food/recognition';
+import { failureText, photoFileUri, removeFood, type FoodRecognitionResult } from '@/food/recognition/result';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { isCropperCancel, photo, type PhotoCameraHandle } from '@/platform/photo';
 import { recognizeFood } from './recognize';

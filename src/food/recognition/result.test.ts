@@ -12,7 +12,7 @@ import {
   servingText,
   walletBalanceOf,
   type RecognitionReply,
-} from './recognition';
+} from './result';
 
 describe('the texts of the sheet', () => {
   it.each([

@@ -4,8 +4,8 @@
  * address of a photo file. Values of the server's reply are shown as received and added up as numbers, a
  * missing or non-numeric one counting 0.
  */
-import type { RecognizedFood } from './entryRows';
-import { numberOf } from './nutrition';
+import type { RecognizedFood } from '@/food/entryRows';
+import { numberOf } from '@/food/nutrition';
 
 /** The totals of a photo, as the server sent them or as summed over the remaining foods. */
 export interface RecognitionTotals {
