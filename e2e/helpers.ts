@@ -262,6 +262,11 @@ export async function expectText(page: Page, testID: string, expected: string, r
   );
 }
 
+/** Waits until each test id of `expected` reads its text, in turn. */
+export async function expectTexts(page: Page, expected: Record<string, string>): Promise<void> {
+  for (const [testID, value] of Object.entries(expected)) await expectText(page, testID, value);
+}
+
 /**
  * The page in India time with its clock installed at `at` and running on (the stand-in's clock there too),
  * the app opened and the seeded user signed in, on the Dashboard.
@@ -278,18 +283,18 @@ export async function startSignedInAt({ page, api, baseURL }: E2EContext, at: nu
 
 /**
  * Goes to the Dashboard, then opens the drawer route `route` with `params` and waits for the full load its
- * focus starts: its loading view `loadingTestID` seen (a watcher on the page catches even a short one) and
- * gone again.
+ * focus starts: its loading view `loadingTestID` (or the element that `{ selector }` finds) seen (a watcher on
+ * the page catches even a short one) and gone again.
  */
 export async function openLoaded(
   page: Page,
   route: string,
   params: Record<string, unknown> | undefined,
-  loadingTestID: string,
+  loadingTestID: string | { selector: string },
 ): Promise<void> {
   await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
   await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
-  const loading = `[data-testid="${loadingTestID}"]`;
+  const loading = typeof loadingTestID === 'string' ? `[data-testid="${loadingTestID}"]` : loadingTestID.selector;
   await withApp(
     page,
     `const watch = { seen: false };

@@ -787,6 +787,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['log screen', async (s: BrowserSetup) => (await import('./logScreen')).logScreenBrowserFigures(s)],
     ['metric detail screen', async (s: BrowserSetup) => (await import('./healthDetail')).healthDetailBrowserFigures(s)],
     ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
+    ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

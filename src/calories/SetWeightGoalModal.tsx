@@ -460,7 +460,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipText: { fontSize: 15, fontWeight: '600', color: C.primary },
-  error: { fontSize: 14, color: C.danger, marginTop: 12 },
+  // the darker red: the plain one reads below 4.5:1 as text on white
+  error: { fontSize: 14, color: C.dangerShade, marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1, paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outline: { borderWidth: 1, borderColor: C.primary },

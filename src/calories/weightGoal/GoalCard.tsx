@@ -19,7 +19,6 @@ export function SetGoalCard({ onPress }: { onPress(): void }): React.JSX.Element
       onPress={onPress}
       style={[styles.card, styles.setCard]}
       accessibilityRole="button"
-      accessibilityLabel="Set a Weight Goal. + Set Goal"
       testID="weight-goal-set"
     >
       <ScaleArt />
