@@ -318,6 +318,32 @@ export async function openLoaded(
   );
 }
 
+/**
+ * A `width` × `height` JPEG drawn in the page, as a photo of a meal: `dishes` discs of many colours on a
+ * brown table (more discs give a larger file).
+ */
+export async function mealJpeg(page: Page, width: number, height: number, dishes: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h, n]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#8b5a2b';
+      g.fillRect(0, 0, w, h);
+      for (let i = 0; i < n; i++) {
+        g.fillStyle = `hsl(${(i * 37) % 360}, 60%, ${30 + (i % 40)}%)`;
+        g.beginPath();
+        g.arc((i * 97 + w / 3) % w, (i * 61 + h / 2) % h, Math.min(w, h) / 12 + (i % 60), 0, Math.PI * 2);
+        g.fill();
+      }
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height, dishes] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 /** A health_records row for a test to store: the columns it names, the others as the table defaults them. */
 export type HealthRow = Record<string, string | number | null>;
 

@@ -788,6 +788,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['metric detail screen', async (s: BrowserSetup) => (await import('./healthDetail')).healthDetailBrowserFigures(s)],
     ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
     ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
+    ['food screens', async (s: BrowserSetup) => (await import('./food')).foodBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

@@ -214,7 +214,7 @@ const FRAMES_START = `(() => {
 })()`;
 const FRAMES_STOP = `(() => { globalThis.__frames.running = false; return globalThis.__frames.deltas; })()`;
 
-const idleFrames = (page: Page, count = 120) =>
+export const idleFrames = (page: Page, count = 120) =>
   page.evaluate(`new Promise((resolve) => {
     const deltas = [];
     let last;

@@ -347,6 +347,7 @@ async function storesPart(dir: string): Promise<NodeResult> {
     figures.push(...(await (await import('./healthDetail')).healthDetailFigures({ file, key, copyAside, rawReplay })));
     figures.push(...(await (await import('./calories')).caloriesFigures({ file, key, copyAside, rawReplay })));
     figures.push(...(await (await import('./weightGoal')).weightGoalFigures({ file, key, copyAside, rawReplay })));
+    figures.push(...(await (await import('./food')).foodFigures({ file, key, copyAside, rawReplay })));
     await db.close();
   } finally {
     await api.close();
