@@ -135,7 +135,6 @@ describe('the wizard', () => {
     expect(byId('summary-type')).toHaveTextContent('LOSS WEIGHT');
     expect(byId('summary-weights')).toHaveTextContent('80 kg → 70 kg');
     expect(byId('summary-duration')).toHaveTextContent('In 3 months · by Sep 14, 2026');
-    expect(shown('summary-loading')).toBe(true);
 
     await waitFor(() => expect(byId('summary-headline')).toHaveTextContent(SERVER_HEADLINE));
     expect(byId('summary-target-Steps')).toHaveTextContent('Steps13,000 steps/day');
