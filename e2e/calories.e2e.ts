@@ -12,13 +12,12 @@ import type { Page } from 'playwright-core';
 import { axeViolations, checker, exposedDrawings } from './accessibility';
 import {
   assert,
-  currentRoute,
   expectText,
   insertHealthRows,
+  logThroughLogScreen,
   openLoaded,
   shownText,
   startSignedInAt,
-  until,
   withApp,
   type HealthRow,
 } from './helpers';
@@ -163,23 +162,14 @@ const tests: E2ETest[] = [
 
       // the empty chart's button: the log screen on Calories, without a goal, coming back here
       await page.getByTestId('chart-empty-log').click();
-      await page.getByTestId('screen-LogScreen').waitFor({ timeout: 15000 });
-      await expectText(page, 'log-title', 'Log Calories');
-      await page.getByTestId('field-kcal').waitFor();
-      const log = await currentRoute(page);
-      assert(
-        JSON.stringify(log?.params) ===
+      await logThroughLogScreen(page, {
+        title: 'Log Calories',
+        params:
           '{"from":{"screen":"CaloriesDetail","params":{"CALORIES_GOAL_KEY":"Calories"}},"initialMetricKey":"Calories","redirectToHealthTracker":true}',
-        `the log screen opened with ${JSON.stringify(log?.params)}`,
-      );
-      await page.getByTestId('field-kcal').fill('350');
-      await page.getByTestId('log-save').click();
-      await until(
-        () => currentRoute(page),
-        (r) => r?.name === 'CaloriesDetail',
-        'the route after saving',
-        15000,
-      );
+        field: 'field-kcal',
+        value: '350',
+        back: 'CaloriesDetail',
+      });
       await expectText(page, 'calories-burned', '350 kcal');
       await expectText(page, 'calories-active', '350 kcal');
       await expectText(page, 'calories-net', '-350 kcal');

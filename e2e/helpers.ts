@@ -268,6 +268,28 @@ export async function expectTexts(page: Page, expected: Record<string, string>):
 }
 
 /**
+ * On the log screen a caller just opened: checks its title and the exact parameters it was opened with, types
+ * `value` into the form field `field`, saves, and waits until the caller's route `back` is shown again.
+ */
+export async function logThroughLogScreen(
+  page: Page,
+  { title, params, field, value, back }: { title: string; params: string; field: string; value: string; back: string },
+): Promise<void> {
+  await page.getByTestId('screen-LogScreen').waitFor({ timeout: 15000 });
+  await expectText(page, 'log-title', title);
+  const log = await currentRoute(page);
+  assert(JSON.stringify(log?.params) === params, `the log screen opened with ${JSON.stringify(log?.params)}`);
+  await page.getByTestId(field).fill(value);
+  await page.getByTestId('log-save').click();
+  await until(
+    () => currentRoute(page),
+    (r) => r?.name === back,
+    'the route after saving',
+    15000,
+  );
+}
+
+/**
  * The page in India time with its clock installed at `at` and running on (the stand-in's clock there too),
  * the app opened and the seeded user signed in, on the Dashboard.
  */

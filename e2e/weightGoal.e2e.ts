@@ -17,6 +17,7 @@ import {
   expectText,
   expectTexts,
   insertHealthRows,
+  logThroughLogScreen,
   openLoaded,
   recordedRequests,
   shownText,
@@ -224,22 +225,14 @@ const tests: E2ETest[] = [
       // "+ Log Weight" with Health Connect refusing: the weight stored here, back on this screen at its head
       await withApp(page, `await app.healthConnect.setPermissionAnswer('deny');`);
       await page.getByTestId('weight-goal-log').click();
-      await page.getByTestId('screen-LogScreen').waitFor({ timeout: 15000 });
-      await expectText(page, 'log-title', 'Log Weight');
-      const log = await currentRoute(page);
-      assert(
-        JSON.stringify(log?.params) ===
+      await logThroughLogScreen(page, {
+        title: 'Log Weight',
+        params:
           '{"from":{"screen":"WeightGoalPrediction","params":{"metricKey":"Weight"}},"initialMetricKey":"Weight","redirectToHealthTracker":true}',
-        `the log screen opened with ${JSON.stringify(log?.params)}`,
-      );
-      await page.getByTestId('field-kg').fill('79');
-      await page.getByTestId('log-save').click();
-      await until(
-        () => currentRoute(page),
-        (r) => r?.name === 'WeightGoalPrediction',
-        'the route after saving',
-        15000,
-      );
+        field: 'field-kg',
+        value: '79',
+        back: 'WeightGoalPrediction',
+      });
       await expectTexts(page, { 'weight-goal-latest': 'Latest logged: 79 kg', 'weight-history-count': '1 entry' });
       const row = await shownText(page, 'weight-history-row-0');
       assert(row.startsWith('79 kg Manual Mar 12, 2025, 10:'), `the newest history row reads ${row}`);
