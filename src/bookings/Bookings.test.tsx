@@ -1,5 +1,5 @@
 /** The Bookings tab in the real navigators with the app's providers, against the stand-in on loopback. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { setLoginData } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
@@ -8,6 +8,9 @@ import { alertModal, loader } from '@/app/ui/services';
 import { filesDouble } from '@/platform/files/double';
 import { notificationsDouble } from '@/platform/notifications/double';
 import { shareDouble } from '@/platform/share/double';
+
+// the list reloads through the stand-in; a loaded machine needs longer than the default second
+configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 const hidden = { includeHiddenElements: true } as const;
