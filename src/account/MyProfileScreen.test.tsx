@@ -253,6 +253,7 @@ describe('the invitation', () => {
       url: null,
       type: null,
       link: 'https://halvoren.example/app',
+      filename: null,
     });
   });
 

@@ -1,6 +1,6 @@
 import type { Files } from './index';
 import { downloadsRecord } from './downloadsRecord';
-import { checkFileName, cleanBase64 } from './names';
+import { base64ByteLength, checkFileName, cleanBase64 } from './names';
 
 /** Files for tests: kept in memory by name, with the addresses the phone would give. */
 const written = new Map<string, string>();
@@ -8,6 +8,11 @@ const CACHES_DIR = '/data/user/0/app.halvoren/cache';
 const DOWNLOADS_DIR = '/storage/emulated/0/Download';
 const CACHES_PREFIX = `file://${CACHES_DIR}/`;
 const downloads = downloadsRecord();
+
+/** The Base64 content of the caches file at an address `writeBase64` gave. */
+function cachedBody(address: string): string | undefined {
+  return address.startsWith(CACHES_PREFIX) ? written.get(address.slice(CACHES_PREFIX.length)) : undefined;
+}
 
 export const files = {
   cachesDir: CACHES_DIR,
@@ -25,7 +30,11 @@ export const files = {
     return path;
   },
   async exists(path: string): Promise<boolean> {
-    return downloads.has(path) || (path.startsWith(CACHES_PREFIX) && written.has(path.slice(CACHES_PREFIX.length)));
+    return downloads.has(path) || cachedBody(path) !== undefined;
+  },
+  async size(address: string): Promise<number | null> {
+    const body = cachedBody(address);
+    return body === undefined ? null : base64ByteLength(body);
   },
 } satisfies Files;
 

@@ -1,4 +1,5 @@
 import type { Files } from './index';
+import { startDownload } from '@/platform/web/download.web';
 import { downloadsRecord } from './downloadsRecord';
 import { checkFileName, cleanBase64, mediaTypeOf } from './names';
 
@@ -12,9 +13,8 @@ import { checkFileName, cleanBase64, mediaTypeOf } from './names';
  * `exists` answers from that memory.
  */
 const urls = new Map<string, string>();
-
-/** Long enough for the browser to have read the Blob of a started download. */
-const DOWNLOAD_URL_LIFETIME_MS = 30_000;
+/** The byte size of each caches Blob by its URL. */
+const sizes = new Map<string, number>();
 
 const downloads = downloadsRecord();
 
@@ -23,21 +23,6 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
-}
-
-function startDownload(name: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-  }
 }
 
 export const files = {
@@ -49,7 +34,11 @@ export const files = {
     const url = URL.createObjectURL(blob);
     const earlier = urls.get(name);
     urls.set(name, url);
-    if (earlier) URL.revokeObjectURL(earlier);
+    sizes.set(url, blob.size);
+    if (earlier) {
+      sizes.delete(earlier);
+      URL.revokeObjectURL(earlier);
+    }
     return url;
   },
   async saveToDownloads(name: string, base64: string): Promise<string> {
@@ -62,7 +51,10 @@ export const files = {
     return path;
   },
   async exists(path: string): Promise<boolean> {
-    return downloads.has(path) || [...urls.values()].includes(path);
+    return downloads.has(path) || sizes.has(path);
+  },
+  async size(address: string): Promise<number | null> {
+    return sizes.get(address) ?? null;
   },
 } satisfies Files;
 

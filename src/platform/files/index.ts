@@ -21,8 +21,10 @@ export interface Files {
    * file's path. The same rules for `name` and the content as `writeBase64`.
    */
   saveToDownloads(name: string, base64: string): Promise<string>;
-  /** Whether a file exists at `path` (a path `saveToDownloads` gave). */
+  /** Whether a file exists at `path` (an address `writeBase64` or a path `saveToDownloads` gave). */
   exists(path: string): Promise<boolean>;
+  /** The size in bytes of the caches file at `address` (as `writeBase64` gave it), or null when there is none. */
+  size(address: string): Promise<number | null>;
 }
 
 /** A file saved into Downloads, as browser tests and the Jest double report it. */

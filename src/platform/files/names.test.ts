@@ -1,4 +1,4 @@
-import { checkFileName, cleanBase64, mediaTypeOf } from './names';
+import { base64ByteLength, checkFileName, cleanBase64, mediaTypeOf } from './names';
 import { files, filesDouble } from './double';
 
 describe('file names', () => {
@@ -27,6 +27,14 @@ describe('Base64 content', () => {
   it.each(['not base64!', 'QUJD=A', 'Q', '<svg/>'])('refuses %p', (text) => {
     expect(() => cleanBase64(text)).toThrow('not Base64');
   });
+  it.each([
+    ['', 0],
+    ['YQ==', 1],
+    ['YWI=', 2],
+    ['YWJj', 3],
+    ['QUI', 2],
+    ['YWJjZA', 4],
+  ])('%p holds %p bytes', (body, bytes) => expect(base64ByteLength(body)).toBe(bytes));
 });
 
 describe('the files double', () => {
@@ -36,6 +44,14 @@ describe('the files double', () => {
     await files.writeBase64('booking_qr.png', 'REVG');
     expect(filesDouble.written.get('booking_qr.png')).toBe('REVG');
     await expect(files.writeBase64('../x.png', 'QUJD')).rejects.toThrow('plain name');
+  });
+
+  it('tells whether a caches file exists and its size, by the address the write gave', async () => {
+    const address = await files.writeBase64('report.pdf', 'JVBERi0xLjQ=');
+    expect([await files.exists(address), await files.size(address)]).toEqual([true, 8]);
+    const elsewhere = `file://${files.cachesDir}/other.pdf`;
+    expect([await files.exists(elsewhere), await files.size(elsewhere)]).toEqual([false, null]);
+    expect(await files.size(`${files.cachesDir}/report.pdf`)).toBeNull();
   });
 
   it('saves into Downloads; a test can make the next save fail or its file go missing', async () => {

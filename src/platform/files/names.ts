@@ -34,3 +34,9 @@ export function mediaTypeOf(name: string): string {
   const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   return TYPES[ext] ?? 'application/octet-stream';
 }
+
+/** The number of bytes that clean Base64 text (as `cleanBase64` gives it) stands for. */
+export function base64ByteLength(body: string): number {
+  const padding = body.endsWith('==') ? 2 : body.endsWith('=') ? 1 : 0;
+  return Math.floor((body.length * 3) / 4) - padding;
+}

@@ -2,6 +2,7 @@ import { config } from '@/app/config';
 import { log } from '@/app/core/log';
 import { registerTestHook } from '@/app/testHooks';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { startDownload } from '@/platform/web/download.web';
 import { presentSheet, SHEET_BUTTON_STYLE, SHEET_CARD_STYLE, SHEET_LAYER_STYLE } from '@/platform/web/sheet.web';
 import type { Share, ShareDevControls, ShareOptions } from './index';
 import { shareRecord } from './record';
@@ -41,7 +42,7 @@ function errorName(error: unknown): string {
 async function webShare(options: ShareOptions): Promise<boolean> {
   const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as ShareNavigator | undefined;
   if (!nav?.share) return false;
-  const data: ShareData = { title: options.title, text: options.message };
+  const data: ShareData = { title: options.title, text: options.message ?? '' };
   if (options.link) data.url = options.link;
   if (options.url) {
     const file = await fileOf(options).catch(() => null);
@@ -91,7 +92,8 @@ async function copyToClipboard(text: string, shown: HTMLElement): Promise<boolea
 /** Closes the sheet on screen, if any. */
 let closeOpen: (() => void) | null = null;
 
-function openSheet(options: ShareOptions): Promise<void> {
+function openSheet(shared: ShareOptions): Promise<void> {
+  const options = { ...shared, message: shared.message ?? '' };
   closeOpen?.();
   return new Promise<void>((resolve) => {
     const layer = document.createElement('div');
@@ -205,9 +207,18 @@ function openSheet(options: ShareOptions): Promise<void> {
   });
 }
 
+/** A file of the page's own with a name: downloaded under that name. False for anything else. */
+async function downloadNamedFile(options: ShareOptions): Promise<boolean> {
+  if (!options.filename || !ownAddress(options.url)) return false;
+  const blob = await (await fetch(options.url)).blob();
+  startDownload(options.filename, options.type ? new Blob([blob], { type: options.type }) : blob);
+  return true;
+}
+
 export const share = {
   async open(options: ShareOptions): Promise<void> {
     if (config.testHooks) shareRecord.note(options);
+    if (await downloadNamedFile(options)) return;
     if (await webShare(options)) return;
     await openSheet(options);
   },

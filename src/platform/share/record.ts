@@ -7,10 +7,11 @@ export const shareRecord = {
   note(options: ShareOptions): void {
     last = {
       title: options.title,
-      message: options.message,
+      message: options.message ?? null,
       url: options.url ?? null,
       type: options.type ?? null,
       link: options.link ?? null,
+      filename: options.filename ?? null,
     };
   },
   last: (): RecordedShare | null => (last ? { ...last } : null),
