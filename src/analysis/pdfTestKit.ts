@@ -13,7 +13,7 @@ export interface ReadPdfPage {
 
 /** `file` is the PDF as text of one character per byte (as the report writer gives it) or as its bytes. */
 export async function readPdf(file: string | Uint8Array): Promise<ReadPdfPage[]> {
-  const data = typeof file === 'string' ? Uint8Array.from(file, (c) => c.charCodeAt(0) & 0xff) : file;
+  const data = typeof file === 'string' ? Uint8Array.from(file, (c) => c.charCodeAt(0) % 256) : file;
   const document = await reader.getDocument({ data, verbosity: 0, stopAtErrors: true }).promise;
   try {
     const pages: ReadPdfPage[] = [];
