@@ -68,6 +68,7 @@ export const B64_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01
 const TIME_WITH_SECONDS = /\b(\d{1,2}:\d{2}):\d{2}\b/g;
 const TIME_WITH_SECONDS_AND_MERIDIEM = /\b(\d{1,2}:\d{2}):\d{2}\s?([AaPp][Mm])\b/g;
 const NOT_PRINTABLE_ASCII = /[^\t\n\x20-\x7E]/g;
+const BEYOND_ASCII = /[^\t\n\r\x20-\x7E]/;
 
 /** The text form of any value; an absent value is the empty text. */
 function textOf(value: unknown): string {
@@ -85,13 +86,16 @@ function textOf(value: unknown): string {
 /** The value's text reduced to tab, line feed and printable ASCII; clock times lose their seconds. */
 export function sanitizeAscii(value: unknown): string {
   let text = textOf(value);
-  for (const [character, replacement] of UNICODE_REPLACEMENTS) {
-    text = text.split(character).join(replacement);
+  // the replaced characters are all outside ASCII: most texts of a report need none of the passes
+  if (BEYOND_ASCII.test(text)) {
+    for (const [character, replacement] of UNICODE_REPLACEMENTS) {
+      text = text.split(character).join(replacement);
+    }
   }
-  return text
-    .replace(TIME_WITH_SECONDS, '$1')
-    .replace(TIME_WITH_SECONDS_AND_MERIDIEM, '$1 $2')
-    .replace(NOT_PRINTABLE_ASCII, '');
+  if (text.includes(':')) {
+    text = text.replace(TIME_WITH_SECONDS, '$1').replace(TIME_WITH_SECONDS_AND_MERIDIEM, '$1 $2');
+  }
+  return text.replace(NOT_PRINTABLE_ASCII, '');
 }
 
 /** The sanitised text, escaped for a PDF literal string (backslash and both parentheses). */
