@@ -789,6 +789,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
     ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
     ['food screens', async (s: BrowserSetup) => (await import('./food')).foodBrowserFigures(s)],
+    ['health report', async (s: BrowserSetup) => (await import('./healthReport')).healthReportBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

@@ -6,7 +6,7 @@
  *
  * Prints one line of JSON (see `NodeResult`); `npm run bench` runs the three parts and prints the table.
  * Platform services (key-value store, device, ...) are the Node test doubles in the `stores` part, which talks
- * to the stand-in service on loopback; nothing else is stubbed.
+ * to the stand-in service on loopback; nothing else is stubbed but the metric icons (iconStub.ts).
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -34,6 +34,7 @@ resolver._resolveFilename = function (request: string, ...rest: unknown[]) {
   const service = /^@\/platform\/(\w+)\/impl$/.exec(request)?.[1];
   let target = request;
   if (service === 'sqlite') target = path.join(__dirname, 'recordingEngine.ts');
+  else if (request === '@/health/icons') target = path.join(__dirname, 'iconStub.ts');
   else if (service) {
     const file = (name: string) => path.join(root, 'src/platform', service, name);
     if (part === 'stores' && fs.existsSync(file('double.ts'))) target = file('double.ts');
@@ -348,6 +349,7 @@ async function storesPart(dir: string): Promise<NodeResult> {
     figures.push(...(await (await import('./calories')).caloriesFigures({ file, key, copyAside, rawReplay })));
     figures.push(...(await (await import('./weightGoal')).weightGoalFigures({ file, key, copyAside, rawReplay })));
     figures.push(...(await (await import('./food')).foodFigures({ file, key, copyAside, rawReplay })));
+    figures.push(...(await (await import('./healthReport')).healthReportFigures()));
     await db.close();
   } finally {
     await api.close();
