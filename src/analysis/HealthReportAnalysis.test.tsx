@@ -292,9 +292,7 @@ describe('the export', () => {
     await waitFor(() => expect(byId('toast-message')).toHaveTextContent(EXPORT_FAILED));
     await exported();
     expect(disabled('report-export')).toBe(false);
-    expect(reportLogs()).toEqual([
-      '[HealthReport] PDF EXPORT ERROR: no app took the file: Error: no app took the file',
-    ]);
+    expect(reportLogs()).toEqual(['[HealthReport] PDF EXPORT ERROR: Error: no app took the file']);
 
     shareDouble.fail(null);
     press('report-export');

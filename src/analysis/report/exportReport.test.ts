@@ -52,5 +52,5 @@ it.each([
   await expect(exportHealthReport(REPORT)).resolves.toBe(false);
   expect(shareDouble.count).toBe(0);
   expect(toastSpy).toHaveBeenCalledWith('error', EXPORT_FAILED);
-  expect(output.lines()).toEqual([`[HealthReport] PDF EXPORT ERROR: ${message}: Error: ${message}`]);
+  expect(output.lines()).toEqual([`[HealthReport] PDF EXPORT ERROR: Error: ${message}`]);
 });

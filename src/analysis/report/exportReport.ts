@@ -47,8 +47,8 @@ export async function exportHealthReport({ periodLabel, score, stats, period }: 
     });
     return true;
   } catch (error) {
-    const message = error instanceof Error ? error.message : 'unknown failure';
-    log.warn('HealthReport', `PDF EXPORT ERROR: ${message}`, error);
+    // the log helper adds what failed (the failure's name and message)
+    log.warn('HealthReport', 'PDF EXPORT ERROR', error);
     toast.showToast('error', EXPORT_FAILED);
     return false;
   }
