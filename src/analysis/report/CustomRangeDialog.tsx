@@ -5,25 +5,15 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { useModalDialog } from '@/app/ui/modalDialog';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { announced } from '@/app/ui/widgets/announced';
-import { decorative } from '@/app/ui/widgets/decorative';
+import { CalendarIcon } from '@/app/ui/widgets/icons';
 import { ModalWindow } from '@/platform/modalWindow';
 import type { RangeDialogState } from './useHealthReport';
 import { dayMonthYear } from './reportScreen';
 
 const C = theme.colors;
-
-function CalendarArt(): React.JSX.Element {
-  return (
-    <Svg {...decorative} width={20} height={20} viewBox="0 0 24 24">
-      <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={C.primary} strokeWidth={1.8} fill="none" />
-      <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={C.primary} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 function DateField({
   label,
@@ -48,7 +38,7 @@ function DateField({
         testID={testID}
       >
         <Text style={styles.inputText}>{shown}</Text>
-        <CalendarArt />
+        <CalendarIcon size={20} color={C.primary} />
       </Pressable>
     </View>
   );
