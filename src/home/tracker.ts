@@ -193,12 +193,21 @@ const AMOUNT_FIELDS = ['steps', 'kilometers', 'hours', 'ml', 'durationMinutes', 
 const present = (value: unknown) => value !== undefined && value !== null;
 const part = (value: unknown) => (present(value) ? String(value) : '');
 
-/** A record's identity: its `time` when it has one, else "startTime|endTime|amount". */
-function identityOf(record: LooseRecord): string {
-  if (present(record.time) && record.time !== '') return String(record.time);
-  const amountField = AMOUNT_FIELDS.find((field) => present(record[field]));
-  const amount = amountField ? record[amountField] : undefined;
-  return `${part(record.startTime)}|${part(record.endTime)}|${part(amount)}`;
+/**
+ * A record's identity: its `time` when it has one, else "startTime|endTime|amount". A record whose fields
+ * cannot be read as text gets a random identity, so it is kept rather than taken for another. `type` is not
+ * read.
+ */
+export function recordIdentity(type: string, record: unknown): string {
+  try {
+    const fields = (record ?? {}) as LooseRecord;
+    if (present(fields.time) && fields.time !== '') return String(fields.time);
+    const amountField = AMOUNT_FIELDS.find((field) => present(fields[field]));
+    const amount = amountField ? fields[amountField] : undefined;
+    return `${part(fields.startTime)}|${part(fields.endTime)}|${part(amount)}`;
+  } catch {
+    return String(Math.random());
+  }
 }
 
 /**
@@ -209,7 +218,7 @@ export function deduplicateRecords<T>(type: string, records: readonly T[] | null
   if (!Array.isArray(records)) return [];
   const seen = new Set<string>();
   return records.filter((record) => {
-    const key = identityOf((record ?? {}) as LooseRecord);
+    const key = recordIdentity(type, record);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
