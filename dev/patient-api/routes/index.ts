@@ -3,6 +3,7 @@ import type { Route } from '../types';
 import { abhaRoutes } from './abha';
 import { aiRoutes } from './ai';
 import { aiHealthRoutes } from './aiHealth';
+import { aiHealthChatRoutes } from './aiHealthChat';
 import { aiMedicineRoutes } from './aiMedicine';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
@@ -35,6 +36,7 @@ export const routes: Route[] = [
   ...pageRoutes,
   ...aiRoutes,
   ...aiHealthRoutes,
+  ...aiHealthChatRoutes,
   ...aiMedicineRoutes,
   ...bookingRoutes,
   ...paymentRoutes,
