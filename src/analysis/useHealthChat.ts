@@ -10,7 +10,14 @@ import { log } from '@/app/core/log';
 import { DEFAULT_GOALS } from '@/app/db/defaults';
 import type { HealthRecordData } from '@/app/db/healthRecords';
 import { buildAnalyticsSummary, type AnalyticsSummary, type GoalMap } from './analyticsSummary';
-import { askAssistant, fetchHealthData, GREETING_MESSAGE, reloadRecords, type ChatMessage } from './chat';
+import {
+  askAssistant,
+  fetchHealthData,
+  GREETING_MESSAGE,
+  reloadRecords,
+  type ChatHealthData,
+  type ChatMessage,
+} from './chat';
 
 /** How long after an answer the conversation scrolls to its end. */
 export const SCROLL_AFTER_ANSWER_MS = 100;
@@ -59,6 +66,8 @@ export function useHealthChat(): HealthChat {
   // focus loads in the order they started: one that ends after a later one has stored its data is dropped
   const loadsStarted = useRef(0);
   const loadStored = useRef(0);
+  // the newest focus load while it runs: a question asked meanwhile waits for it rather than using older data
+  const pendingLoad = useRef<Promise<ChatHealthData> | null>(null);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -85,7 +94,10 @@ export function useHealthChat(): HealthChat {
     useCallback(() => {
       loadsStarted.current += 1;
       const load = loadsStarted.current;
-      fetchHealthData().then((data) => {
+      const loaded = fetchHealthData();
+      pendingLoad.current = loaded;
+      loaded.then((data) => {
+        if (pendingLoad.current === loaded) pendingLoad.current = null;
         if (!mounted.current) return;
         if (load > loadStored.current) {
           loadStored.current = load;
@@ -128,8 +140,16 @@ export function useHealthChat(): HealthChat {
     scrollTimers.current.add(timer);
   }, [scrollToEnd]);
 
-  /** The summary to send with a question: the held one, or one made from records read again now. */
+  /**
+   * The summary to send with a question: one made from the records of a load still running, else the held one,
+   * else one made from records read again now.
+   */
   const settleSummary = useCallback(async (): Promise<AnalyticsSummary | null> => {
+    const running = pendingLoad.current;
+    if (running) {
+      const { records: loaded, goals: loadedGoals } = await running;
+      return buildAnalyticsSummary(loaded, loadedGoals);
+    }
     const held = summaryNow.current;
     if (!loadingNow.current && held) return held;
     try {
