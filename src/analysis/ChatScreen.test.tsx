@@ -225,5 +225,13 @@ describe('the chat screen', () => {
       expect.objectContaining({ thisMonth: { count: 1, avg: 8, min: 8, max: 8 }, lastMonth: null }),
     );
     expect(bubbles()[4]).toMatch(/^Sleep: 8 hrs on average this month/);
+
+    // asked at once on coming back, while the read is still running: the question waits for it
+    act(() => ref.navigate('DashboardTabs', { screen: 'Dashboard' }));
+    await until(() => expect(ref.getCurrentRoute()?.name).toBe('Dashboard'));
+    await logAt('2026-02-17T06:00:00', 'Sleep', 420, 'min');
+    act(() => ref.navigate('ChatScreen'));
+    await ask('How did I sleep?');
+    expect(sentSummary(2).monthComparison.Sleep.thisMonth).toEqual({ count: 2, avg: 7.5, min: 7, max: 8 });
   });
 });
