@@ -790,6 +790,7 @@ export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
     ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
     ['food screens', async (s: BrowserSetup) => (await import('./food')).foodBrowserFigures(s)],
     ['health report', async (s: BrowserSetup) => (await import('./healthReport')).healthReportBrowserFigures(s)],
+    ['health chat', async (s: BrowserSetup) => (await import('./chat')).chatBrowserFigures(s)],
   ] as const) {
     const started = performance.now();
     figures.push(...(await part(setup)));

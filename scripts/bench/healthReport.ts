@@ -128,7 +128,7 @@ async function pagesOf(pdf: string): Promise<number> {
 
 const fileSize = (bytes: number, pages: number) => `${pages} pages, ${bytes.toLocaleString('en')} bytes`;
 
-function timedRounds<T>(rounds: number, work: () => T): [number[], T] {
+export function timedRounds<T>(rounds: number, work: () => T): [number[], T] {
   const times: number[] = [];
   let result: T | undefined;
   for (let round = 0; round < rounds; round++) {

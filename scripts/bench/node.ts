@@ -350,6 +350,7 @@ async function storesPart(dir: string): Promise<NodeResult> {
     figures.push(...(await (await import('./weightGoal')).weightGoalFigures({ file, key, copyAside, rawReplay })));
     figures.push(...(await (await import('./food')).foodFigures({ file, key, copyAside, rawReplay })));
     figures.push(...(await (await import('./healthReport')).healthReportFigures()));
+    figures.push(...(await (await import('./chat')).chatFigures()));
     await db.close();
   } finally {
     await api.close();
