@@ -249,16 +249,31 @@ function pointsOf({ type, records }: ResolvedRecords): Point[] {
   return points;
 }
 
+/**
+ * Points by metric key for the summary being built, so that the comparison, the goal progress, the streaks and
+ * the habit notes read each key's records once. Set only while `buildAnalyticsSummary` runs.
+ */
+let buildPoints: Map<string, Point[]> | null = null;
+
+/** The points of a metric key's records (shared within one build: never change the list). */
+function keyPoints(key: string, records: HealthRecordData | null | undefined): readonly Point[] {
+  const held = buildPoints?.get(key);
+  if (held) return held;
+  const points = pointsOf(resolveRecords(key, records));
+  buildPoints?.set(key, points);
+  return points;
+}
+
 function statsForMonth(points: readonly Point[], reference: Date): MonthStats | null {
-  const year = reference.getFullYear();
-  const month = reference.getMonth();
+  // the local calendar month of the reference, as instants
+  const start = new Date(reference.getFullYear(), reference.getMonth(), 1).getTime();
+  const end = new Date(reference.getFullYear(), reference.getMonth() + 1, 1).getTime();
   let count = 0;
   let sum = 0;
   let min = Infinity;
   let max = -Infinity;
   for (const { ms, value } of points) {
-    const date = new Date(ms);
-    if (date.getFullYear() !== year || date.getMonth() !== month) continue;
+    if (ms < start || ms >= end) continue;
     count += 1;
     sum += value;
     min = Math.min(min, value);
@@ -269,7 +284,7 @@ function statsForMonth(points: readonly Point[], reference: Date): MonthStats | 
 }
 
 function thisMonthStats(key: string, records: HealthRecordData | null | undefined): MonthStats | null {
-  return statsForMonth(pointsOf(resolveRecords(key, records)), new Date(now()));
+  return statsForMonth(keyPoints(key, records), new Date(now()));
 }
 
 function trendOf(
@@ -313,7 +328,7 @@ function compareMonths(records: HealthRecordData | null | undefined, goals: Goal
   const current = new Date(now());
   const previous = new Date(current.getFullYear(), current.getMonth() - 1, 1);
   return perGoalKey('compareMonths', 'the month comparison failed', records, goals, (key, { label, unit }) => {
-    const points = pointsOf(resolveRecords(key, records));
+    const points = keyPoints(key, records);
     const thisMonth = statsForMonth(points, current);
     const lastMonth = statsForMonth(points, previous);
     if (!thisMonth && !lastMonth) return null;
@@ -346,9 +361,7 @@ function computeStreaks(records: HealthRecordData | null | undefined, goals: Goa
   return perGoalKey('computeStreaks', 'the streak failed', records, goals, (key, { label, goal }) => {
     if (goal === null || !(goal > 0)) return null;
     // newest first; of records with the same time the later one in the list is the newer
-    const points = pointsOf(resolveRecords(key, records))
-      .reverse()
-      .sort((a, b) => b.ms - a.ms);
+    const points = [...keyPoints(key, records)].reverse().sort((a, b) => b.ms - a.ms);
     const seen = new Set<string>();
     let streakDays = 0;
     for (const { ms, value } of points) {
@@ -460,6 +473,7 @@ export function buildAnalyticsSummary(
   goals: GoalMap | null | undefined = {},
 ): AnalyticsSummary | null {
   if (records === null || records === undefined) return null;
+  buildPoints = new Map();
   try {
     const goalMap: GoalMap = isObject(goals) ? goals : {};
     return {
@@ -472,6 +486,8 @@ export function buildAnalyticsSummary(
   } catch (error) {
     log.warn('buildAnalyticsSummary', 'the summary could not be built', error);
     return null;
+  } finally {
+    buildPoints = null;
   }
 }
 
