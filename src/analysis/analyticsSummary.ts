@@ -13,7 +13,7 @@ import { log } from '@/app/core/log';
 import { roundHalf } from '@/app/core/rounding';
 import type { GoalRecord } from '@/app/db/defaults';
 import type { HealthRecordData } from '@/app/db/healthRecords';
-import { localDateKey, parseRecordTime } from '@/home/healthDays';
+import { localDateKey, parseRecordInstant } from '@/home/healthDays';
 
 /** Statistics of one metric in one calendar month (one point per record). */
 export interface MonthStats {
@@ -139,8 +139,6 @@ const NOT_VALUE = new Set([
 
 const TIME_MEMBERS = ['date', 'time', 'startTime', 'endTime'] as const;
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 type LooseRecord = Record<string, unknown>;
 
 interface Point {
@@ -179,12 +177,7 @@ function recordInstant(record: LooseRecord): number {
     (name) => record[name] !== undefined && record[name] !== null && record[name] !== '',
   );
   const text = member === undefined ? undefined : record[member];
-  if (typeof text !== 'string') return NaN;
-  const date = DATE_ONLY.exec(text.trim());
-  if (!date) return parseRecordTime(text);
-  const [y, m, d] = [Number(date[1]), Number(date[2]), Number(date[3])];
-  const midnight = new Date(y, m - 1, d);
-  return midnight.getMonth() === m - 1 && midnight.getDate() === d ? midnight.getTime() : NaN;
+  return typeof text === 'string' ? parseRecordInstant(text) : NaN;
 }
 
 function getRawValue(record: LooseRecord, type: string): number | null {

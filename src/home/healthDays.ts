@@ -63,6 +63,14 @@ export function parseRecordTime(text: string): number {
   return Date.parse(`${y}-${m}-${d}T${hh}:${mm}:${ss}.${ms}${offset}`);
 }
 
+/** The instant of a time text: a date alone is its local midnight; NaN for a text that reads as neither. */
+export function parseRecordInstant(text: string): number {
+  const trimmed = text.trim();
+  if (!calendarDate(trimmed)) return parseRecordTime(trimmed);
+  const [y, m, d] = trimmed.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
 /** The local date of a time text that reads as a date or a date and time, else null. */
 export function readDateOf(text: string): string | null {
   const trimmed = text.trim();
