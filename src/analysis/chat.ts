@@ -6,7 +6,7 @@ import { apiClient } from '@/app/core/api';
 import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
 import { db } from '@/app/db/database';
-import { DEFAULT_GOALS, type GoalRecord } from '@/app/db/defaults';
+import { copyDefaultGoals, type GoalRecord } from '@/app/db/defaults';
 import { loadCache, type HealthRecordData } from '@/app/db/healthRecords';
 import { deduplicateRecords } from '@/home/tracker';
 import { pickRelevantSummary, type AnalyticsSummary, type GoalMap } from './analyticsSummary';
@@ -60,13 +60,6 @@ interface GoalRow {
  */
 function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
-/** A fresh copy of the default goals, in their order (the defaults themselves are frozen and shared). */
-function copyDefaultGoals(): GoalMap {
-  const goals: GoalMap = {};
-  for (const [key, goal] of Object.entries(DEFAULT_GOALS)) goals[key] = { ...goal };
-  return goals;
 }
 
 function toGoalRecord(row: GoalRow): GoalRecord {

@@ -26,6 +26,11 @@ export const DEFAULT_GOALS: Readonly<Record<string, Readonly<GoalRecord>>> = Obj
   Meditation: Object.freeze({ goal: 10, unit: 'min', label: 'Meditation' }),
 });
 
+/** A fresh, changeable copy of the default goals, in their order. */
+export function copyDefaultGoals(): Record<string, GoalRecord> {
+  return Object.fromEntries(Object.entries(DEFAULT_GOALS).map(([key, goal]) => [key, { ...goal }]));
+}
+
 /**
  * Seeds the missing default goals (a goal already stored, edited or pulled, stays as it is). Gives true when
  * every default was offered, false at the first failure; the goals offered before it stay stored.

@@ -4,7 +4,7 @@
  */
 import { log } from '@/app/core/log';
 import { db } from './database';
-import { DEFAULT_GOALS, type GoalRecord } from './defaults';
+import { copyDefaultGoals, DEFAULT_GOALS, type GoalRecord } from './defaults';
 import { nowIso } from './time';
 
 export { DEFAULT_GOALS, type GoalRecord };
@@ -37,7 +37,7 @@ export async function loadAllGoals(): Promise<Record<string, GoalRecord>> {
     return goals;
   } catch (error) {
     log.error('loadAllGoals', 'the goals could not be read', error);
-    return Object.fromEntries(Object.entries(DEFAULT_GOALS).map(([key, goal]) => [key, { ...goal }]));
+    return copyDefaultGoals();
   }
 }
 

@@ -6,7 +6,7 @@ import { getDatabaseVersion } from './migrations';
 import { isWaitingForOtherTab } from '@/platform/sqlite';
 
 export { db, initDatabase, clearUserData, whenDatabaseReady } from './database';
-export { DEFAULT_GOALS, insertDefaultGoals, type GoalRecord } from './defaults';
+export { copyDefaultGoals, DEFAULT_GOALS, insertDefaultGoals, type GoalRecord } from './defaults';
 export { getDatabaseVersion, migrateDatabase, updateDatabaseVersion, safeAlter, migrations } from './migrations';
 export { DB_VERSION, DATABASE_NAME, TABLES } from './schema';
 export {

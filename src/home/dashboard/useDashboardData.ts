@@ -7,7 +7,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { log } from '@/app/core/log';
-import { DEFAULT_GOALS, insertDefaultGoals, type GoalRecord } from '@/app/db';
+import { copyDefaultGoals, insertDefaultGoals, type GoalRecord } from '@/app/db';
 import { loadAllGoals } from '@/app/db/goals';
 import { checkAndroidHealthPermission, initAndroidHealth } from '@/app/db/healthConnect';
 import type { HealthRecordData } from '@/app/db/healthRecords';
@@ -24,10 +24,6 @@ export type SyncCardState = Pick<SyncProgress, 'loading' | 'percent' | 'title'>;
 const NO_SYNC: SyncCardState = { loading: false, percent: 0, title: '' };
 const NO_RECORDS: HealthRecordData = {};
 
-function copyOfDefaultGoals(): Record<string, GoalRecord> {
-  return Object.fromEntries(Object.entries(DEFAULT_GOALS).map(([key, goal]) => [key, { ...goal }]));
-}
-
 export interface DashboardData {
   /** The records to show, with the code that shows them; null while there is no summary. */
   summary: { healthData: HealthRecordData; parts: SummaryParts } | null;
@@ -42,7 +38,7 @@ export function useDashboardData(): DashboardData {
   const [healthData, setHealthData] = useState<HealthRecordData | undefined>(undefined);
   const [showSummary, setShowSummary] = useState(false);
   const [parts, setParts] = useState<SummaryParts | null>(null);
-  const [goals, setGoals] = useState<Record<string, GoalRecord>>(copyOfDefaultGoals);
+  const [goals, setGoals] = useState<Record<string, GoalRecord>>(copyDefaultGoals);
   const [sync, setSync] = useState<SyncCardState>(NO_SYNC);
   const [refreshing, setRefreshing] = useState(false);
   const pulling = useRef(false);

@@ -8,7 +8,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
-import { DEFAULT_GOALS, type GoalRecord } from '@/app/db/defaults';
+import { copyDefaultGoals, type GoalRecord } from '@/app/db/defaults';
 import { loadAllGoals } from '@/app/db/goals';
 import { initAndroidHealth, type HealthConnectResult } from '@/app/db/healthConnect';
 import { loadCache, type HealthRecordData } from '@/app/db/healthRecords';
@@ -35,10 +35,6 @@ const hasRecords = (data: HealthRecordData | null | undefined) =>
 const messageOf = (error: unknown): string | undefined =>
   error instanceof Error && error.message ? error.message : undefined;
 
-function copyOfDefaultGoals(): Record<string, GoalRecord> {
-  return Object.fromEntries(Object.entries(DEFAULT_GOALS).map(([key, goal]) => [key, { ...goal }]));
-}
-
 export interface HealthTracker {
   view: TrackerView;
   healthData: HealthRecordData | undefined;
@@ -60,7 +56,7 @@ export function useHealthTracker(): HealthTracker {
 
   const [view, setView] = useState<TrackerView>('idle');
   const [healthData, setHealthData] = useState<HealthRecordData | undefined>(undefined);
-  const [goals, setGoals] = useState<Record<string, GoalRecord>>(copyOfDefaultGoals);
+  const [goals, setGoals] = useState<Record<string, GoalRecord>>(copyDefaultGoals);
   const [permissionBanner, setPermissionBanner] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [lastSyncedAt, setLastSyncedAt] = useState<string | null>(null);
