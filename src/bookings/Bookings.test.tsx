@@ -1,5 +1,5 @@
 /** The Bookings tab in the real navigators with the app's providers, against the stand-in on loopback. */
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { setLoginData } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
@@ -8,9 +8,6 @@ import { alertModal, loader } from '@/app/ui/services';
 import { filesDouble } from '@/platform/files/double';
 import { notificationsDouble } from '@/platform/notifications/double';
 import { shareDouble } from '@/platform/share/double';
-
-// the list reloads through the stand-in; a loaded machine needs longer than the default second
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 const hidden = { includeHiddenElements: true } as const;
@@ -91,10 +88,16 @@ describe('Bookings tab', () => {
     await openBookings();
     expect(listCalls()[0].query).toMatchObject({ schedule: 'future', type: 'allbookings' });
     expect(count()).toBe(15);
-    const countdown = byId(`booking-countdown-${card(8001)}`);
-    expect(countdown).toHaveTextContent('01:30:00');
+    // 90 minutes from the pinned clock, then one second less every real second since the card was drawn
+    const secondsLeft = () => {
+      const [h, m, s] = String(byId(`booking-countdown-${card(8001)}`).props.children).split(':').map(Number);
+      return h * 3600 + m * 60 + s;
+    };
+    const shown = secondsLeft();
+    expect(shown).toBeLessThanOrEqual(90 * 60);
+    expect(shown).toBeGreaterThan(89 * 60);
     await settle(1100);
-    expect(byId(`booking-countdown-${card(8001)}`)).not.toHaveTextContent('01:30:00');
+    expect(secondsLeft()).toBeLessThan(shown);
 
     press('bookings-filter');
     press('bookings-filter-relativebookings');
