@@ -1,5 +1,10 @@
+// (the library's configuration alone: Node-only test files need not load the renderer)
+import { configure } from '@testing-library/react-native/build/config';
+import { WAIT_LIMIT_MS } from '@/app/testing/waitLimit';
+
 /**
- * Jest setup that runs once the test framework is in place. A real timer that a test file leaves running (a
+ * Jest setup that runs once the test framework is in place. `waitFor` and `findBy…` wait for their condition up
+ * to the tests' one wait limit. A real timer that a test file leaves running (a
  * toast's slide-out, a debounced write) would fire after the file's environment has been torn down, in the
  * middle of a later file of the same worker, and fail it there: every such timer is cancelled when its file
  * ends. Fake timers are not tracked; they end with their clock.
@@ -34,4 +39,4 @@ afterAll(() => {
   pending.clear();
 });
 
-export {};
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });

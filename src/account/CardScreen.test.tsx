@@ -1,16 +1,12 @@
 /** The health card screen against the stand-in: the holder's card, the members' cards, failures and the turn. */
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { config } from '@/app/config';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { nextReply } from '@/app/db/sync/syncTestSupport';
 import { renderStack } from '@/app/navigation/stackHarness';
 import { CardScreen } from './CardScreen';
-import { FLIP_MS } from './family/card/FlipCard';
-
-// the screen waits for the stand-in on loopback: allow for a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 
@@ -127,11 +123,11 @@ describe('the card and the screen', () => {
     expect(backShown()).toBe(false);
     fireEvent.press(screen.getByTestId('card-0'));
     fireEvent.press(screen.getByTestId('card-0'));
-    await waitFor(() => expect(backShown()).toBe(true), { timeout: FLIP_MS * 4 });
+    await waitFor(() => expect(backShown()).toBe(true));
     expect(screen.getByTestId('card-0-front', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
 
     fireEvent.press(screen.getByTestId('card-0'));
-    await waitFor(() => expect(backShown()).toBe(false), { timeout: FLIP_MS * 4 });
+    await waitFor(() => expect(backShown()).toBe(false));
 
     fireEvent.press(screen.getByTestId('card-close'));
     await waitFor(() => expect(screen.getByTestId('route-Home')).toBeTruthy());

@@ -1,5 +1,5 @@
 /** The PIN and mobile screen in the signed-in app, against the stand-in on loopback. */
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEV_OTP_CODE } from '../../dev/patient-api/otp';
 import { setLoginData } from '@/app/core/auth/authSlice';
 import { appStorage } from '@/app/core/storage/appStorage';
@@ -21,9 +21,6 @@ import { endEachTestOnceAnswered } from '@/bookings/visitTestKit';
 import { deviceDouble } from '@/platform/device/double';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
-
-// the screen waits for the stand-in on loopback: allow for a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 const standIn = withAuthScreenTests();
 

@@ -2,7 +2,7 @@
  * The family member form in the real navigators against the stand-in service on loopback: the new-member,
  * scanned-patient and edit flows, and what each refusal of the server shows.
  */
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/app/core/api';
 import { signInOnStandIn } from '@/app/core/api/testKit';
 import { setLoginData } from '@/app/core/auth/authSlice';
@@ -24,10 +24,6 @@ import {
 import type { FamilyFormParams, RelativeRecord } from './family/types';
 
 const api = withStandIn();
-// each step waits for the stand-in's answer and, at first, for the account screens' chunk: on a busy machine
-// that takes longer than the default second
-configure({ asyncUtilTimeout: 5000 });
-
 const PRIYA = { id: 101, name: 'Priya', phone_number: '9876543210' };
 const ARJUN = { id: 102, name: 'Arjun', phone_number: '9123456780' };
 const DEV_OTP = '123456';
@@ -47,7 +43,7 @@ const valueOf = (id: string) => byId(id).props.value as string;
 const bodies = (operation: string) => requestsTo(operation).map((r) => r.body as Record<string, unknown>);
 const messageOf = (field: string) => screen.queryByTestId(`member-error-${field}`)?.props.children;
 const chosen = (id: string) => byId(id).props.accessibilityState?.checked as boolean;
-const noLoader = () => waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true), { timeout: 5000 });
+const noLoader = () => waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 
 async function signIn(user = PRIYA): Promise<void> {
   const token = await signInOnStandIn(api(), user.id);
@@ -67,7 +63,7 @@ async function openForm(params: FamilyFormParams, user = PRIYA): Promise<void> {
     } as never);
   });
   await waitForLazyScreens();
-  await waitFor(() => expect(byId('screen-FamilyForm')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(byId('screen-FamilyForm')).toBeTruthy());
   await waitFor(() => expect(requestsTo('utils/relations')).toHaveLength(1));
   await noLoader();
 }
@@ -156,7 +152,7 @@ describe('a new member', () => {
     expect(byId('member-relation-text')).toHaveTextContent('Select Relation');
     expect(screen.queryByTestId('member-age')).toBeNull();
     expect(currentRoute()?.name).toBe('FamilyForm');
-    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'), { timeout: 4000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
   });
 
   it('goes back only once when the holder leaves before the 2 s are over', async () => {
@@ -320,7 +316,7 @@ describe('the edit of a listed member', () => {
       rel_id: 1101,
     });
     expect((await listed(1101)).relation_last_name).toBe('Raman Iyer');
-    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'), { timeout: 4000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
   });
 
   it('shows a member under review as pending and keeps the form', async () => {

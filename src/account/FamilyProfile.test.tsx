@@ -1,6 +1,6 @@
 /** The family members screen against the stand-in: the list, its loads, delete, scanned patients and ABHA cards. */
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
@@ -11,9 +11,6 @@ import { filesDouble } from '@/platform/files/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { saveAbhaAuth } from './abha/abhaStore';
 import { FamilyProfile } from './FamilyProfile';
-
-// the screen waits for the stand-in on loopback: allow for a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 
@@ -67,15 +64,11 @@ function allText(id: string): string {
 
 /** No load under way: the loader is gone and the list (or its empty text) shows. */
 const settled = () =>
-  waitFor(
-    () => {
-      // plain flags: a failed check then prints no element tree on each poll
-      expect(shown('loader')).toBe(false);
-      expect(shown('family-list')).toBe(true);
-    },
-    // the first request of a run also loads the HTTP library
-    { timeout: 5000 },
-  );
+  waitFor(() => {
+    // plain flags: a failed check then prints no element tree on each poll
+    expect(shown('loader')).toBe(false);
+    expect(shown('family-list')).toBe(true);
+  });
 
 /** Opens a screen over the list and comes back: the list screen gains the focus again. */
 function leaveAndReturn(): void {

@@ -1,5 +1,5 @@
 /** The profile screen in the real navigators, against the stand-in on loopback. */
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { saveAbhaAuth } from '@/account/abha/abhaStore';
 import { config } from '@/app/config';
 import { apiClient } from '@/app/core/api';
@@ -10,9 +10,6 @@ import { navigationRef, renderApp, resetState, store, waitForLazyScreens } from 
 import { alertModal, loader } from '@/app/ui/services';
 import { filesDouble } from '@/platform/files/double';
 import { shareDouble } from '@/platform/share/double';
-
-// the screen waits for the stand-in on loopback: allow for a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 const hidden = { includeHiddenElements: true } as const;

@@ -111,7 +111,7 @@ describe('Terms', () => {
     expect(loaderShown()).toBe(false);
     expect(requestsTo('utils/terms')).toHaveLength(0);
     await waitFor(() => expect(screen.getByText('Terms and Conditions', { exact: true })).toBeTruthy());
-    await waitFor(() => expect(screen.getByText('1. Your account')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('1. Your account')).toBeTruthy());
     expect(Date.now() - opened).toBeGreaterThanOrEqual(1000);
     expect(requestsTo('utils/terms')).toHaveLength(1);
     expect(styleOf('1. Your account')).toMatchObject({ fontSize: 20, fontWeight: 'bold', marginBottom: 8 });
@@ -135,7 +135,7 @@ describe('Terms', () => {
   ] as [string, Omit<ForcedReply, 'times'>][])('%s shows the failure line', async (_label, reply) => {
     forceNext('utils/terms', reply);
     await open('TermsAndConditions', false);
-    await waitFor(() => expect(failureLine()).toBe(TERMS_FAILURE), { timeout: 4000 });
+    await waitFor(() => expect(failureLine()).toBe(TERMS_FAILURE));
     expect(loaderShown()).toBe(false);
   });
 });

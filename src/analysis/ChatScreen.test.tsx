@@ -5,7 +5,7 @@
 import '@/app/db/encryptedTestDatabase';
 import { DeviceEventEmitter, KeyboardAvoidingView } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
@@ -16,8 +16,6 @@ import { captureConsole } from '@/app/db/testSupport';
 import { dashboardTabsRoute, renderDrawer } from '@/app/navigation/stackHarness';
 import { until } from '@/app/testing/until';
 import { ChatScreen } from './ChatScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = { DashboardTabs: { screen: string } | undefined; ChatScreen: undefined };
 const ref = createNavigationContainerRef<Routes>();

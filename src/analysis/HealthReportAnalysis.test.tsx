@@ -1,6 +1,6 @@
 /** The health report screen in a drawer like the app's, with the date picker, files and share doubles (India time). */
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { DEFAULT_GOALS } from '@/app/db/defaults';
 import type { HealthRecordData } from '@/app/db/healthRecords';
@@ -15,8 +15,6 @@ import { filesDouble } from '@/platform/files/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { shareDouble } from '@/platform/share/double';
 import { HealthReportAnalysis } from './HealthReportAnalysis';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   DashboardTabs: { screen: string } | undefined;

@@ -114,7 +114,7 @@ describe('prescription mode', () => {
       } as never),
     );
     // (the element itself is not printed on a failure: its props hold navigation contexts)
-    await waitFor(() => expect(queryId('consult-lab') === null).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(queryId('consult-lab') === null).toBe(true));
     const asked = api.service.requests.filter((r) => r.operation === 'bookings/bookingDetail').map((r) => r.query);
     expect(asked).toEqual([{ booking_id: '9001' }, { booking_id: '9004' }]);
   });

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { now, setNow } from '@/app/core/clock';
@@ -23,9 +23,6 @@ import { medicineStore } from './medicine/medicineStore';
 import type { MedicineSummary, Split } from './medicine/types';
 import { MedicineManagementScreen } from './MedicineManagementScreen';
 import { resetEachTest } from './visitTestKit';
-
-// every step reads real SQL and the stand-in: allow for a loaded machine
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 

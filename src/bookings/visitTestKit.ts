@@ -41,7 +41,7 @@ async function countUnanswered(): Promise<void> {
 /** Each test of the file ends only once its REST calls are answered. */
 export function endEachTestOnceAnswered(): void {
   beforeAll(countUnanswered);
-  afterEach(() => waitFor(() => expect(unanswered).toBe(0), { timeout: 5000 }));
+  afterEach(() => waitFor(() => expect(unanswered).toBe(0)));
 }
 
 /**

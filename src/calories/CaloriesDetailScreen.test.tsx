@@ -1,7 +1,7 @@
 /** The calories screen in a drawer like the app's, on the encrypted test database (India time). */
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { logoutUser, setLoginData, type User } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
 import { store } from '@/app/core/store';
@@ -15,8 +15,6 @@ import { CaloriesReportModal } from '@/calories/CaloriesReportModal';
 import * as records from '@/calories/records';
 import { CaloriesIcon } from '@/health/icons';
 import { CaloriesDetailScreen } from './CaloriesDetailScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   DashboardTabs: { screen: string } | undefined;

@@ -1,14 +1,12 @@
 /** The weekly calories chart on screen (India time, the app clock pinned). */
 import React from 'react';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import type { CalorieRecord } from '@/calories/records';
 import { touchOver } from '@/health/chart/touchTestKit';
 import { CaloriesIcon } from '@/health/icons';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { CaloriesHistoryChart, type CaloriesHistoryChartProps } from './CaloriesHistoryChart';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // Wednesday 12 March 2025, 10:00 in India: this week runs from Monday 10 to Sunday 16 March
 beforeEach(() => {

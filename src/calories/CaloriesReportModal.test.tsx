@@ -1,11 +1,9 @@
 import React from 'react';
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { CaloriesReportModal } from './CaloriesReportModal';
 import type { CalorieRecord } from './records';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // now is Wednesday 5 March 2025, 14:30 in India (09:00 UTC)
 const NOW = new Date(2025, 2, 5, 14, 30);

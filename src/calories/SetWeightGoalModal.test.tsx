@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 import { Provider } from 'react-redux';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData, type User } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
@@ -17,8 +17,6 @@ import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { readAppliedGoals, storeAppliedGoals } from './appliedGoals';
 import { SetWeightGoalModal, type WeightGoalRecord } from './SetWeightGoalModal';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 const TARGETS_OP = 'ai/aiweightgoal';

@@ -4,7 +4,7 @@
  */
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
@@ -20,8 +20,6 @@ import { SetWeightGoalModal } from '@/calories/SetWeightGoalModal';
 import { StepsIcon, WaterIcon } from '@/health/icons';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { WeightGoalPredictionCard } from './WeightGoalPredictionCard';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 

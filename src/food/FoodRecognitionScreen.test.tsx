@@ -4,7 +4,7 @@
  */
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
@@ -18,8 +18,6 @@ import { cameraDouble } from '@/platform/camera/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { photoDouble } from '@/platform/photo/double';
 import { FoodRecognitionScreen } from './FoodRecognitionScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   FoodTrackOption: Record<string, unknown> | undefined;

@@ -1,7 +1,7 @@
 /** The food log options screen in a drawer like the app's, on the encrypted test database (India time). */
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logoutUser, setLoginData, updateWalletAmount, type User } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
 import { store } from '@/app/core/store';
@@ -14,8 +14,6 @@ import { until } from '@/app/testing/until';
 import type { LogScreenParams } from '@/health/types';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { FoodTrackLogOptionScreen } from './FoodTrackLogOptionScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   Elsewhere: undefined;

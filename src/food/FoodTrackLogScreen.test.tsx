@@ -2,7 +2,7 @@
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
 import { allowRecordInserts, failRecordInserts, resetHealthTables } from '@/app/db/encryptedTestDatabase';
@@ -13,8 +13,6 @@ import { until } from '@/app/testing/until';
 import type { LogScreenParams } from '@/health/types';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { FoodTrackLogScreen } from './FoodTrackLogScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   FoodTrackOption: Record<string, unknown> | undefined;

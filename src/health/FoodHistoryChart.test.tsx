@@ -3,7 +3,7 @@ import '@/app/db/encryptedTestDatabase';
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { db, type SqlParam } from '@/app/db';
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
@@ -15,8 +15,6 @@ import { HealthDetailScreen } from '@/health/HealthDetailScreen';
 import { FoodTrackIcon } from '@/health/icons';
 import { datePickerDouble } from '@/platform/datePicker/double';
 import { FoodHistoryChart, type FoodHistoryChartProps } from './FoodHistoryChart';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // Wednesday 12 March 2025, 10:00 in India
 const NOW = Date.parse('2025-03-12T10:00:00+05:30');

@@ -1,7 +1,7 @@
 /** The metric detail screen in a drawer like the app's, on the encrypted test database (India time). */
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
@@ -14,8 +14,6 @@ import { HistoryChart } from '@/health/HistoryChart';
 import * as detail from '@/health/detail';
 import { StepsIcon } from '@/health/icons';
 import { HealthDetailScreen } from './HealthDetailScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   DashboardTabs: { screen: string } | undefined;

@@ -1,13 +1,11 @@
 import React from 'react';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { now, setNow } from '@/app/core/clock';
 import { datePickerDouble } from '@/platform/datePicker/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { notifications } from '@/platform/notifications';
 import { notificationsDouble } from '@/platform/notifications/double';
 import { HealthReminderModal, type HealthReminderModalProps } from './HealthReminderModal';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // local times (India); now is 5 March 2025, 14:30:20
 const at = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(2025, 2, day, hours, minutes, seconds);

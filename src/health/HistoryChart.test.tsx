@@ -1,13 +1,11 @@
 /** The weekly history chart on screen (India time, the app clock pinned). */
 import React from 'react';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import type { DetailRecord } from '@/health/detailRecord';
 import { StepsIcon } from '@/health/icons';
 import { touchOver } from '@/health/chart/touchTestKit';
 import { HistoryChart, type HistoryChartProps } from './HistoryChart';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // Wednesday 12 March 2025, 10:00 in India: this week runs from Monday 10 to Sunday 16 March
 beforeEach(() => setNow(() => Date.parse('2025-03-12T10:00:00+05:30')));

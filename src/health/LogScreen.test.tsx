@@ -1,7 +1,7 @@
 /** The log screen on the encrypted test database and the simulated Health Connect. */
 import '@/app/db/encryptedTestDatabase';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logoutUser, setLoginData, type User } from '@/app/core/auth/authSlice';
 import { setNow } from '@/app/core/clock';
 import { store } from '@/app/core/store';
@@ -15,8 +15,6 @@ import type { LogScreenParams } from '@/health/types';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { healthConnectDouble as hc } from '@/platform/healthConnect/double';
 import { LogScreen } from './LogScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 type Routes = {
   Home: undefined;

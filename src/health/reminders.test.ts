@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { now, setNow } from '@/app/core/clock';
 import { initializeNotificationListeners } from '@/app/notifications/pushRouting';
 import { currentRoute, renderRoot, resetState } from '@/app/navigation/testHarness';
@@ -16,9 +16,6 @@ import {
   scheduleIntervalReminders,
   scheduleOneTimeReminder,
 } from './reminders';
-
-// the route tests render the app's screens, which load slowly while the whole suite runs
-configure({ asyncUtilTimeout: 5000 });
 
 // Tests run with TZ=Asia/Kolkata: the local times below are Indian times.
 const at = (text: string) => new Date(`${text}+05:30`).getTime();

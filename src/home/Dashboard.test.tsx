@@ -79,9 +79,7 @@ describe('the one-time pull', () => {
     act(() => ref.navigate('Hospitals', {}));
     act(() => ref.goBack());
     expect(screen.getByTestId('dashboard-sync-title', HIDDEN_TOO)).toHaveTextContent('Syncing Health Goals');
-    await waitFor(() => expect(screen.queryByTestId('dashboard-sync', HIDDEN_TOO) === null).toBe(true), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('dashboard-sync', HIDDEN_TOO) === null).toBe(true));
 
     expect(['health/getHealthGoals', 'health/getWeightGoals', 'health/getHealthRecords'].map(pulls)).toEqual([1, 1, 1]);
     expect(await keyValueStore.getItem(LOCAL_SYNC_DONE_KEY)).toBe('true');

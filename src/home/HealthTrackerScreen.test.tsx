@@ -97,16 +97,11 @@ async function seedSteps(count: number) {
 let finishedImports = 0;
 /** Waits until `n` imports have ended and their result is shown (the loader gone). */
 const imported = (n: number) =>
-  waitFor(
-    () => {
-      expect(finishedImports).toBe(n);
-      // a plain flag: a failed check on an element prints the element, which is slow
-      expect(screen.queryByTestId('loader') === null).toBe(true);
-    },
-    // An import reads Health Connect, the database and the store in turn; on a busy machine that takes
-    // longer than the default second.
-    { timeout: 5000 },
-  );
+  waitFor(() => {
+    expect(finishedImports).toBe(n);
+    // a plain flag: a failed check on an element prints the element, which is slow
+    expect(screen.queryByTestId('loader') === null).toBe(true);
+  });
 
 const dialog = () => {
   const title = screen.queryByTestId('alert-modal-title');

@@ -256,7 +256,7 @@ describe('Hospitals tab: payment and result', () => {
     // the seeded wallet covers the booking: the card is chosen
     fireEvent.press(within(payStep).getByTestId('pay-mode-card', hidden));
     fireEvent.press(within(payStep).getByTestId('booking-pay', hidden));
-    await screen.findByTestId('overlay-booking-result', hidden, { timeout: 4000 });
+    await screen.findByTestId('overlay-booking-result', hidden);
   }
 
   it('a chosen slot opens the payment step; a card booking shows the result, whose "OK, Thanks!" opens Bookings', async () => {

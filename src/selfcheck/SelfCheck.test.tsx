@@ -124,12 +124,12 @@ describe('the chat', () => {
   it('answers a double-tapped option once: one answer, one quote, one next question', async () => {
     renderScreen();
     fireEvent.press(await screen.findByTestId('assessment-card-covid'));
-    const first = await screen.findByTestId('chat-item-0-option-1', {}, { timeout: 3000 });
+    const first = await screen.findByTestId('chat-item-0-option-1', {});
     fireEvent.press(first);
     fireEvent.press(first);
     await screen.findByTestId('chat-item-0-answer');
     // the next question comes after its typing pause
-    await screen.findByTestId('chat-item-2', {}, { timeout: 3000 });
+    await screen.findByTestId('chat-item-2', {});
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(screen.getAllByTestId(/^chat-item-\d+-answer$/)).toHaveLength(1);
     expect(screen.queryByTestId('chat-item-3')).toBeNull();
@@ -147,8 +147,8 @@ describe('the chat', () => {
   ])('a multi-select question tapped %j answers "%s"', async (taps, shown) => {
     renderScreen();
     fireEvent.press(await screen.findByTestId('assessment-card-covid'));
-    fireEvent.press(await screen.findByTestId('chat-item-0-option-1', {}, { timeout: 3000 }));
-    const item = await screen.findByTestId('chat-item-2', {}, { timeout: 3000 });
+    fireEvent.press(await screen.findByTestId('chat-item-0-option-1', {}));
+    const item = await screen.findByTestId('chat-item-2', {});
     expect(within(item).getByText('Select all that apply')).toBeTruthy();
     for (const tap of taps) fireEvent.press(within(item).getByText(tap));
     expect(await within(item).findByTestId('chat-item-2-answer')).toHaveTextContent(shown);

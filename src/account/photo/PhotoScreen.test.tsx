@@ -1,6 +1,6 @@
 /** The photo screen against the stand-in: choosing, cropping, the in-app camera and the upload's replies. */
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
@@ -15,9 +15,6 @@ import { SAMPLE_PICTURES } from '@/platform/photo/samplePictures';
 import { systemAlertDouble } from '@/platform/systemAlert/double';
 import { CameraScreen } from '../CameraScreen';
 import type { CameraScreenParams } from './types';
-
-// the screen waits for the stand-in on loopback: allow for a busy machine
-configure({ asyncUtilTimeout: 5000 });
 
 const api = withStandIn();
 

@@ -69,8 +69,7 @@ function chooseCategory(id: number) {
 /** Presses "Get Support" and waits for the reply (the loader stands from the press until then). */
 async function send() {
   fireEvent.press(screen.getByTestId('help-submit'));
-  // the toast and the loader animate meanwhile, which slows the test renderer down
-  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 }
 
 function fillShared() {

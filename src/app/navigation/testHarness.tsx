@@ -72,9 +72,8 @@ export async function renderApp() {
  * placeholders rather than printing them: their props hold navigation contexts that cannot be printed.
  */
 export async function waitForLazyScreens(): Promise<void> {
-  await waitFor(
-    () => expect(screen.queryAllByTestId('lazy-placeholder', { includeHiddenElements: true }).length).toBe(0),
-    { timeout: 15000 },
+  await waitFor(() =>
+    expect(screen.queryAllByTestId('lazy-placeholder', { includeHiddenElements: true }).length).toBe(0),
   );
 }
 

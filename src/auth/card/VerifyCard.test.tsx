@@ -103,9 +103,7 @@ describe('VerifyCard', () => {
     await openCard();
     expect(screen.getByTestId('card-back', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
     press('card');
-    await waitFor(() => expect(screen.getByTestId('card-back')).toHaveProp('pointerEvents', 'box-none'), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByTestId('card-back')).toHaveProp('pointerEvents', 'box-none'));
     expect(screen.getByTestId('card-front', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     press('card-policy');
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(config.policyUrl));

@@ -253,8 +253,7 @@ describe('the seven flows', () => {
     });
     await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
     typeCode('otp-box', '333333');
-    // the check, then the PIN screen's chunk: longer than a second on a busy machine
-    await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'), { timeout: 5000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
     expect(requestsTo('user/changeMob/verify')[0].body).toEqual({
       phone_number: '9123000000',
       otp_id: 70001,

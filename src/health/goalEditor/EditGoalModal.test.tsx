@@ -1,15 +1,13 @@
 /** The goal dialog on the encrypted test database: opening texts, save, reset, refusals and store failures. */
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
 import React from 'react';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
 import { DEFAULT_GOALS, loadGoal, updateGoal, type GoalRecord } from '@/app/db/goals';
 import { captureConsole } from '@/app/db/testSupport';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { EditGoalModal, type EditGoalModalProps } from './index';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const FAILED = 'Could not update goal. Try again.';
 

@@ -2,7 +2,7 @@
 import '@/app/db/encryptedTestDatabase';
 import React from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
 import { resetHealthTables } from '@/app/db/encryptedTestDatabase';
@@ -11,8 +11,6 @@ import { renderStack } from '@/app/navigation/stackHarness';
 import { until } from '@/app/testing/until';
 import type { LogScreenGoal } from '../types';
 import { WaterGlassInput } from './WaterGlassInput';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // 5 March 2025, 12:00 in India
 const NOON = Date.parse('2025-03-05T06:30:00.000Z');

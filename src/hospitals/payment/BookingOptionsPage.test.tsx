@@ -451,7 +451,7 @@ describe('BookingOptionsPage: paying', () => {
     press('pay-mode-card');
     press('booking-pay');
     expect(byId('booking-pay-spinner')).toBeTruthy();
-    await waitFor(() => expect(checkoutDouble.opened).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(checkoutDouble.opened).toHaveLength(1));
     expect(checkoutDouble.opened[0].key).toBe('rzp_test_late');
     expect(onBookingSuccess).not.toHaveBeenCalled();
   });

@@ -17,7 +17,7 @@ describe('floating assistant button', () => {
       ['Dashboard', true],
     ] as const) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      await waitFor(() => expect(Boolean(button())).toBe(shown), { timeout: 1000 });
+      await waitFor(() => expect(Boolean(button())).toBe(shown));
     }
 
     fireEvent.press(button()!);

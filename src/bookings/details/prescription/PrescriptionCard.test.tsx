@@ -2,7 +2,7 @@
  * The prescription card on the consultation details, in the real navigators against the stand-in on loopback,
  * with the medicine tracker on the real database.
  */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withStandIn } from '@/app/core/api/testKit';
 import { now, setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
@@ -18,8 +18,6 @@ import { GENERAL_INFO_NOTE } from './AiExplanationDialog';
 import { CapsuleIcon, OintmentIcon, SyrupIcon, TabletIcon } from './prescriptionArt';
 
 const api = withStandIn();
-// the whole app renders for each test: on a busy machine a load can take more than the default second
-configure({ asyncUtilTimeout: 5000 });
 const hidden = { includeHiddenElements: true } as const;
 const byId = (id: string) => screen.getByTestId(id, hidden);
 const queryId = (id: string) => screen.queryByTestId(id, hidden);

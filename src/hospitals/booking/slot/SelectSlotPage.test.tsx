@@ -177,7 +177,7 @@ describe('SelectSlotPage: the schedule', () => {
     // the first reply to come back never lowers the loading flag of the load that is still running
     await act(() => new Promise((r) => setTimeout(r, Math.min(firstDelay, secondDelay) + 50)));
     if (firstDelay < secondDelay) expect(byId('slot-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Chosen Clinic')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('Chosen Clinic')).toBeTruthy());
     await act(() => new Promise((r) => setTimeout(r, Math.max(firstDelay, secondDelay) - secondDelay + 100)));
     expect(screen.queryByText('Stale Clinic')).toBeNull();
     expect(screen.queryByTestId('slot-loading')).toBeNull();
