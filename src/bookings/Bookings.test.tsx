@@ -90,7 +90,9 @@ describe('Bookings tab', () => {
     expect(count()).toBe(15);
     // 90 minutes from the pinned clock, then one second less every real second since the card was drawn
     const secondsLeft = () => {
-      const [h, m, s] = String(byId(`booking-countdown-${card(8001)}`).props.children).split(':').map(Number);
+      const [h, m, s] = String(byId(`booking-countdown-${card(8001)}`).props.children)
+        .split(':')
+        .map(Number);
       return h * 3600 + m * 60 + s;
     };
     const shown = secondsLeft();
