@@ -1,6 +1,6 @@
 /** Reading request bodies and writing JSON replies. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { RequestBody, UploadedFile } from './types';
+import type { RequestBody, UploadedFile } from './wire';
 
 /** Largest body accepted (the profile picture travels as Base64 text). */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;

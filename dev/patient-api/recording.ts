@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { queryOf, sendJson } from './http';
 import type { ForcedReply, Service } from './server';
-import type { RequestBody } from './types';
+import type { RequestBody } from './wire';
 
 const MAX_RECORDED = 5000;
 

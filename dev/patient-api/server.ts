@@ -17,7 +17,8 @@ import { GEO_PATH, handleGeo } from './routes/geo';
 import { handleProfileImage, PROFILE_IMAGE_PATH } from './routes/profile';
 import { buildState, type DevState } from './state';
 import { Sessions, UNAUTHORIZED } from './tokens';
-import type { Method, Reply, RequestBody, Route, RouteContext } from './types';
+import type { Route, RouteContext } from './types';
+import type { Method, Reply, RequestBody } from './wire';
 
 export const BASE_PATH = '/v2/patient/';
 

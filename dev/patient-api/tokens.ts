@@ -3,7 +3,7 @@
  * one; a session can be ended in each of the forms the real service uses (see `UNAUTHORIZED`).
  */
 import crypto from 'node:crypto';
-import type { Reply } from './types';
+import type { Reply } from './wire';
 
 export type SessionState = 'live' | 'expired' | 'invalid' | 'under-review' | 'device-changed';
 

@@ -2,25 +2,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DevState, SeedUser } from './state';
 import type { Session, Sessions } from './tokens';
-
-export type Method = 'GET' | 'POST';
-
-/** A part of a multipart body that carried a file. */
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  contentType: string;
-  size: number;
-}
-
-/** A request body as the service decoded it. */
-export type RequestBody =
-  Record<string, unknown> | unknown[] | string | { fields: Record<string, string>; files: UploadedFile[] } | null;
-
-export interface Reply {
-  status: number;
-  body?: unknown;
-}
+import type { Method, Reply, RequestBody } from './wire';
 
 export interface RouteContext {
   method: Method;

@@ -19,7 +19,8 @@ import { randomBytes } from 'node:crypto';
 import { ABHA_CARD_PNG_BASE64 } from '../data/abhaCard';
 import { DEV_OTP_CODE } from '../otp';
 import { collection } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 import { recordedPatients, type AbhaLink } from './patients';
 import { bodyOf, isMobileText, text } from './register';
 

@@ -9,7 +9,8 @@
  * service refuses a malformed request. A request it can read but not answer (an unknown goal type) is
  * `{status: "failed", message}` with status 200.
  */
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 type Item = Record<string, unknown>;
 

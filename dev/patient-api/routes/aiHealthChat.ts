@@ -10,7 +10,8 @@
  * text of an object, is refused with a 400 `{status: "failed", message}`. The question and the history do not
  * change the answer.
  */
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 type Item = Record<string, unknown>;
 

@@ -8,7 +8,8 @@
  * A name containing "Cetirizine" (any case) gets no `disclaimer`, one containing "Unknown" answers
  * `{status: "failed"}`. A `medicineData` that is not the JSON text of an object with a name is a 400.
  */
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 type Item = Record<string, unknown>;
 

@@ -11,7 +11,8 @@
  */
 import { checkOtp, clearPinRefusals, consumeVerified, countPinRefusal, issueOtp, pinRefusalsOf } from '../otp';
 import { publicUser, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 export const MAX_PIN_REFUSALS = 3;
 

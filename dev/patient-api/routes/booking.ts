@@ -16,7 +16,8 @@
  * Scenarios: "rating-due" (Priya's latest visit waits for a rating), "many-slots" (300 slots a day).
  */
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 import type { Provider } from './doctors';
 
 const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;

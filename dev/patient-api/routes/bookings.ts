@@ -25,7 +25,8 @@ import {
   type SeedKind,
 } from '../data/bookingsSeed';
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 import type { Provider } from './doctors';
 import type { BookingMade } from './payment';
 

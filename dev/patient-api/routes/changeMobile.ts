@@ -9,7 +9,8 @@
  */
 import { checkOtp, consumeVerified, issueOtp, type OtpRecord } from '../otp';
 import { collection } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 import { bodyOf, failed, isMobileText, text } from './register';
 
 export const NUMBER_TAKEN = 'This mobile number is already registered with another account.';

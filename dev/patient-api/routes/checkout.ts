@@ -18,7 +18,7 @@ import { BadRequest, decodeBody, readRaw, sendJson } from '../http';
 import { recordRequest, sendForced } from '../recording';
 import type { Service } from '../server';
 import { collection, type DevState } from '../state';
-import type { RequestBody } from '../types';
+import type { RequestBody } from '../wire';
 
 export const CHECKOUT_PATH = '/checkout/';
 

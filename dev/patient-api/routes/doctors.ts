@@ -12,7 +12,8 @@
  */
 import { distanceKm } from './geo';
 import { collection, scenarios, type DevState } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 export interface Provider {
   id: number;

@@ -21,7 +21,8 @@
 import { checkOtp, consumeVerified, issueOtp, type OtpRecord } from '../otp';
 import { qrPngBase64 } from '../qrImage';
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 import { abhaOf } from './patients';
 import { profileOf } from './profile';
 import { bodyOf, failed, isMobileText, text, type Body } from './register';

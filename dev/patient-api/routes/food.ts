@@ -7,7 +7,8 @@
  * is a 400 `{status: false, message}`. Empty foods, a refusal, a failure or a slow answer are forced through
  * `POST /__dev/next-reply` (which charges nothing either).
  */
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 export const NO_CREDIT_TEXT = 'You have no Snap credits left. Top up your wallet to scan food.';
 export const NO_PHOTO_TEXT = 'Send the photo as the multipart file part "image".';

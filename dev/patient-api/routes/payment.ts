@@ -15,7 +15,8 @@
  * on the instance's clock, India time. Scenario "many-transactions": Priya has 300 transactions.
  */
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 import { findSlot, indiaClock, patientsFor, type Patient } from './booking';
 import { recreateListedMeeting } from './bookings';
 import { checkoutKey, paymentsOf, type GatewayPayment } from './checkout';

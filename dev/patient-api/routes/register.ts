@@ -8,7 +8,8 @@
  */
 import { consumeVerified } from '../otp';
 import { collection, publicUser, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 /** A reference-list item as the service sends it. */
 export interface ListItem {

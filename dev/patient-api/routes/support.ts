@@ -14,7 +14,8 @@
 import { now } from '../../../src/app/core/clock';
 import { BadRequest } from '../http';
 import { collection, type DevState, type SeedUser } from '../state';
-import type { Reply, RouteContext, RouteModule } from '../types';
+import type { RouteContext, RouteModule } from '../types';
+import type { Reply } from '../wire';
 
 export interface SupportTicket {
   id: number;
