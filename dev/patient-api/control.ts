@@ -22,10 +22,10 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, decodeBody, readRaw, sendJson } from './http';
-import type { Service } from './server';
 import { addStaffReply } from './routes/support';
 import { publicUser, scenarios } from './state';
 import type { SessionState } from './tokens';
+import type { Service } from './types';
 
 const END_FORMS: SessionState[] = ['expired', 'invalid', 'under-review', 'device-changed'];
 

@@ -1,7 +1,7 @@
 /** Recording the stand-in's requests and answering with the replies forced through the control surface. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { queryOf, sendJson } from './http';
-import type { ForcedReply, Service } from './server';
+import type { ForcedReply, Service } from './types';
 import type { RequestBody } from './wire';
 
 const MAX_RECORDED = 5000;

@@ -35,3 +35,45 @@ export interface Route {
 
 /** One resource's operations; `routes/index.ts` joins them. */
 export type RouteModule = Route[];
+
+/** A request as the stand-in recorded it (before any check). */
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  /** The path as sent, base path included, query excluded. */
+  path: string;
+  /** The path under the base path (e.g. "auth/preSignin"). */
+  operation: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: RequestBody;
+}
+
+/** A reply forced through the control surface for the next calls to one operation. */
+export interface ForcedReply {
+  status: number;
+  body?: unknown;
+  /** Calls left to answer this way. */
+  times: number;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Closes the connection without any reply. */
+  drop?: boolean;
+}
+
+export interface Service {
+  apiKey: string;
+  state: DevState;
+  scenario: string;
+  sessions: Sessions;
+  forced: Map<string, ForcedReply[]>;
+  requests: RecordedRequest[];
+  routes: Route[];
+  /** How far this instance's clock is ahead of the real one (0: the real time). */
+  clockOffsetMs: number;
+  /** This instance's "now", ms since the epoch. */
+  now(): number;
+  /** Makes "now" the given moment, from which the clock runs on; null goes back to the real time. */
+  setClock(ms: number | null): void;
+  reset(scenario?: string): void;
+}

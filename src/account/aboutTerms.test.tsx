@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { signInOnStandIn } from '@/app/core/api/testKit';
 import { setLoginData } from '@/app/core/auth/authSlice';
-import type { ForcedReply } from '../../dev/patient-api/server';
+import type { ForcedReply } from '../../dev/patient-api/types';
 import {
   currentRoute,
   navigationRef,

@@ -16,8 +16,8 @@ import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, decodeBody, readRaw, sendJson } from '../http';
 import { recordRequest, sendForced } from '../recording';
-import type { Service } from '../server';
 import { collection, type DevState } from '../state';
+import type { Service } from '../types';
 import type { RequestBody } from '../wire';
 
 export const CHECKOUT_PATH = '/checkout/';

@@ -18,8 +18,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { config } from '../../../src/app/config';
 import { queryOf, readRaw, sendJson } from '../http';
 import { recordRequest, sendForced } from '../recording';
-import type { Service } from '../server';
 import { collection } from '../state';
+import type { Service } from '../types';
 
 export const GEO_PATH = '/geo/';
 

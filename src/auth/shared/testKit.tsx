@@ -1,7 +1,7 @@
 /* Shared set-up of the sign-in screen tests: the app's providers and root navigator against the stand-in service on loopback. Not part of the app. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
-import type { RecordedRequest } from '../../../dev/patient-api/server';
+import type { RecordedRequest } from '../../../dev/patient-api/types';
 import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
 import {
   currentRoute,
