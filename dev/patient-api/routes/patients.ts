@@ -11,7 +11,7 @@
  */
 import { collection, type DevState, type SeedUser } from '../state';
 import type { RouteModule } from '../types';
-import type { AccountFamily as AccountPatients, MemberRecord as FamilyMember } from './family';
+import type { AccountFamily as AccountPatients, MemberRecord as FamilyMember } from './familyMembers';
 
 /** An ABHA number linked to the patient with that `user_token`. */
 export interface AbhaLink {

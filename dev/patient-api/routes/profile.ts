@@ -24,7 +24,7 @@ import { collection, type DevState, type SeedUser } from '../state';
 import type { RouteContext, RouteModule, Service } from '../types';
 import type { Reply } from '../wire';
 import { ASSET_PATH } from './assets';
-import { findMember } from './family';
+import { findMember } from './familyMembers';
 import { abhaOf } from './patients';
 import { bodyOf, districtsOf, failed, text, type ListItem } from './register';
 
