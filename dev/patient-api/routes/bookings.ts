@@ -27,8 +27,8 @@ import {
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
+import type { BookingMade } from './bookingsMade';
 import type { Provider } from './doctors';
-import type { BookingMade } from './payment';
 
 export const HISTORY_PAGE_SIZE = 5;
 /** A "to" number that never answers a phone consultation. */
