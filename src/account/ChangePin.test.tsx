@@ -17,15 +17,11 @@ import {
   waitForDialog,
   withAuthScreenTests,
 } from '@/auth/shared/testKit';
-import { endEachTestOnceAnswered } from '@/bookings/visitTestKit';
 import { deviceDouble } from '@/platform/device/double';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 
 const standIn = withAuthScreenTests();
-
-// a call of the signed-in shell answered after the next test's reset would show that test "Session Expired"
-endEachTestOnceAnswered();
 
 const PHONE = '9876543210';
 const NEW_NUMBER = '9123000000';

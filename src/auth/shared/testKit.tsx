@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
 import type { RecordedRequest } from '../../../dev/patient-api/types';
 import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
+import { endEachTestOnceAnswered } from '@/app/core/api/testKit';
 import {
   currentRoute,
   navigationRef,
@@ -26,8 +27,9 @@ let lastToastAt = 0;
 const TOAST_MS = 3000;
 
 /**
- * Starts the stand-in once per test file; call in the file's top level. The file ends only after the
- * last toast has slid out (its timer would otherwise fire after the test environment is gone).
+ * Starts the stand-in once per test file; call in the file's top level. Each test ends only once its REST calls
+ * are answered, and the file only after the last toast has slid out (its timer would otherwise fire after the
+ * test environment is gone).
  */
 export function withStandIn(): () => PatientApi {
   let toastSpy: jest.SpyInstance | null = null;
@@ -47,6 +49,7 @@ export function withStandIn(): () => PatientApi {
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     toastSpy?.mockRestore();
   });
+  endEachTestOnceAnswered();
   return () => {
     if (!api) throw new Error('stand-in not started');
     return api;
