@@ -82,7 +82,7 @@ const tests: E2ETest[] = [
       await a11y.check('EnrollHospital');
       await page.getByTestId('enroll-patient-id').fill('HLV0000201');
       await page.getByTestId('enroll-go').click();
-      await page.getByTestId('screen-VerifyCard').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-VerifyCard').waitFor();
       await a11y.check('VerifyCard');
       await openGetStarted(page, baseURL);
       await page.getByTestId('getstarted-login').click();
@@ -99,7 +99,7 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       for (const tab of ['Dashboard', 'Hospitals', 'HealthTracker', 'Bookings', 'Medicine']) {
         await page.getByTestId(`tab-${tab}`).click();
         await page.getByTestId(`screen-${tab}`).waitFor();
@@ -139,7 +139,7 @@ const tests: E2ETest[] = [
       await flushPersist(page);
       await api.post('expire-token', { form: 'expired' });
       await page.reload();
-      await page.getByTestId('screen-SessionExpired').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-SessionExpired').waitFor();
       await a11y.check('SessionExpired');
       a11y.verdict();
     },

@@ -37,7 +37,7 @@ async function openAbhaCard(ctx: E2EContext, phone?: string): Promise<void> {
   const { page, baseURL, api } = ctx;
   await openApp(page, baseURL);
   await signInAs(page, api, phone);
-  await page.getByTestId('dashboard-card-abha').click({ timeout: 15000 });
+  await page.getByTestId('dashboard-card-abha').click();
 }
 
 /** Types `digits` into the ABHA field as a user does, key by key, and gives what the field shows. */
@@ -90,7 +90,7 @@ const tests: E2ETest[] = [
 
       await submitOtp(page, DEV_OTP);
       await expectDialog(page, 'ABHA Card', 'Do you want to download the ABHA Card?');
-      const download = page.waitForEvent('download', { timeout: 10000 });
+      const download = page.waitForEvent('download');
       await page.getByTestId('alert-modal-confirm').click();
       const file = await download;
       const name = file.suggestedFilename();

@@ -15,9 +15,9 @@ const TERMS_FAILURE = 'Unable to load terms. Please try again later.';
 async function openSettings({ page, baseURL, api }: E2EContext): Promise<void> {
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   await withApp(page, "app.navigation.navigate('Settings');");
-  await page.getByTestId('screen-Settings').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Settings').waitFor();
 }
 
 /** From Settings, the row `row` opens `route` (through the navigation hook while the row is not drawn yet). */
@@ -35,7 +35,7 @@ async function openFromSettings(page: Page, row: 'settings-about' | 'settings-te
 /** The content shows `texts`; none of the page's script ran and no markup of it reached the page. */
 async function expectSafeContent(page: Page, texts: string[]): Promise<void> {
   const content = page.getByTestId('html-content');
-  for (const text of texts) await content.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+  for (const text of texts) await content.getByText(text, { exact: true }).waitFor();
   // an image's error handler would have fired by now
   await page.waitForTimeout(300);
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
@@ -102,7 +102,7 @@ const tests: E2ETest[] = [
       await openSettings(ctx);
       await api.nextReply('utils/terms', 500, { msg: 'failed' });
       await openFromSettings(page, 'settings-terms', 'TermsAndConditions');
-      await page.getByTestId('html-failure').filter({ hasText: TERMS_FAILURE }).waitFor({ timeout: 5000 });
+      await page.getByTestId('html-failure').filter({ hasText: TERMS_FAILURE }).waitFor();
       assert((await page.getByTestId('html-content').count()) === 0, 'the content stays beside the failure line');
       await page.getByTestId('loader').waitFor({ state: 'detached' });
       await a11y.check('Terms page, failed');

@@ -95,7 +95,7 @@ export function checker(page: Page) {
   return {
     check: async (where: string) => {
       // the start-up splash gone and the screen's slide-in at rest
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
       found.push(...(await axeViolations(page, where)));
       for (const d of await exposedDrawings(page)) found.push(`${where}: a drawing in ${d} is not hidden`);

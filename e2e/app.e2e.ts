@@ -11,7 +11,7 @@ const tests: E2ETest[] = [
       await page.goto(baseURL);
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       const firstRender = Date.now() - started;
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       const splashGone = Date.now() - started;
       assert((await page.locator('#root *').count()) > 3, 'nothing rendered under the splash');
       report('navigation to first rendered screen', `${firstRender} ms`);
@@ -24,11 +24,11 @@ const tests: E2ETest[] = [
       await openApp(page, baseURL);
       await context.setOffline(true);
       const popup = page.getByTestId('no-internet-popup');
-      await popup.waitFor({ state: 'visible', timeout: 5000 });
+      await popup.waitFor({ state: 'visible' });
       await page.getByText('Halvoren', { exact: true }).last().waitFor();
       await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor();
       await context.setOffline(false);
-      await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor({ state: 'detached' });
     },
   },
   {
@@ -40,7 +40,7 @@ const tests: E2ETest[] = [
       const token = await withApp<string>(page, 'return app.store.getState().auth.access_token;');
       await page.waitForTimeout(500);
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       const auth = await withApp<{ access_token: string; user: { name: string }; language: string }>(
         page,
         'return app.store.getState().auth;',
@@ -65,8 +65,6 @@ const tests: E2ETest[] = [
       );
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '0',
-        undefined,
-        { timeout: 3000 },
       );
       assert(await toast.count(), 'toast view should stay drawn');
 

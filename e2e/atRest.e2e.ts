@@ -116,9 +116,9 @@ const tests: E2ETest[] = [
       assert((await personalInClear(page)).length > 0, 'the seeded clear copy is not in localStorage');
 
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       await expectSignedIn(page, 'Dashboard');
-      await page.waitForFunction(() => localStorage.getItem('user') === null, null, { timeout: 5000 });
+      await page.waitForFunction(() => localStorage.getItem('user') === null);
       const moved = await withApp<unknown>(page, `return app.core.appStorage.getItem('user');`);
       assert(JSON.stringify(moved) === JSON.stringify(user), `the record after the move: ${JSON.stringify(moved)}`);
       const found = await personalInClear(page);

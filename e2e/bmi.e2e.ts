@@ -19,7 +19,7 @@ async function seedBody(page: Page): Promise<void> {
 const shown = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 async function expectShown(page: Page, testId: string, text: string): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]`, { hasText: text }).first().waitFor({ timeout: 10000 });
+  await page.locator(`[data-testid="${testId}"]`, { hasText: text }).first().waitFor();
   const got = await shown(page, testId);
   assert(got === text, `${testId} shows "${got}", not "${text}"`);
 }
@@ -33,11 +33,11 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       await seedBody(page);
 
       await openBmi(page);
-      await page.getByTestId('screen-BMICalculator').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-BMICalculator').waitFor();
       await expectShown(page, 'bmi-reading', '22.9');
       await expectShown(page, 'bmi-category', 'Normal');
       await expectShown(page, 'bmi-height', '175 cm');
@@ -58,7 +58,7 @@ const tests: E2ETest[] = [
 
       // the weight tab: its own first page, and the log button for a weight
       await page.getByTestId('bmi-tab-weight').click();
-      await page.locator('[data-testid="bmi-tab-weight"][aria-selected="true"]').waitFor({ timeout: 5000 });
+      await page.locator('[data-testid="bmi-tab-weight"][aria-selected="true"]').waitFor();
       assert((await rows.count()) === 1, `the weight history holds ${await rows.count()} rows`);
       assert((await page.getByTestId('bmi-page').count()) === 0, 'a paging row shows for one weight');
       await expectShown(page, 'bmi-log', 'Log Weight');
@@ -85,7 +85,7 @@ const tests: E2ETest[] = [
         (r) => r?.name === 'HealthTracker',
         'the route after "Back"',
       );
-      await page.getByTestId('screen-HealthTracker').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-HealthTracker').waitFor();
       a11y.verdict();
     },
   },

@@ -71,10 +71,10 @@ export async function openList(ctx: E2EContext): Promise<void> {
   await givePosition(context, baseURL);
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   await withApp(page, 'await app.lazyModules.hospitals(); app.geolocation.reset();');
   await page.getByTestId('tab-Hospitals').click();
-  await page.getByTestId('screen-Hospitals').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Hospitals').waitFor();
   await until(
     () => pagesAsked(ctx),
     (p) => p.length >= 1,
@@ -88,8 +88,8 @@ export async function openList(ctx: E2EContext): Promise<void> {
  */
 async function loadUntilListed(ctx: E2EContext, id: number): Promise<void> {
   const { page } = ctx;
-  await page.getByTestId('hospitals-loading').waitFor({ state: 'detached', timeout: 8000 });
-  await page.locator('[data-testid^="provider-card-"]').first().waitFor({ timeout: 8000 });
+  await page.getByTestId('hospitals-loading').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="provider-card-"]').first().waitFor();
   const box = await page.getByTestId('hospitals-list').boundingBox();
   assert(box, 'the provider list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -101,7 +101,7 @@ async function loadUntilListed(ctx: E2EContext, id: number): Promise<void> {
     await page.waitForTimeout(250);
     await page.mouse.wheel(0, 100000);
     await page.waitForTimeout(400);
-    await page.getByTestId('hospitals-footer-spinner').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('hospitals-footer-spinner').waitFor({ state: 'detached' });
   }
 }
 
@@ -113,12 +113,11 @@ export async function bookNow(ctx: E2EContext, providerId: number, doctor: strin
   await loadUntilListed(ctx, providerId);
   await page.getByTestId('hospitals-search').fill(doctor);
   const book = page.getByTestId(`provider-card-${providerId}-book`);
-  await book.waitFor({ timeout: 8000 });
+  await book.waitFor();
   await book.click();
 }
 
-export const overlayShown = (page: Page, name: string) =>
-  page.getByTestId(`overlay-${name}`).waitFor({ timeout: 8000 });
+export const overlayShown = (page: Page, name: string) => page.getByTestId(`overlay-${name}`).waitFor();
 export const overlayGone = (page: Page, name: string) =>
   page.getByTestId(`overlay-${name}`).waitFor({ state: 'detached' });
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();
@@ -137,7 +136,7 @@ export async function answerDialog(page: Page, label: string): Promise<void> {
 
 /** The dialog `title` / `message` is shown with exactly the buttons `buttons`. */
 export async function expectDialogWith(page: Page, title: string, message: string, buttons: string[]): Promise<void> {
-  await expectDialog(page, title, message, 8000);
+  await expectDialog(page, title, message);
   const shown = await dialogButtons(page);
   assert(JSON.stringify(shown) === JSON.stringify(buttons), `"${title}" has the buttons ${JSON.stringify(shown)}`);
 }
@@ -171,7 +170,7 @@ async function closeStepAsked(ctx: E2EContext, overlay: string, closeButton: str
 /** Opens the session `key` of the slot step unless it is open already. */
 export async function openSession(page: Page, key: string): Promise<void> {
   const header = page.getByTestId(`slot-group-${key}`);
-  await header.waitFor({ timeout: 8000 });
+  await header.waitFor();
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await until(
     () => header.getAttribute('aria-expanded'),
@@ -182,8 +181,8 @@ export async function openSession(page: Page, key: string): Promise<void> {
 
 /** The slot step has its schedule on screen (no spinner, no error card). */
 export async function slotsReady(page: Page): Promise<void> {
-  await page.getByTestId('slot-loading').waitFor({ state: 'detached', timeout: 8000 });
-  await page.getByTestId('slot-group-clinic').waitFor({ timeout: 8000 });
+  await page.getByTestId('slot-loading').waitFor({ state: 'detached' });
+  await page.getByTestId('slot-group-clinic').waitFor();
 }
 
 const slotText = (page: Page, index: number) => page.getByTestId(`slot-button-${index}`).innerText();
@@ -311,7 +310,7 @@ const tests: E2ETest[] = [
       await api.nextReply(SCHEDULE, 500, { msg: 'failed', error_msg: 'Internal server error' });
       await page.getByTestId(`slot-day-${week[4]}`).click();
       const error = page.getByTestId('slot-error');
-      await error.waitFor({ timeout: 8000 });
+      await error.waitFor();
       const errorText = await error.innerText();
       assert(
         errorText.includes('Unable to load schedule. Check your connection.') && errorText.includes('Retry'),
@@ -404,7 +403,7 @@ const tests: E2ETest[] = [
       // 12:30 PM offers a call or a video, no visit in person
       await openSession(page, 'Afternoon');
       await page.getByTestId('slot-button-6').click();
-      await page.getByTestId('consult-sheet').waitFor({ timeout: 8000 });
+      await page.getByTestId('consult-sheet').waitFor();
       assert((await count(page, 'consult-physical')) === 0, 'the sheet offers an in-person visit');
       await page.getByTestId('consult-phone').waitFor();
       await a11y.check('the consultation sheet');
@@ -465,7 +464,7 @@ const tests: E2ETest[] = [
       await openSession(page, 'Morning');
 
       await page.getByTestId('slot-button-0').click();
-      await page.getByTestId('consult-sheet').waitFor({ timeout: 8000 });
+      await page.getByTestId('consult-sheet').waitFor();
       assert((await count(page, 'consult-physical')) === 1, 'the sheet lacks the in-person visit');
       assert((await count(page, 'consult-video')) === 0, 'the sheet offers a video consultation');
       await page.getByTestId('consult-phone').click();

@@ -23,7 +23,7 @@ async function expectRoute(page: Page, name: string): Promise<void> {
     (r) => r === name,
     `the route ${name}`,
   );
-  await page.getByTestId(`screen-${name}`).waitFor({ timeout: 10000 });
+  await page.getByTestId(`screen-${name}`).waitFor();
 }
 
 /** Signed in as Priya on the Dashboard, the clocks pinned at D. */
@@ -34,14 +34,14 @@ async function start(ctx: E2EContext, scenario?: string): Promise<void> {
   await api.post('clock', { now: D });
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
 }
 
 /** Drawer → "My Calendar", until the month's marks are drawn (today's cell turns violet). */
 export async function openCalendar(page: Page): Promise<void> {
   await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-menu').getByText('My Calendar', { exact: true }).click();
-  await page.getByTestId('screen-Calendar').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Calendar').waitFor();
   await until(
     () => background(page, 'calendar-day-2025-03-12'),
     (c) => c === 'rgb(100, 6, 155)',
@@ -74,8 +74,8 @@ const pagesAsked = async (ctx: E2EContext) => (await recordedRequests(ctx.api, H
 
 async function openHistory(page: Page): Promise<void> {
   await page.getByTestId('tab-Medicine').click();
-  await page.getByTestId('screen-Medicine').waitFor({ timeout: 10000 });
-  await page.getByTestId('history-card-9001').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Medicine').waitFor();
+  await page.getByTestId('history-card-9001').waitFor();
 }
 
 const tests: E2ETest[] = [
@@ -101,7 +101,7 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('day-view-more-9003').click();
       await expectRoute(page, 'ConsultDetailPage');
-      await page.getByTestId('consult-payment').waitFor({ timeout: 10000 });
+      await page.getByTestId('consult-payment').waitFor();
       assert((await text(page, 'consult-header')).includes('Consulting Details'), 'not the consultation mode');
       const total = await text(page, 'payment-row-Total Paid');
       assert(total.includes('₹ 1,23,456.50'), `total: ${total}`);
@@ -167,7 +167,7 @@ const tests: E2ETest[] = [
         await page.getByTestId(`rating-${category}-star-4`).click();
       }
       await page.getByTestId('rating-submit').click();
-      await page.getByTestId('overlay-rating').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('overlay-rating').waitFor({ state: 'detached' });
       const ratings = await recordedRequests(api, 'doctor/addRating');
       assert(ratings.length === 1 && ratings[0].body.bookingId === 9001, `ratings: ${JSON.stringify(ratings)}`);
       await until(

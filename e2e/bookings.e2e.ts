@@ -60,21 +60,32 @@ export async function indiaTime(page: Page): Promise<void> {
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
 }
 
-/** The list draws the cards near its window only: scrolls down until card `id` is drawn, then to it. */
+/**
+ * The list draws the cards near its window only: scrolls down until card `id` is drawn, then to it. The list may
+ * draw its cells again meanwhile and replace the card: then it is looked for again.
+ */
 async function scrollToCard(page: Page, id: string): Promise<void> {
   const target = page.getByTestId(`booking-card-${id}`);
-  for (let step = 0; (await target.count()) === 0; step++) {
+  const placed = () =>
+    target.scrollIntoViewIfNeeded().then(
+      () => true,
+      () => false,
+    );
+  for (let step = 0; ; step++) {
     assert(step < 40, `card ${id} was not drawn`);
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="bookings-list"]');
-      const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
-        (el) => el && el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-      );
-      if (scroller) scroller.scrollTop += 600;
-    });
+    if ((await target.count()) > 0) {
+      if (await placed()) return;
+    } else {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="bookings-list"]');
+        const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+          (el) => el && el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        );
+        if (scroller) scroller.scrollTop += 600;
+      });
+    }
     await page.waitForTimeout(100);
   }
-  await target.scrollIntoViewIfNeeded();
 }
 
 /** With the clocks pinned, Priya signed in on the Bookings tab, its first list drawn. */
@@ -86,10 +97,10 @@ async function openBookings(ctx: E2EContext): Promise<void> {
   await page.clock.setSystemTime(at);
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   await page.getByTestId('tab-Bookings').click();
-  await page.getByTestId('screen-Bookings').waitFor({ timeout: 10000 });
-  await page.getByTestId(`booking-card-${PAID}`).waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Bookings').waitFor();
+  await page.getByTestId(`booking-card-${PAID}`).waitFor();
 }
 
 /** The drawer's "My Bookings" badge ("" when none), opened from the tab's title bar and closed again. */
@@ -191,7 +202,7 @@ const tests: E2ETest[] = [
       await scrollToCard(page, id);
       await page.getByTestId(`booking-cancel-${id}`).click();
       await page.getByTestId('alert-modal-confirm').click();
-      await expectDialog(page, 'Halvoren', 'This booking was already cancelled.', 8000);
+      await expectDialog(page, 'Halvoren', 'This booking was already cancelled.');
       assert((await listCalls(ctx)) === 2, 'the list was loaded again');
       await page.getByTestId(`booking-card-${id}`).waitFor({ state: 'detached' });
     },
@@ -225,8 +236,8 @@ const tests: E2ETest[] = [
       await context.grantPermissions(['camera', 'microphone'], { origin: baseURL });
       await openBookings(ctx);
       await page.getByTestId(`booking-join-${card(8002)}`).click();
-      await page.getByTestId('screen-CallPage').waitFor({ timeout: 10000 });
-      await page.getByTestId('video-call-preview').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-CallPage').waitFor();
+      await page.getByTestId('video-call-preview').waitFor();
       const joins = await withApp<{ callID: string; userID: string; appSign: string }[]>(
         page,
         'return app.videoCall.joins();',

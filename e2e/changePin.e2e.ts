@@ -29,10 +29,10 @@ async function openSignedIn(page: Page, baseURL: string, api: StandInControl): P
 /** Priya signed in, on the Dashboard, then on the screen through the drawer's "Change PIN / Mobile". */
 async function openChangePin(page: Page, baseURL: string, api: StandInControl): Promise<void> {
   await openSignedIn(page, baseURL, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-entry-changePin').click();
-  await page.getByTestId('screen-ChangePin').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-ChangePin').waitFor();
 }
 
 const text = async (page: Page, testID: string) => ((await page.getByTestId(testID).textContent()) ?? '').trim();
@@ -69,10 +69,10 @@ const tests: E2ETest[] = [
       assert((await page.getByTestId('change-mobile-input').inputValue()) === TAKEN, 'the typed number was not kept');
 
       await askForNumber(page, NEW_NUMBER);
-      await page.getByTestId('screen-OTPVerification').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-OTPVerification').waitFor();
       await typeCode(page, 'otp-box', '123456');
       await expectToast(page, 'Change Phone number successfully.');
-      await page.getByTestId('screen-ChangePin').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-ChangePin').waitFor();
       await until(
         () => text(page, 'change-mobile-current'),
         (shown) => shown === NEW_NUMBER,
@@ -99,9 +99,9 @@ const tests: E2ETest[] = [
       await page.getByTestId('drawer-entry-logout').click();
       await page.getByTestId('alert-modal-title').filter({ hasText: 'Confirm Logout' }).waitFor();
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
       await signInFromGetStarted(page, SEEDED_PHONE, '9090');
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
     },
   },
   {
@@ -109,10 +109,10 @@ const tests: E2ETest[] = [
     async run({ page, baseURL, api }) {
       await openSignedIn(page, baseURL, api);
       await page.getByTestId('tab-Bookings').click();
-      await page.getByTestId('screen-Bookings').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Bookings').waitFor();
       await page.getByTestId('screen-Bookings').getByTestId('main-header-menu').click();
       await page.getByTestId('drawer-entry-changePin').click();
-      await page.getByTestId('screen-ChangePin').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-ChangePin').waitFor();
       await withApp(page, 'app.hardwareBack.press();');
       await until(
         async () => (await currentRoute(page))?.name,

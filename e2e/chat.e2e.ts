@@ -56,7 +56,7 @@ const SLEEP: HealthRow[] = [
 async function openChat(page: Page): Promise<void> {
   // the button bobs for good, so it is never still: pressed where it stands (it moves less than its own size)
   await page.getByTestId('floating-assistant').click({ force: true });
-  await page.getByTestId('screen-ChatScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-ChatScreen').waitFor();
   const route = await currentRoute(page);
   assert(route?.name === 'ChatScreen', `the floating assistant led to ${route?.name}`);
 }
@@ -109,7 +109,7 @@ const tests: E2ETest[] = [
 
       // "‹": the Dashboard again
       await page.getByTestId('chat-back').click();
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       await until(
         () => currentRoute(page),
         (r) => r?.name === 'Dashboard',
@@ -121,7 +121,7 @@ const tests: E2ETest[] = [
       await openChat(page);
       const pressed = Date.now();
       await ask(page, '  How did I sleep last month?  ');
-      await page.getByTestId('chat-message-2-text').waitFor({ timeout: 15000 });
+      await page.getByTestId('chat-message-2-text').waitFor();
       report('chat: send to answer bubble (stand-in)', `${Date.now() - pressed} ms`);
       await expectTexts(page, {
         'chat-message-1-text': 'How did I sleep last month?',

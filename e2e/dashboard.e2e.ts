@@ -47,7 +47,7 @@ const dashboard = (page: Page) => page.getByTestId('screen-Dashboard');
 /** Back to the Dashboard tab from wherever the test went. */
 async function backToDashboard(page: Page): Promise<void> {
   await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
-  await dashboard(page).waitFor({ timeout: 10000 });
+  await dashboard(page).waitFor();
 }
 
 /** The pull of this sign-in has ended (it writes its done flag last). */
@@ -56,7 +56,6 @@ const pullDone = (page: Page) =>
     () => page.evaluate(() => localStorage.getItem('isLocalSyncDone')),
     (flag) => flag === 'true',
     'the one-time pull',
-    15000,
   );
 
 const tests: E2ETest[] = [
@@ -66,7 +65,7 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await signInWithHealthConnect(page, baseURL, api, GRANT_AND_DAY);
       const summary = page.getByTestId('dashboard-summary');
-      await summary.waitFor({ timeout: 15000 });
+      await summary.waitFor();
       assert((await summary.innerText()).includes("Today's Health Summary"), 'the summary title');
       assert((await textOf(page, 'dashboard-view-health')) === 'View All →', 'the View All link');
       const steps = await textOf(page, 'today-card-Steps');
@@ -85,7 +84,7 @@ const tests: E2ETest[] = [
         card.click();
         card.click();
       });
-      await page.getByTestId('ai-score-dialog').waitFor({ timeout: 15000 });
+      await page.getByTestId('ai-score-dialog').waitFor();
       assert((await page.getByTestId('ai-score-dialog').innerText()).includes('/10'), 'the dialog shows no "/10"');
       assert((await recordedRequests(api, 'ai/aihealthscore')).length === 1, 'not exactly one score request');
       await page.getByTestId('ai-score-close').click();
@@ -105,7 +104,7 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await dashboard(page).waitFor({ timeout: 15000 });
+      await dashboard(page).waitFor();
       await pullDone(page);
       await page.waitForTimeout(500);
       for (const id of ['dashboard-summary', 'alert-modal-title', 'loader', 'dashboard-sync'])
@@ -142,7 +141,6 @@ const tests: E2ETest[] = [
         () => page.evaluate('globalThis.__syncTitles') as Promise<string[]>,
         (seen) => seen.includes('(gone)'),
         'the sync card',
-        15000,
       );
       assert(
         JSON.stringify(titles.filter((t) => t.startsWith('Syncing'))) ===
@@ -154,7 +152,7 @@ const tests: E2ETest[] = [
         assert((await recordedRequests(api, operation)).length === 1, `${operation} was not asked exactly once`);
 
       await page.getByTestId('tab-Bookings').click();
-      await page.getByTestId('screen-Bookings').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Bookings').waitFor();
       await page.getByTestId('tab-Dashboard').click();
       await dashboard(page).waitFor();
       await page.waitForTimeout(1000);
@@ -167,11 +165,11 @@ const tests: E2ETest[] = [
     async run({ page, baseURL, api }) {
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await dashboard(page).waitFor({ timeout: 15000 });
+      await dashboard(page).waitFor();
       const trichy = page.getByTestId('dashboard-city-trichy');
       assert((await trichy.innerText()).trim() === 'Trichy', 'the Trichy tile label');
       await trichy.click();
-      await page.getByTestId('screen-Hospitals').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Hospitals').waitFor();
       const route = await currentRoute(page);
       const params = route?.params ?? {};
       assert(
@@ -182,12 +180,11 @@ const tests: E2ETest[] = [
         () => recordedRequests(api, 'doctor/personByGeolocation'),
         (asked) => asked.some((r) => r.body.lat === 10.7905 && r.body.lng === 78.7047),
         'a search at Trichy',
-        10000,
       );
 
       await backToDashboard(page);
       await page.getByTestId('dashboard-more-cities').click();
-      await page.getByTestId('city-row-Madurai').click({ timeout: 15000 });
+      await page.getByTestId('city-row-Madurai').click();
       await until(
         () => currentRoute(page),
         (r) => r?.name === 'Hospitals' && r.params?.yourLocation === 'Madurai',
@@ -204,7 +201,7 @@ const tests: E2ETest[] = [
     async run({ page, baseURL, api }) {
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await dashboard(page).waitFor({ timeout: 15000 });
+      await dashboard(page).waitFor();
       for (const [shortcut, screen] of [
         ['Reminders', 'Reminders'],
         ['Bookings', 'Bookings'],
@@ -216,7 +213,6 @@ const tests: E2ETest[] = [
           () => currentRoute(page),
           (r) => r?.name === screen,
           `the route after the ${shortcut} shortcut`,
-          10000,
         );
         await backToDashboard(page);
       }
@@ -225,7 +221,6 @@ const tests: E2ETest[] = [
         () => currentRoute(page),
         (r) => r?.name === 'SelfCheck',
         'the route after the self-check banner',
-        10000,
       );
     },
   },

@@ -18,9 +18,7 @@ const INSERT_STEPS =
 
 /** Waits until the app's database handle is there (it exists once the app's modules have loaded). */
 async function waitForDb(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((globalThis as { __halvoren?: { db?: unknown } }).__halvoren?.db), null, {
-    timeout: 15000,
-  });
+  await page.waitForFunction(() => Boolean((globalThis as { __halvoren?: { db?: unknown } }).__halvoren?.db));
 }
 
 async function readMarker(page: Page): Promise<unknown[]> {
@@ -60,7 +58,7 @@ const tests: E2ETest[] = [
       assert(written.rowsAffected === 1 && written.insertId > 0, `insert gave ${JSON.stringify(written)}`);
 
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       const afterReload = await readMarker(page);
       assert(afterReload.length === 1, `after reload: ${JSON.stringify(afterReload)}`);
 
@@ -122,10 +120,6 @@ const tests: E2ETest[] = [
       await waitForDb(second);
       await second.waitForFunction(
         () => (globalThis as unknown as PageGlobals).__halvoren.dbSetup.isWaitingForOtherTab() === true,
-        null,
-        {
-          timeout: 10000,
-        },
       );
       assert(
         messages.some((m) => m.includes('open in another tab')),

@@ -34,7 +34,7 @@ async function expireAndRestart(page: Page, api: StandInControl): Promise<void> 
   await flushPersist(page);
   await api.post('expire-token', { form: 'expired' });
   await page.reload();
-  await page.getByTestId('screen-SessionExpired').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-SessionExpired').waitFor();
 }
 
 const countRows = (page: Page) =>
@@ -84,7 +84,7 @@ const tests: E2ETest[] = [
         (await text(page, 'drawer-patient-id')) === 'HLV0000101',
         `patient id: ${await text(page, 'drawer-patient-id')}`,
       );
-      await page.getByTestId('drawer-wallet-amount').filter({ hasText: '₹ 250.00' }).waitFor({ timeout: 5000 });
+      await page.getByTestId('drawer-wallet-amount').filter({ hasText: '₹ 250.00' }).waitFor();
       const menu = page.getByTestId('drawer-menu');
       for (const label of [
         'Edit Profile',
@@ -145,13 +145,13 @@ const tests: E2ETest[] = [
       const { page, api } = ctx;
       await api.reset('update-available');
       await signIn(ctx.page, ctx.baseURL);
-      await expectDialog(page, 'Update Available', 'New version  9.9.0 is available. Please update the app.', 8000);
+      await expectDialog(page, 'Update Available', 'New version  9.9.0 is available. Please update the app.');
       assert(
         (await page.locator('button[data-testid="alert-modal-confirm"]').textContent()) === 'Update Now',
         'the confirm button does not read "Update Now"',
       );
       await page.getByTestId('alert-modal-cancel').click();
-      await page.getByTestId('alert-modal-title').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
       await page.getByTestId('screen-Dashboard').waitFor();
     },
   },
@@ -170,15 +170,15 @@ const tests: E2ETest[] = [
 
       // the dialog speaks the chosen language; "Cancel" changes nothing
       await page.getByTestId('drawer-entry-logout').click();
-      await expectDialog(page, TAMIL.common.confirm_logout ?? '', TAMIL.common.logout_message_sync ?? '', 8000);
+      await expectDialog(page, TAMIL.common.confirm_logout ?? '', TAMIL.common.logout_message_sync ?? '');
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
       assert((await countRows(page)) > 0, 'cancelling the sign-out emptied the database');
 
       await page.getByTestId('drawer-entry-logout').click();
-      await expectDialog(page, TAMIL.common.confirm_logout ?? '', TAMIL.common.logout_message_sync ?? '', 8000);
+      await expectDialog(page, TAMIL.common.confirm_logout ?? '', TAMIL.common.logout_message_sync ?? '');
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
       const auth = await withApp<{ access_token: unknown; user: unknown; language: string }>(
         page,
         'return app.store.getState().auth;',
@@ -197,7 +197,7 @@ const tests: E2ETest[] = [
       await markEverythingUploaded(page);
       await openDrawer(page);
       await page.getByTestId('drawer-entry-logout').click();
-      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);
+      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?');
     },
   },
   {
@@ -229,7 +229,7 @@ const tests: E2ETest[] = [
 
       await page.keyboard.type('1234', { delay: 30 });
       await expectToast(page, 'Welcome back! Priya');
-      await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-bar').waitFor();
       const signins = await requests(api, 'auth/signin');
       const last = signins.at(-1)!;
       assert(
@@ -254,13 +254,13 @@ const tests: E2ETest[] = [
       await markEverythingUploaded(page);
       await expireAndRestart(page, api);
       await page.getByTestId('session-expired-logout').click();
-      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?', 8000);
+      await expectDialog(page, 'Confirm Logout', 'Are you sure you want to log out?');
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('screen-SessionExpired').waitFor();
 
       await page.getByTestId('session-expired-logout').click();
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
       const auth = await withApp<{ user: unknown; sessionExpired: boolean }>(page, 'return app.store.getState().auth;');
       assert(auth.user === null && auth.sessionExpired === false, `sign-in state: ${JSON.stringify(auth)}`);
     },

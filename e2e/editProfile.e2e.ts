@@ -12,11 +12,11 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-profile-card').click();
   await page.getByTestId('screen-Profile').waitFor();
-  await page.getByTestId('profile-location').filter({ hasText: 'Lake View Road, Chennai' }).waitFor({ timeout: 8000 });
+  await page.getByTestId('profile-location').filter({ hasText: 'Lake View Road, Chennai' }).waitFor();
   await page.getByTestId('screen-Profile').getByLabel('Edit profile', { exact: true }).click();
   await page.getByTestId('screen-EditProfile').waitFor();
   // the lists are in once the state row names the prefilled state
-  await page.getByTestId('edit-state').filter({ hasText: 'Tamil Nadu' }).waitFor({ timeout: 8000 });
+  await page.getByTestId('edit-state').filter({ hasText: 'Tamil Nadu' }).waitFor();
 }
 
 /** How far the e-mail box stands inside the form's visible part: true when all of it shows. */
@@ -124,7 +124,7 @@ const tests: E2ETest[] = [
       // the editor stays while the toast shows, then the profile comes back with the change
       await page.waitForTimeout(1000);
       assert(await page.getByTestId('screen-EditProfile').isVisible(), 'the editor left before 2 s');
-      await page.getByTestId('profile-location').filter({ hasText: 'Anna Salai, Madurai' }).waitFor({ timeout: 8000 });
+      await page.getByTestId('profile-location').filter({ hasText: 'Anna Salai, Madurai' }).waitFor();
       const waited = Date.now() - shownAt;
       assert(waited >= 1800, `back after ${waited} ms`);
       assert(

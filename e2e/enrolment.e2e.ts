@@ -42,7 +42,7 @@ async function confirmCardAndSetPin(
   await page.getByTestId('card-accept').click();
   await page.getByTestId('card-accept-reminder').waitFor({ state: 'detached' });
   await next.click();
-  await page.getByTestId('screen-OTPVerification').waitFor({ timeout: 5000 });
+  await page.getByTestId('screen-OTPVerification').waitFor();
   const sent = await requests(api, 'auth/register/otp');
   assert(
     sent.length === 1 && sent[0].body.phone_number === otpNumber,
@@ -50,9 +50,9 @@ async function confirmCardAndSetPin(
   );
 
   await typeCode(page, 'otp-box', DEV_OTP);
-  await page.getByTestId('screen-CreatePin').waitFor({ timeout: 5000 });
+  await page.getByTestId('screen-CreatePin').waitFor();
   await typeCode(page, 'pin-box', '2468');
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-bar').waitFor();
   await expectToast(page, 'Patient Enrolled successfully!');
   const [pinSet] = await requests(api, 'auth/pinSet');
   assert(String(pinSet?.body.patientId) === String(patientId), `pinSet body ${JSON.stringify(pinSet?.body)}`);
@@ -70,7 +70,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-EnrollHospital').waitFor();
       await page.getByTestId('enroll-patient-id').fill(' hlv0000201 ');
       await page.getByTestId('enroll-go').click();
-      await page.getByTestId('screen-VerifyCard').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-VerifyCard').waitFor();
       const [check] = await requests(api, 'auth/verifyPatientID');
       assert(check?.body.patientId === ' HLV0000201 ', `sent ${JSON.stringify(check?.body)}`);
 
@@ -81,7 +81,7 @@ const tests: E2ETest[] = [
       assert((await text(page, 'card-bloodGroup')) === 'B+ve', `blood group: ${await text(page, 'card-bloodGroup')}`);
       // a tap turns the card over; its policy link opens the policy page outside the app
       await page.getByTestId('card').click();
-      await page.locator('[data-testid="card-front"][aria-hidden="true"]').waitFor({ timeout: 3000 });
+      await page.locator('[data-testid="card-front"][aria-hidden="true"]').waitFor();
       const transform = await page.getByTestId('card-back').evaluate((el) => getComputedStyle(el).transform);
       assert(transform !== 'none', 'the back face is not turned');
       await context.route('**/policy', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Policy</h1>' }));
@@ -106,16 +106,14 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-QRScannerScreen').waitFor();
       // the code's UserToken is JSON text holding a record with an 18-digit id
       const code = JSON.stringify({ UserToken: '{"patientId":100200300400500600}' });
-      await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`, undefined, {
-        timeout: 5000,
-      });
-      await page.getByTestId('screen-EnrollHospital').waitFor({ timeout: 3000 });
+      await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`);
+      await page.getByTestId('screen-EnrollHospital').waitFor();
       const value = await page.getByTestId('enroll-patient-id').inputValue();
       assert(value === '100200300400500600', `field after the scan: ${value}`);
       assert((await requests(api, 'auth/verifyPatientID')).length === 0, 'the scan sent the check by itself');
 
       await page.getByTestId('enroll-go').click();
-      await page.getByTestId('screen-VerifyCard').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-VerifyCard').waitFor();
       assert(
         (await text(page, 'card-patientId')) === '100200300400500600',
         `UHID on the card: ${await text(page, 'card-patientId')}`,
@@ -146,7 +144,7 @@ const tests: E2ETest[] = [
           }
         }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['aria-selected'] });
       })()`);
-      await page.waitForFunction('window.__slides.length >= 5', undefined, { timeout: 15000 });
+      await page.waitForFunction('window.__slides.length >= 5');
       const log = (await page.evaluate('window.__slides')) as [number, number][];
       const order = log.map(([i]) => i);
       assert(order.slice(0, 5).join() === '0,1,2,0,1', `slides shown: ${order.join()}`);
@@ -178,9 +176,9 @@ const tests: E2ETest[] = [
         .getByText('Your account is currently deactivated', { exact: false })
         .waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByTestId('screen-OTPVerification').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-OTPVerification').waitFor();
       await typeCode(page, 'otp-box', DEV_OTP);
-      await page.getByTestId('screen-SecurityQs').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-SecurityQs').waitFor();
 
       const submit = page.getByTestId('sq-submit');
       const message = page.getByTestId('sq-dob-message');

@@ -23,7 +23,7 @@ async function openFamily(ctx: E2EContext): Promise<void> {
   await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-entry-family').click();
   await page.getByTestId('screen-FamilyProfile').waitFor();
-  await page.getByTestId(`family-card-${ARUN.id}`).waitFor({ timeout: 15000 });
+  await page.getByTestId(`family-card-${ARUN.id}`).waitFor();
 }
 
 /** Removes the member `id` through its trash button and the confirmation. */
@@ -40,9 +40,7 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.getByTestId('family-add').click();
   await page.getByTestId('family-add-existing').click();
   await page.getByTestId('screen-QRScannerScreen').waitFor();
-  await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`, undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`);
 }
 
 const tests: E2ETest[] = [
@@ -69,7 +67,7 @@ const tests: E2ETest[] = [
       await remove(page, MEERA.id);
       await expectDialog(page, 'Deleted!', 'Relative Deleted Successfully.');
       await page.getByTestId('alert-modal-ok').click();
-      await page.getByTestId(`family-card-${MEERA.id}`).waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId(`family-card-${MEERA.id}`).waitFor({ state: 'detached' });
 
       const listed = (await recordedRequests(api, 'relative/list')).length;
       await remove(page, ARUN.id);
@@ -79,7 +77,7 @@ const tests: E2ETest[] = [
       assert((await recordedRequests(api, 'relative/list')).length === listed, 'a declined removal reloaded');
 
       await page.getByTestId('family-card-button').click();
-      await page.getByTestId('screen-CardScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-CardScreen').waitFor();
       a11y.verdict();
     },
   },
@@ -98,7 +96,7 @@ const tests: E2ETest[] = [
       assert(await page.getByTestId('screen-FamilyProfile').isVisible(), 'the refusal left the family screen');
 
       await scan(page, '{"UserToken":"{\\"id\\":\\"HLV0002001\\"}"}');
-      await page.getByTestId('screen-FamilyForm').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-FamilyForm').waitFor();
       const lookups = (await recordedRequests(api, 'user/getPhoneNum')).map((r) => r.body.token);
       assert(JSON.stringify(lookups) === '["HLV0002003","HLV0002001"]', `looked up ${JSON.stringify(lookups)}`);
     },
@@ -118,17 +116,17 @@ const tests: E2ETest[] = [
       await page.getByTestId('abha-submit').click();
       await expectDialog(page, 'ABHA Card', 'Do you want to download the ABHA Card?');
       await page.getByTestId('alert-modal-cancel').click();
-      await page.getByTestId('family-abha-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('family-abha-overlay').waitFor({ state: 'detached' });
 
       const button = page.getByTestId(`family-abha-download-${ARUN.id}`);
-      await button.waitFor({ timeout: 5000 });
+      await button.waitFor();
       const row = await text(page, `family-abha-${ARUN.id}`);
       assert(
         row === '22-3333-4444-5555Download ABHA CardNote: The ABHA card download link is valid for 30 minutes.',
         `Arun's ABHA row: ${row}`,
       );
       await a11y.check('family member with an ABHA card to download');
-      const download = page.waitForEvent('download', { timeout: 10000 });
+      const download = page.waitForEvent('download');
       await button.click();
       const name = (await download).suggestedFilename();
       assert(/^abha_\d+\.png$/.test(name), `the card was saved as ${name}`);

@@ -22,7 +22,7 @@ async function openCards(ctx: E2EContext): Promise<void> {
     page,
     `app.navigation.navigate('Main', { screen: 'FamilyProfileStack', params: { screen: 'FamilyProfile' } });`,
   );
-  await page.getByTestId('family-card-button').click({ timeout: 15000 });
+  await page.getByTestId('family-card-button').click();
 }
 
 /** The x scale of a face's transform: 1 while it faces the viewer, -1 when turned half round. */
@@ -41,7 +41,7 @@ const tests: E2ETest[] = [
       const { page } = ctx;
       const a11y = checker(page);
       await openCards(ctx);
-      await page.getByTestId('card-2').waitFor({ timeout: 15000 });
+      await page.getByTestId('card-2').waitFor();
 
       const names = [await text(page, 'card-0-name'), await text(page, 'card-1-name'), await text(page, 'card-2-name')];
       assert(
@@ -73,7 +73,6 @@ const tests: E2ETest[] = [
             ['B+', ADDRESS],
           ]),
         'the cards never showed their blood groups and addresses',
-        10000,
       );
       await page.getByTestId('loader').waitFor({ state: 'detached' });
       await a11y.check('health cards');
@@ -110,17 +109,16 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await api.nextReply('user/cardDetails', 500, { msg: 'failed' });
       await openCards(ctx);
-      await page.getByTestId('card-error').waitFor({ timeout: 15000 });
+      await page.getByTestId('card-error').waitFor();
       assert((await text(page, 'card-error')) === 'Failed to load card details', 'another error text');
       assert((await page.getByTestId('card-0').count()) === 0, 'a card shows beside the error');
       await a11y.check('health cards: the error');
       await page.getByTestId('card-retry').click();
-      await page.getByTestId('card-2').waitFor({ timeout: 15000 });
+      await page.getByTestId('card-2').waitFor();
       await until(
         () => text(page, 'card-2-address'),
         (a) => a === ADDRESS,
         'the retried cards never filled in',
-        10000,
       );
       assert((await page.getByTestId('card-error').count()) === 0, 'the error stays after the retry');
       a11y.verdict();

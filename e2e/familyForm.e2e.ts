@@ -41,14 +41,14 @@ async function openFamily(ctx: E2EContext): Promise<void> {
     page,
     `app.navigation.navigate('Main', { screen: 'FamilyProfileStack', params: { screen: 'FamilyProfile' } });`,
   );
-  await page.getByTestId('family-card-1101').waitFor({ timeout: 15000 });
+  await page.getByTestId('family-card-1101').waitFor();
 }
 
 /** From the family screen: "+", then "Create new member". */
 async function openNewMemberForm(page: Page): Promise<void> {
   await page.getByTestId('family-add').click();
   await page.getByTestId('family-add-create').click();
-  await page.getByTestId('screen-FamilyForm').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-FamilyForm').waitFor();
   await page.getByTestId('member-relation').waitFor();
 }
 
@@ -58,12 +58,10 @@ async function scanPatient(page: Page, token: string): Promise<void> {
   await withApp(page, 'await app.lazyModules.qrScanner(); app.camera.useSimulatedCamera(true);');
   await page.getByTestId('family-add').click();
   await page.getByTestId('family-add-existing').click();
-  await page.getByTestId('screen-QRScannerScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-QRScannerScreen').waitFor();
   const code = JSON.stringify({ UserToken: { patientId: token } });
-  await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`, undefined, {
-    timeout: 5000,
-  });
-  await page.getByTestId('screen-FamilyForm').waitFor({ timeout: 10000 });
+  await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`);
+  await page.getByTestId('screen-FamilyForm').waitFor();
 }
 
 async function choose(page: Page, row: 'member-relation' | 'member-blood', id: number): Promise<void> {
@@ -82,8 +80,8 @@ async function fill(page: Page, first: string, last: string, dob: string, relati
 
 /** After a saved member: back on the family screen, where the member's card shows `name`. */
 async function expectListed(page: Page, name: string): Promise<void> {
-  await page.getByTestId('screen-FamilyProfile').waitFor({ timeout: 5000 });
-  await page.locator('[data-testid^="family-name-"]', { hasText: name }).waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-FamilyProfile').waitFor();
+  await page.locator('[data-testid^="family-name-"]', { hasText: name }).waitFor();
 }
 
 /** Presses "Add Relative" on a scanned patient with another phone and waits for the OTP dialog. */
@@ -91,7 +89,7 @@ async function submitToOtp(ctx: E2EContext): Promise<void> {
   const { page } = ctx;
   await choose(page, 'member-relation', BROTHER);
   await page.getByTestId('member-submit').click();
-  await page.getByTestId('otp-box-0').waitFor({ timeout: 5000 });
+  await page.getByTestId('otp-box-0').waitFor();
   const otps = await sent(ctx, 'relative/add/otp');
   assert(JSON.stringify(otps) === JSON.stringify([{ phone_number: SANJAY.phone }]), `OTP sent ${JSON.stringify(otps)}`);
   assert((await text(page, 'otp-sent-to')).endsWith(`+91 ${SANJAY.phone}`), 'the dialog names another phone');
@@ -122,7 +120,7 @@ const tests: E2ETest[] = [
       assert((await page.getByTestId('member-dob-text').inputValue()) === '', 'the date was not emptied');
       await page.waitForTimeout(1000);
       assert((await currentRoute(page))?.name === 'FamilyForm', 'the form went back before 2 s');
-      await page.getByTestId('screen-FamilyProfile').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-FamilyProfile').waitFor();
       const after = Date.now() - toastAt;
       assert(after >= 1500, `back after ${after} ms`);
       await expectListed(page, 'Vikram Raman');
@@ -191,11 +189,11 @@ const tests: E2ETest[] = [
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
       await page.clock.runFor(121000);
       await page.clock.resume();
-      await page.getByTestId('otp-resend').click({ timeout: 5000 });
+      await page.getByTestId('otp-resend').click();
       await page
         .getByTestId('otp-message')
         .filter({ hasText: `A new OTP has been sent to +91 ${SANJAY.phone}` })
-        .waitFor({ timeout: 5000 });
+        .waitFor();
       assert((await text(page, 'otp-countdown')) === '2:00', 'the new OTP does not start at 2:00');
       assert((await sent(ctx, 'relative/add/otp')).length === 2, 'no second OTP was sent');
       // the first box takes the focus 100 ms after a resend: the typing starts once it has
@@ -233,7 +231,7 @@ const tests: E2ETest[] = [
       const { page } = ctx;
       await openFamily(ctx);
       await page.getByTestId('family-edit-1101').click();
-      await page.getByTestId('screen-FamilyForm').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-FamilyForm').waitFor();
       assert((await text(page, 'header-title')) === 'Edit Relative', 'the form is not titled "Edit Relative"');
       assert((await text(page, 'member-submit')) === 'Update Relative', 'no "Update Relative" button');
       await page.getByTestId('member-relation-text').filter({ hasText: 'Husband' }).waitFor();

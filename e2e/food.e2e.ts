@@ -47,14 +47,13 @@ const untilFoodHistory = (page: Page, what: string) =>
     () => currentRoute(page),
     (r) => r?.name === 'HealthDetail' && r.params?.metricKey === 'FoodTrack',
     `the route after ${what}`,
-    15000,
   );
 
 /** From the food history's "+ Log", the options screen with its recent list loaded. */
 async function openOptions(page: Page): Promise<void> {
   await openFoodHistory(page);
   await page.getByTestId('detail-log').click();
-  await page.getByTestId('screen-FoodTrackOption').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-FoodTrackOption').waitFor();
   await page.getByTestId('recent-loading').waitFor({ state: 'detached' });
 }
 
@@ -68,8 +67,8 @@ async function startOnOptions(ctx: E2EContext): Promise<void> {
 /** "Snap Food": the recognition screen with the camera's live picture. */
 async function openScanner(page: Page): Promise<void> {
   await page.getByTestId('food-snap').click();
-  await page.getByTestId('screen-FoodRecognitionScreen').waitFor({ timeout: 15000 });
-  await page.getByTestId('scan-camera').locator('video').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-FoodRecognitionScreen').waitFor();
+  await page.getByTestId('scan-camera').locator('video').waitFor();
 }
 
 /** On the recognition screen, a photo from the gallery cropped with "Done": the result sheet analyses it. */
@@ -288,7 +287,7 @@ const tests: E2ETest[] = [
       assert((await recordedRequests(api, RECOGNIZE)).length === 0, 'a recognition was asked for');
 
       await page.getByTestId('food-manual').click();
-      await page.getByTestId('screen-FoodTrackLogScreen').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-FoodTrackLogScreen').waitFor();
     },
   },
   {
@@ -298,7 +297,7 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await startOnOptions(ctx);
       await page.getByTestId('food-manual').click();
-      await page.getByTestId('screen-FoodTrackLogScreen').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-FoodTrackLogScreen').waitFor();
       await a11y.check('the manual food form');
 
       // nothing chosen: the form's message and the dish's error

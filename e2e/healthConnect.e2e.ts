@@ -29,7 +29,7 @@ async function seedDay(page: Page): Promise<void> {
 const countLine = (page: Page) => page.getByTestId('dbviewer-count').innerText();
 
 async function expectText(page: Page, testId: string, text: string): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]`, { hasText: text }).first().waitFor({ timeout: 5000 });
+  await page.locator(`[data-testid="${testId}"]`, { hasText: text }).first().waitFor();
   const shown = await page.getByTestId(testId).first().innerText();
   assert(shown === text, `${testId} shows "${shown}", not "${text}"`);
 }
@@ -48,7 +48,7 @@ const tests: E2ETest[] = [
 
       // the simulated provider keeps its records across a reload
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       const kept = await withApp<number>(page, 'return (await app.healthConnect.listRecords()).length;');
       assert(kept === WEIGHTS + 5, `after the reload the provider holds ${kept} records`);
 
@@ -74,10 +74,10 @@ const tests: E2ETest[] = [
 
       await signInFromGetStarted(page);
       await withApp(page, `app.navigation.navigate('Main', { screen: 'Tableviewer' });`);
-      await page.getByTestId('screen-DatabaseViewerScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-DatabaseViewerScreen').waitFor();
 
       // the first table in name order is selected
-      await page.locator('[data-testid="dbviewer-table-db_info"][aria-selected="true"]').waitFor({ timeout: 5000 });
+      await page.locator('[data-testid="dbviewer-table-db_info"][aria-selected="true"]').waitFor();
       await expectText(page, 'dbviewer-count', '1 row  ·  2 columns');
 
       await page.getByTestId('dbviewer-table-health_records').click();
@@ -135,17 +135,17 @@ const tests: E2ETest[] = [
       );
       await cell.click();
       const inspector = page.getByTestId('dbviewer-inspector');
-      await inspector.waitFor({ timeout: 5000 });
+      await inspector.waitFor();
       await expectText(page, 'dbviewer-inspector-column', 'metadata');
       await expectText(page, 'dbviewer-inspector-value', sleep.metadata);
       assert(JSON.parse(sleep.metadata)[0].stage === 'Light', `stage summary ${sleep.metadata}`);
       await page.getByTestId('dbviewer-inspector-close').click();
-      await inspector.waitFor({ state: 'detached', timeout: 5000 });
+      await inspector.waitFor({ state: 'detached' });
       // the device's back closes it too
       await cell.click();
-      await inspector.waitFor({ timeout: 5000 });
+      await inspector.waitFor();
       await withApp(page, 'app.hardwareBack.press();');
-      await inspector.waitFor({ state: 'detached', timeout: 5000 });
+      await inspector.waitFor({ state: 'detached' });
       await page.getByTestId('screen-DatabaseViewerScreen').waitFor();
       // a short cell opens nothing
       await page.getByTestId(`dbviewer-cell-${sleep.id}-type`).click();

@@ -81,7 +81,7 @@ const tests: E2ETest[] = [
 
       // "+ Log": the log screen for Steps, and back here with the day's steps
       await page.getByTestId('detail-log').click();
-      await page.getByTestId('screen-LogScreen').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-LogScreen').waitFor();
       await expectText(page, 'log-title', 'Log Steps');
       await page.getByTestId('field-steps').fill('8000');
       await page.getByTestId('log-save').click();
@@ -89,7 +89,6 @@ const tests: E2ETest[] = [
         () => currentRoute(page),
         (r) => r?.name === 'HealthDetail',
         'the route after saving',
-        15000,
       );
       assert(JSON.stringify(back?.params) === '{"metricKey":"Steps"}', `reopened with ${JSON.stringify(back?.params)}`);
       await expectText(page, 'detail-today', '8,000 steps');
@@ -185,10 +184,7 @@ const tests: E2ETest[] = [
       assert(JSON.stringify(await healthReminders(page)) === '["health_Steps_0"]', `${await healthReminders(page)}`);
 
       await page.getByTestId('detail-set-reminder').click();
-      await page
-        .getByTestId('reminder-active')
-        .getByText('Reminder is active for Steps', { exact: true })
-        .waitFor({ timeout: 5000 });
+      await page.getByTestId('reminder-active').getByText('Reminder is active for Steps', { exact: true }).waitFor();
       await expectText(page, 'reminder-row-0-time', '8:00 AM');
       await checkScreen(page, a11y, 'the reminder sheet, active');
       await page.getByTestId('reminder-close').click();

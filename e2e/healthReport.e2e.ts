@@ -84,7 +84,7 @@ async function openReportWith(page: Page, params: Record<string, unknown> | unde
     page,
     `app.navigation.navigate('Main', { screen: 'HealthAnalysis', params: ${JSON.stringify(params)} });`,
   );
-  await page.getByTestId('screen-HealthAnalysis').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-HealthAnalysis').waitFor();
 }
 
 /** Runs `action` and waits for the full-screen loader it starts to come (a watcher catches a short one) and go. */
@@ -100,16 +100,12 @@ async function whileLoading(page: Page, action: () => Promise<void>): Promise<vo
     globalThis.__reportLoad = watch;
   })()`);
   await action();
-  await page.waitForFunction(
-    () => {
-      const watch = (globalThis as unknown as { __reportLoad: { seen: boolean; stop(): void } }).__reportLoad;
-      const done = watch.seen && !document.querySelector('[data-testid="loader"]');
-      if (done) watch.stop();
-      return done;
-    },
-    undefined,
-    { timeout: 15000 },
-  );
+  await page.waitForFunction(() => {
+    const watch = (globalThis as unknown as { __reportLoad: { seen: boolean; stop(): void } }).__reportLoad;
+    const done = watch.seen && !document.querySelector('[data-testid="loader"]');
+    if (done) watch.stop();
+    return done;
+  });
 }
 
 /** Chooses `value` in the period dropdown. */
@@ -139,7 +135,6 @@ async function exportDownloads(page: Page, press: () => Promise<void>): Promise<
       async () => downloads.length,
       (n) => n > 0,
       'downloads of the export',
-      15000,
     );
     await page.waitForTimeout(SECOND_DOWNLOAD_WAIT_MS);
     return downloads;
@@ -214,7 +209,7 @@ const tests: E2ETest[] = [
       const back = await currentRoute(page);
       assert(back?.name === 'HealthTracker', `"Back" led to ${back?.name}`);
       await page.getByTestId('tracker-report').click();
-      await page.getByTestId('report-list').waitFor({ timeout: 15000 });
+      await page.getByTestId('report-list').waitFor();
       // calories (burn 20 %, intake 100 %), steps 100 %, water 75 %, protein 10 %: 305 ÷ 9 → 34
       await expectTexts(page, {
         'report-score-value': '34%',

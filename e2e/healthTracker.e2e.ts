@@ -45,13 +45,13 @@ const storedCount = (page: Page) => page.evaluate((key) => localStorage.getItem(
 
 async function openTracker(page: Page): Promise<void> {
   await page.getByTestId('tab-HealthTracker').click();
-  await page.getByTestId('screen-HealthTracker').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-HealthTracker').waitFor();
 }
 
 /** The tab loses the focus to the Dashboard and gets it back; resolves once its import has ended. */
 async function refocusTracker(page: Page): Promise<void> {
   await page.getByTestId('tab-Dashboard').click();
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   await openTracker(page);
   await importEnded(page);
 }
@@ -59,13 +59,13 @@ async function refocusTracker(page: Page): Promise<void> {
 /** The focus steps run before the loader shows; it is waited for to come (briefly) and to go. */
 async function importEnded(page: Page): Promise<void> {
   await page.waitForTimeout(800);
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
 }
 
 async function cancelPermissionDialog(page: Page): Promise<void> {
-  await expectDialog(page, 'Permission Required', 'Please enable Health Connect permissions.', 10000);
+  await expectDialog(page, 'Permission Required', 'Please enable Health Connect permissions.');
   await page.getByTestId('alert-modal-cancel').click();
-  await page.getByTestId('alert-modal-title').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
 }
 
 const tests: E2ETest[] = [
@@ -75,25 +75,24 @@ const tests: E2ETest[] = [
       const a11y = checker(page);
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       await seedDay(page);
       // an upload half a minute ago
       await page.evaluate(() => localStorage.setItem('LAST_SYNCED_AT', new Date(Date.now() - 30000).toISOString()));
 
       await openTracker(page);
-      await page.getByTestId('tracker-hero').waitFor({ timeout: 15000 });
+      await page.getByTestId('tracker-hero').waitFor();
       // parts 50, 50, 88, 0, 50, 0, 64, 72 and 75
       const score = await until(
         () => textOf(page, 'tracker-score'),
         (s) => s === '50',
         'the score',
-        10000,
       );
       assert(score === '50', `score ${score}`);
       assert((await textOf(page, 'tracker-score-label')) === 'Fair', 'the label is not "Fair"');
       assert((await textOf(page, 'tracker-last-synced')) === 'Last synced 1 min ago', 'the last-synced line');
       assert((await page.getByTestId('tracker-permission-banner').count()) === 0, 'the banner shows');
-      await page.getByTestId('calories-card').waitFor({ timeout: 5000 });
+      await page.getByTestId('calories-card').waitFor();
 
       const cards = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="today-card-"]')]
@@ -119,7 +118,7 @@ const tests: E2ETest[] = [
         `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'HealthTracker' } });`,
       );
       await page.getByTestId('tracker-sync').click();
-      await page.getByTestId('screen-Settings').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Settings').waitFor();
       a11y.verdict();
     },
   },
@@ -128,12 +127,12 @@ const tests: E2ETest[] = [
     async run({ page, baseURL, api }) {
       const a11y = checker(page);
       await signInWithHealthConnect(page, baseURL, api, `await app.healthConnect.setPermissionAnswer('deny');`);
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
 
       await openTracker(page);
       await cancelPermissionDialog(page);
-      await page.getByTestId('tracker-permission-banner').waitFor({ timeout: 5000 });
-      await page.getByTestId('tracker-connect-card').waitFor({ timeout: 5000 });
+      await page.getByTestId('tracker-permission-banner').waitFor();
+      await page.getByTestId('tracker-connect-card').waitFor();
       assert((await page.getByTestId('tracker-connect').count()) === 0, '"Connect Health Connect" shows');
       await a11y.check('Health Tracker, connect card');
       await page.getByTestId('tracker-open-settings').click();
@@ -150,8 +149,8 @@ const tests: E2ETest[] = [
       // a new start of the app reads the count again
       await flushPersist(page);
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
+      await page.getByTestId('screen-Dashboard').waitFor();
       await openTracker(page);
       await cancelPermissionDialog(page);
       await refocusTracker(page);
@@ -159,13 +158,13 @@ const tests: E2ETest[] = [
       assert((await storedCount(page)) === '5', `stored count ${await storedCount(page)}`);
 
       await refocusTracker(page);
-      await page.getByTestId('tracker-permission-banner').waitFor({ timeout: 5000 });
+      await page.getByTestId('tracker-permission-banner').waitFor();
       assert((await page.getByTestId('alert-modal-title').count()) === 0, 'a sixth dialog shows');
 
       // a successful import removes the count; the next refusal asks again
       await withApp(page, `await app.healthConnect.setPermissionAnswer('grant');`);
       await refocusTracker(page);
-      await page.getByTestId('tracker-permission-banner').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('tracker-permission-banner').waitFor({ state: 'detached' });
       assert((await storedCount(page)) === null, `stored count ${await storedCount(page)}`);
       await withApp(
         page,

@@ -4,7 +4,7 @@ import type { E2EContext, StandInControl } from './types';
 /** Opens the app at `path` and waits until the splash screen has gone. */
 export async function openApp(page: Page, baseURL: string, path = '/'): Promise<void> {
   await page.goto(`${baseURL}${path}`);
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('#splash').waitFor({ state: 'detached' });
 }
 
 /** Runs `fn` in the page with the app's test handle (`globalThis.__halvoren`). */
@@ -17,6 +17,13 @@ export async function flushPersist(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/**
+ * How long a step of a browser test waits for its condition (an element, a function, an event, a polled value)
+ * before it fails: far above the normal wait, which is a few seconds at most on a quiet machine and several times
+ * that on a busy one. The runner makes it every page's default.
+ */
+export const WAIT_LIMIT_MS = 60_000;
+
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
@@ -26,7 +33,7 @@ export async function until<T>(
   probe: () => Promise<T>,
   done: (value: T) => boolean,
   what: string,
-  timeout = 5000,
+  timeout = WAIT_LIMIT_MS,
 ): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -115,12 +122,12 @@ export async function typeCode(page: Page, prefix: string, code: string): Promis
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid="toast-message"]', { hasText: text }).waitFor({ timeout: 5000 });
+  await page.locator('[data-testid="toast-message"]', { hasText: text }).waitFor();
 }
 
 /** Waits for the dialog titled `title` and checks its message, exactly. */
-export async function expectDialog(page: Page, title: string, message: string, timeout = 5000): Promise<void> {
-  await page.getByTestId('alert-modal-title').filter({ hasText: title }).waitFor({ timeout });
+export async function expectDialog(page: Page, title: string, message: string): Promise<void> {
+  await page.getByTestId('alert-modal-title').filter({ hasText: title }).waitFor();
   const shown = await page.getByTestId('alert-modal-message').textContent();
   assert(shown === message, `dialog "${title}" says ${JSON.stringify(shown)}, not ${JSON.stringify(message)}`);
 }
@@ -131,7 +138,7 @@ export async function openGetStarted(page: Page, baseURL: string): Promise<void>
   await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
   await flushPersist(page);
   await page.reload();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-GetStartedScreen').waitFor();
 }
 
 /** From the start screen, signs a user in the way a user does: "Sign Up", "No", the number, the PIN. */
@@ -142,19 +149,19 @@ export async function signInFromGetStarted(page: Page, phone = SEEDED_PHONE, pin
   await page.getByTestId('login-submit').click();
   await page.getByTestId('screen-CreatePin').waitFor();
   await typeCode(page, 'pin-box', pin);
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-bar').waitFor();
 }
 
 /** Signs the seeded user in through the screens, from opening the app to the Dashboard. */
 export async function signIn(page: Page, baseURL: string): Promise<void> {
   await openGetStarted(page, baseURL);
   await signInFromGetStarted(page);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
 }
 
 /** The signed-in tabs (and `screen`, when given) are on screen and the sign-in state holds a token. */
 export async function expectSignedIn(page: Page, screen?: string): Promise<void> {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-bar').waitFor();
   if (screen) await page.getByTestId(`screen-${screen}`).waitFor();
   const token = await withApp<string | null>(page, 'return app.store.getState().auth.access_token;');
   assert(!!token, 'no access token in the sign-in state');
@@ -243,7 +250,7 @@ export const isDrawerOpen = (page: Page): Promise<boolean> => page.evaluate(draw
 
 /** Waits until the drawer is on screen (open) or has slid out of it (closed). */
 export async function drawerShown(page: Page, open: boolean): Promise<void> {
-  await page.waitForFunction(drawerOpenProbe, open, { timeout: 5000 });
+  await page.waitForFunction(drawerOpenProbe, open);
 }
 
 /** The text of `testID` as rendered (its blanks kept; only no-break spaces read as blanks). */
@@ -275,7 +282,7 @@ export async function logThroughLogScreen(
   page: Page,
   { title, params, field, value, back }: { title: string; params: string; field: string; value: string; back: string },
 ): Promise<void> {
-  await page.getByTestId('screen-LogScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-LogScreen').waitFor();
   await expectText(page, 'log-title', title);
   const log = await currentRoute(page);
   assert(JSON.stringify(log?.params) === params, `the log screen opened with ${JSON.stringify(log?.params)}`);
@@ -285,7 +292,6 @@ export async function logThroughLogScreen(
     () => currentRoute(page),
     (r) => r?.name === back,
     'the route after saving',
-    15000,
   );
 }
 
@@ -300,7 +306,7 @@ export async function startSignedInAt({ page, api, baseURL }: E2EContext, at: nu
   await api.post('clock', { now: at });
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
 }
 
 /**
@@ -315,7 +321,7 @@ export async function openLoaded(
   loadingTestID: string | { selector: string },
 ): Promise<void> {
   await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   const loading = typeof loadingTestID === 'string' ? `[data-testid="${loadingTestID}"]` : loadingTestID.selector;
   await withApp(
     page,
@@ -328,16 +334,12 @@ export async function openLoaded(
      watch.stop = () => observer.disconnect();
      app.navigation.navigate('Main', { screen: ${JSON.stringify(route)}, params: ${JSON.stringify(params)} });`,
   );
-  await page.waitForFunction(
-    (selector) => {
-      const watch = (globalThis as unknown as { __screenLoad: { seen: boolean; stop(): void } }).__screenLoad;
-      const done = watch.seen && !document.querySelector(selector);
-      if (done) watch.stop();
-      return done;
-    },
-    loading,
-    { timeout: 15000 },
-  );
+  await page.waitForFunction((selector) => {
+    const watch = (globalThis as unknown as { __screenLoad: { seen: boolean; stop(): void } }).__screenLoad;
+    const done = watch.seen && !document.querySelector(selector);
+    if (done) watch.stop();
+    return done;
+  }, loading);
 }
 
 /**

@@ -110,8 +110,8 @@ async function revealCard(page: Page, id: number): Promise<void> {
 
 /** The list is drawn and at rest: no loader, no loading view, no new cards coming. */
 async function listReady(page: Page): Promise<number[]> {
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 8000 });
-  await page.getByTestId('hospitals-loading').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await page.getByTestId('hospitals-loading').waitFor({ state: 'detached' });
   return settledCardIds(page);
 }
 
@@ -143,10 +143,10 @@ async function openHospitals(
   if (position) await context.setGeolocation(position);
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
   await withApp(page, `await app.lazyModules.hospitals(); app.geolocation.reset(); ${prepare}`);
   await page.getByTestId('tab-Hospitals').click();
-  await page.getByTestId('screen-Hospitals').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Hospitals').waitFor();
   return pictures;
 }
 
@@ -209,7 +209,7 @@ async function expectCity(page: Page, city: string): Promise<void> {
   await page
     .getByTestId('hospitals-city')
     .filter({ hasText: `${city} ›` })
-    .waitFor({ timeout: 8000 });
+    .waitFor();
 }
 
 // Console errors a test may see on purpose.
@@ -268,7 +268,7 @@ const tests: E2ETest[] = [
       const consoleLines = watchConsole(page);
       // no permission given: the browser refuses the position (code 1)
       await openHospitals(ctx, { granted: false });
-      await expectDialog(page, 'Permission Required', 'Please allow location permission from app settings', 8000);
+      await expectDialog(page, 'Permission Required', 'Please allow location permission from app settings');
       await dialogButtons(page, 'Open Settings', 'Cancel');
       await a11y.check('Hospitals, the permission dialog');
       await closeDialogWith(page, 'confirm');
@@ -285,7 +285,6 @@ const tests: E2ETest[] = [
         page,
         'Enable Location',
         'Location services are turned off. Please enable Location to continue.',
-        8000,
       );
       await dialogButtons(page, 'Open Settings', 'Cancel');
       await closeDialogWith(page, 'confirm');
@@ -302,7 +301,7 @@ const tests: E2ETest[] = [
       // the empty view's "Choose Location." opens the city picker; a city without coordinates is not listed
       await page.getByTestId('hospitals-choose-location').click();
       await page.getByTestId('city-picker').waitFor();
-      await page.getByTestId('city-row-Chennai').waitFor({ timeout: 5000 });
+      await page.getByTestId('city-row-Chennai').waitFor();
       await a11y.check('city picker');
       assert((await page.getByTestId('city-row-Nowhere').count()) === 0, 'a city without a latitude is listed');
       await page.getByTestId('city-row-Chennai').click();
@@ -561,7 +560,7 @@ const tests: E2ETest[] = [
       await card.click();
       await page.getByTestId('provider-detail').waitFor();
       const hours = page.getByTestId('provider-detail-open-hours');
-      await hours.waitFor({ timeout: 5000 });
+      await hours.waitFor();
       const sunday = (await page.evaluate(() => new Date().getDay())) === 0;
       const today = sunday ? '10:00 AM - 02:00 PM' : '09:00 AM - 09:00 PM';
       assert(
@@ -626,7 +625,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('provider-detail-close').waitFor();
       await a11y.check('provider details, the failed view');
       await page.getByTestId('provider-detail-retry').click();
-      await hours.waitFor({ timeout: 5000 });
+      await hours.waitFor();
       await page.getByTestId('provider-detail-close').click();
       await page.getByTestId('provider-detail').waitFor({ state: 'detached' });
       assert(consoleLines.unexpectedErrors(EXPECTED_ERRORS).length === 0, consoleLines.errors.join('\n'));
@@ -657,7 +656,7 @@ const tests: E2ETest[] = [
           `the list request: ${JSON.stringify(search.body)}`,
         );
       } else {
-        await expectDialog(page, ...SELECT_CITY, 8000);
+        await expectDialog(page, ...SELECT_CITY);
         await page.waitForTimeout(300);
         assert((await pagesAsked(ctx)).length === 0, 'a list was asked for');
         assert(

@@ -93,12 +93,12 @@ const tests: E2ETest[] = [
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-mobile');
       await page.keyboard.type(SEEDED_PHONE);
       await page.keyboard.press('Enter');
-      await page.getByTestId('screen-CreatePin').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-CreatePin').waitFor();
 
       // the PIN boxes: Tab reaches the first, the focus moves on by itself after each digit
       if ((await focused(page)) !== 'pin-box-0') await tabTo(page, 'pin-box-0');
       await page.keyboard.type('1234', { delay: 30 });
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       assert((await route(page)) === 'Dashboard', `ended on ${await route(page)}`);
       const errors = consoleLines.unexpectedErrors();
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);

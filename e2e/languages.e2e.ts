@@ -13,8 +13,8 @@ const text = async (page: Page, testID: string) =>
 
 async function openSettings(page: Page): Promise<void> {
   await withApp(page, `app.navigation.navigate('Settings');`);
-  await page.getByTestId('screen-Settings').waitFor({ timeout: 10000 });
-  await page.getByTestId('settings-health-connect').waitFor({ timeout: 5000 });
+  await page.getByTestId('screen-Settings').waitFor();
+  await page.getByTestId('settings-health-connect').waitFor();
 }
 
 async function chooseLanguage(page: Page, code: string): Promise<void> {
@@ -49,7 +49,7 @@ async function expectDrawerAndSelfCheck(page: Page, trans: Texts, where: string)
     `${where}: the self-check title`,
   );
   await page.getByTestId('selfcheck-close').click();
-  await page.getByTestId('screen-SelfCheck').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('screen-SelfCheck').waitFor({ state: 'detached' });
 }
 
 /** Opens the side drawer from the Dashboard, unless it is open already. */
@@ -62,7 +62,7 @@ async function openDrawer(page: Page): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await page.getByTestId('drawer-entry-logout').click();
   await page.getByTestId('alert-modal-confirm').click();
-  await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-GetStartedScreen').waitFor();
 }
 
 /** The start screen's buttons in the texts of `trans`. */
@@ -84,7 +84,7 @@ const chosenLanguage = (name: string, code: 'ta' | 'hi', trans: Texts, title: st
     // a returning user: sign-out leads to the start screen
     await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
     await signInAs(page, api);
-    await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('tab-bar').waitFor();
     await openSettings(page);
     await chooseLanguage(page, code);
     assert(trans.selfCheck.title === title, `the ${name} self-check title is ${trans.selfCheck.title}`);
@@ -98,7 +98,7 @@ const chosenLanguage = (name: string, code: 'ta' | 'hi', trans: Texts, title: st
     await a11y.check(`the start screen in ${name}`);
     await flushPersist(page);
     await page.reload();
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.locator('#splash').waitFor({ state: 'detached' });
     await expectSignedOutTexts(page, trans, 'after a restart');
     a11y.verdict();
   },
@@ -119,7 +119,7 @@ const tests: E2ETest[] = [
         assert((await withApp<string>(page, 'return app.i18n.language;')) === 'fr', 'the device language');
         await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
         await signInAs(page, api);
-        await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+        await page.getByTestId('tab-bar').waitFor();
         await expectDrawerAndSelfCheck(page, enTranslation.trans, 'on a French device');
       } finally {
         await french.close();

@@ -28,7 +28,7 @@ async function expectText(page: Page, testID: string, expected: string): Promise
 async function start({ page, api, baseURL }: E2EContext): Promise<void> {
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
 }
 
 /** Opens the log screen as the detail screen of `metricKey` does ("+ Log"), or without parameters. */
@@ -38,7 +38,7 @@ async function openLog(page: Page, metricKey?: string): Promise<void> {
       page,
       `app.navigation.navigate('Main', { screen: 'HealthDetail', params: { metricKey: '${metricKey}' } });`,
     );
-    await page.getByTestId('screen-HealthDetail').waitFor({ timeout: 15000 });
+    await page.getByTestId('screen-HealthDetail').waitFor();
   }
   const params = metricKey
     ? {
@@ -48,7 +48,7 @@ async function openLog(page: Page, metricKey?: string): Promise<void> {
       }
     : undefined;
   await withApp(page, `app.navigation.navigate('Main', { screen: 'LogScreen', params: ${JSON.stringify(params)} });`);
-  await page.getByTestId('screen-LogScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-LogScreen').waitFor();
 }
 
 const storedRows = (page: Page, type: string) =>
@@ -105,7 +105,6 @@ const tests: E2ETest[] = [
         () => currentRoute(page),
         (r) => r?.name === 'HealthDetail',
         'the route after saving',
-        15000,
       );
       assert(
         JSON.stringify(back?.params) === JSON.stringify({ metricKey: 'Steps' }),
@@ -130,7 +129,7 @@ const tests: E2ETest[] = [
       for (let i = 1; i <= 2; i++) {
         await page.getByTestId('water-add').click();
         await expectText(page, 'water-session', `Session: +${i} | Goal: ${i} / 10 glasses`);
-        await page.getByTestId('water-message').filter({ hasText: '+200ml saved!' }).waitFor({ timeout: 5000 });
+        await page.getByTestId('water-message').filter({ hasText: '+200ml saved!' }).waitFor();
       }
       await expectText(page, 'water-total', '400 ml (2 glasses)');
       await page.getByTestId('water-remove').click();
@@ -172,7 +171,7 @@ const tests: E2ETest[] = [
       );
       const opener = await page.getByTestId('protein-type').getAttribute('aria-label');
       assert(opener === 'Protein type: Paneer', `the protein type shows as ${opener}`);
-      await page.locator('[data-testid="recent-card-0"][aria-pressed="true"]').waitFor({ timeout: 5000 });
+      await page.locator('[data-testid="recent-card-0"][aria-pressed="true"]').waitFor();
       a11y.verdict();
     },
   },

@@ -47,14 +47,14 @@ async function start(ctx: E2EContext): Promise<void> {
   await api.post('clock', { now: D });
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
 }
 
 /** Drawer → "Medicine Reminders", until the patient list has come. */
 async function openTracker(page: Page): Promise<void> {
   await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-entry-reminders').click();
-  await page.getByTestId('screen-Reminders').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Reminders').waitFor();
   await until(
     () => text(page, 'tracker-patient'),
     (t) => t === 'Priya Raman',
@@ -100,9 +100,9 @@ const tests: E2ETest[] = [
       // Priya's visit of today: its prescription lists "Paracetamol 500" first
       await page.getByTestId('tab-Medicine').click();
       await page.getByTestId('history-view-more-9001').click();
-      await page.getByTestId('screen-ConsultDetailPage').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-ConsultDetailPage').waitFor();
       const tracker = page.getByTestId('medicine-tracker-0');
-      await tracker.waitFor({ timeout: 10000 });
+      await tracker.waitFor();
       assert(
         (await text(page, 'medicine-tracker-0')) === 'Add to My Medicine Tracker',
         await text(page, 'medicine-tracker-0'),
@@ -111,7 +111,7 @@ const tests: E2ETest[] = [
       await tracker.click();
       await page.getByTestId('add-to-tracker-modal').waitFor();
       await page.getByTestId('add-to-tracker-save').click();
-      await expectDialog(page, 'Success', 'Paracetamol 500 has been added to your Medicine Tracker.', 10000);
+      await expectDialog(page, 'Success', 'Paracetamol 500 has been added to your Medicine Tracker.');
       await page.getByTestId('alert-modal-ok').click();
       await page.getByTestId('add-to-tracker-modal').waitFor({ state: 'detached' });
       await until(
@@ -124,7 +124,7 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('medicine-ask-ai-0').click();
       await page.getByTestId('ai-medicine-dialog').waitFor();
-      await page.getByTestId('ai-medicine-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('ai-medicine-loading').waitFor({ state: 'detached' });
       assert((await text(page, 'ai-medicine-title')) === 'Paracetamol 500', await text(page, 'ai-medicine-title'));
       assert((await text(page, 'ai-medicine-why_prescribed')).includes('Fever'), 'no reason given for the visit');
       assert((await text(page, 'ai-medicine-closing')).startsWith('This explanation was written by an AI'), 'closing');
@@ -132,12 +132,12 @@ const tests: E2ETest[] = [
       await page.getByTestId('ai-medicine-dialog').waitFor({ state: 'detached' });
       await api.nextReply('ai/aimediexplain', 200, NO_DISCLAIMER);
       await page.getByTestId('medicine-ask-ai-0').click();
-      await page.getByTestId('ai-medicine-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('ai-medicine-loading').waitFor({ state: 'detached' });
       assert((await text(page, 'ai-medicine-closing')) === GENERAL_CLOSING, await text(page, 'ai-medicine-closing'));
       await page.getByTestId('ai-medicine-close').click();
 
       await page.getByTestId('medicine-tracker-0').click();
-      await page.getByTestId('screen-Reminders').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Reminders').waitFor();
       await until(
         () => text(page, 'tracker-patient'),
         (t) => t === 'Priya Raman',
@@ -176,7 +176,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('plan-frequency-three_times').click();
       await a11y.check('the add-medicine wizard, its schedule step');
       await page.getByTestId('wizard-save').click();
-      await page.getByTestId('medicine-added').waitFor({ timeout: 10000 });
+      await page.getByTestId('medicine-added').waitFor();
       assert(
         (await page.getByTestId('screen-Reminders').getByTestId('main-header').count()) === 0,
         'the header shows over the confirmation',
@@ -286,7 +286,7 @@ const tests: E2ETest[] = [
       await withApp(page, "app.permissions.refuse('POST_NOTIFICATIONS');");
       await wizardToSchedule(page, 'Paracetamol');
       await page.getByTestId('wizard-save').click();
-      await page.getByTestId('medicine-added').waitFor({ timeout: 10000 });
+      await page.getByTestId('medicine-added').waitFor();
       const line = await text(page, 'medicine-added-line');
       assert(line === `Your schedule is saved. Reminders are off: ${PERMISSION_MESSAGE}`, `line: ${line}`);
       assert((await reminders(page)).length === 0, 'reminders scheduled without permission');

@@ -12,7 +12,7 @@ const authStack = (page: Page) =>
   );
 
 async function dotSelected(page: Page, i: number): Promise<void> {
-  await page.locator(`[data-testid="intro-dot-${i}"][aria-selected="true"]`).waitFor({ timeout: 5000 });
+  await page.locator(`[data-testid="intro-dot-${i}"][aria-selected="true"]`).waitFor();
 }
 
 const tests: E2ETest[] = [
@@ -33,7 +33,7 @@ const tests: E2ETest[] = [
       await flushPersist(page);
 
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       await page.getByTestId('screen-GetStartedScreen').waitFor();
       assert((await page.getByTestId('screen-IntroScreen').count()) === 0, 'the intro shows again after a reload');
     },
@@ -45,7 +45,7 @@ const tests: E2ETest[] = [
       await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
       await flushPersist(page);
       await page.reload();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
 
       await page.getByText('Sign Up', { exact: true }).click();
       const question = page.getByTestId('signup-question');
@@ -53,7 +53,7 @@ const tests: E2ETest[] = [
       await question.getByText('Halvoren', { exact: true }).waitFor();
       // the browser's Back is the device's back button: with the question shown it only closes it
       await page.goBack();
-      await question.waitFor({ state: 'detached', timeout: 5000 });
+      await question.waitFor({ state: 'detached' });
       await page.getByTestId('screen-GetStartedScreen').waitFor();
 
       await page.getByText('Sign Up', { exact: true }).click();
@@ -67,7 +67,7 @@ const tests: E2ETest[] = [
     name: '/patient/register?userToken=ABC123 while signed out opens the registration with the token',
     async run({ page, baseURL }) {
       await openApp(page, baseURL, '/patient/register?userToken=ABC123');
-      await page.getByTestId('screen-Register').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-Register').waitFor();
       const route = await currentRoute(page);
       assert(route?.name === 'Register', `current route ${JSON.stringify(route)}`);
       assert(route.params?.userToken === 'ABC123', `token handed over: ${JSON.stringify(route.params)}`);
@@ -115,16 +115,16 @@ const tests: E2ETest[] = [
       await signInAs(page, api);
       await flushPersist(page);
       await openApp(page, baseURL, '/patient/support');
-      await page.getByTestId('screen-MySupportTickets').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-MySupportTickets').waitFor();
       await openApp(page, baseURL, '/patient/register?userToken=ABC123');
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       assert((await currentRoute(page))?.name === 'Dashboard', `route: ${JSON.stringify(await currentRoute(page))}`);
       // a link delivered while the app runs (a same-document change of the address)
       await page.evaluate(() => {
         history.pushState({}, '', '/patient/transaction');
         dispatchEvent(new PopStateEvent('popstate'));
       });
-      await page.getByTestId('screen-Transaction').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-Transaction').waitFor();
     },
   },
   {
@@ -136,7 +136,7 @@ const tests: E2ETest[] = [
       await page.waitForFunction(() => (globalThis as unknown as PageGlobals).__halvoren.i18n.language === 'ta');
       await flushPersist(page);
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       await page.getByTestId('tab-bar').waitFor();
       const lang = await withApp<string>(page, 'return app.i18n.language;');
       assert(lang === 'ta', `language after reload: ${lang}`);

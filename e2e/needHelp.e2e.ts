@@ -53,10 +53,10 @@ const tests: E2ETest[] = [
       const dialled = await recordOpenedLinks(context, page);
       await openApp(page, baseURL);
       await signInAs(page, api);
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       await openDrawerEntry(page, 'Dashboard', 'Help & Support');
       await page.getByTestId('screen-MySupportTickets').waitFor();
-      await page.getByTestId('ticket-5023').waitFor({ timeout: 8000 });
+      await page.getByTestId('ticket-5023').waitFor();
 
       await page.getByTestId('support-add').click();
       await page.getByTestId('screen-NeedHelp').waitFor();
@@ -120,9 +120,9 @@ const tests: E2ETest[] = [
       assert((await page.getByTestId(`ticket-${NEW_TICKET}`).count()) === 0, 'the list reloaded by itself');
       await flushPersist(page);
       await page.reload();
-      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.getByTestId('screen-Dashboard').waitFor();
       await openDrawerEntry(page, 'Dashboard', 'Help & Support');
-      await page.getByTestId(`ticket-${NEW_TICKET}`).waitFor({ timeout: 8000 });
+      await page.getByTestId(`ticket-${NEW_TICKET}`).waitFor();
       assert(
         ((await page.getByTestId(`ticket-${NEW_TICKET}`).textContent()) ?? '').includes('Slot not shown'),
         `the new card: ${await page.getByTestId(`ticket-${NEW_TICKET}`).textContent()}`,

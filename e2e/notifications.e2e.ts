@@ -51,9 +51,6 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (n) => (globalThis as unknown as PageGlobals).__halvoren.navigation.getCurrentRoute()?.name === n,
     name,
-    {
-      timeout: 5000,
-    },
   );
 }
 
@@ -120,7 +117,7 @@ const tests: E2ETest[] = [
 
       await withApp(page, `app.push.setInitialNotification({ data: { screen: 'Bookings' } });`);
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       await waitForRoute(page, 'Bookings');
     },
   },
@@ -152,7 +149,7 @@ const tests: E2ETest[] = [
         `await app.notifications.service.createTriggerNotification({ id: 'med_1', title: 'Metformin', data: { screen: 'Reminders' } }, { type: 'timestamp', timestamp: ${later} });`,
       );
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       // start-up made the tips again: still four, and the other one kept with its time
       assert((await ids()).join() === ['med_1', ...tips].sort().join(), `after reload: ${await ids()}`);
       assert((await scheduled()).find((s) => s.notification.id === 'med_1')?.trigger.timestamp === later, 'time kept');
@@ -162,10 +159,8 @@ const tests: E2ETest[] = [
         page,
         `await app.notifications.service.createTriggerNotification({ id: 'soon', title: 'Due now', body: 'b' }, { type: 'timestamp', timestamp: ${soon} });`,
       );
-      await page.waitForFunction(
-        () => (window as unknown as PageGlobals).__shade.some((n: { title: string }) => n.title === 'Due now'),
-        null,
-        { timeout: 5000 },
+      await page.waitForFunction(() =>
+        (window as unknown as PageGlobals).__shade.some((n: { title: string }) => n.title === 'Due now'),
       );
       assert(!(await ids()).includes('soon'), 'a notification that fires once leaves the schedule');
 
@@ -195,7 +190,7 @@ const tests: E2ETest[] = [
       await page.waitForTimeout(700);
       assert((await robot.count()) === 0, 'shown while signed out');
       await signIn(page, baseURL);
-      await robot.waitFor({ timeout: 2000 });
+      await robot.waitFor();
 
       for (const [tab, shown] of [
         ['Hospitals', false],
@@ -206,13 +201,13 @@ const tests: E2ETest[] = [
       ] as const) {
         await page.getByTestId(`tab-${tab}`).click();
         await page.getByTestId(`screen-${tab}`).waitFor();
-        await robot.waitFor({ state: shown ? 'visible' : 'detached', timeout: 1000 });
+        await robot.waitFor({ state: shown ? 'visible' : 'detached' });
       }
 
       await robot.click();
       await page.getByTestId('screen-ChatScreen').waitFor();
       assert((await routeName(page)) === 'ChatScreen', `route: ${await routeName(page)}`);
-      await robot.waitFor({ state: 'detached', timeout: 1000 });
+      await robot.waitFor({ state: 'detached' });
     },
   },
   {
@@ -234,15 +229,13 @@ const tests: E2ETest[] = [
       );
       assert(delivered, 'no scanner was running');
       await page.getByText('Processing...', { exact: true }).waitFor();
-      await page.waitForFunction(() => (window as unknown as PageGlobals).__scanned.length > 0, null, {
-        timeout: 3000,
-      });
+      await page.waitForFunction(() => (window as unknown as PageGlobals).__scanned.length > 0);
       const value = await page.evaluate(() => (window as unknown as PageGlobals).__scanned);
       assert(
         JSON.stringify(value) === '[{"UserToken":{"patientId":"12345678901234567890"}}]',
         `handed over: ${JSON.stringify(value)}`,
       );
-      await page.getByTestId('screen-QRScannerScreen').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('screen-QRScannerScreen').waitFor({ state: 'detached' });
     },
   },
 ];

@@ -84,7 +84,7 @@ async function toPayment(ctx: E2EContext, slot: Slot, video = false): Promise<vo
   await openSession(page, slot.session);
   await page.getByTestId(`slot-button-${slot.index}`).click();
   if (video) {
-    await page.getByTestId('consult-sheet').waitFor({ timeout: 8000 });
+    await page.getByTestId('consult-sheet').waitFor();
     await page.getByTestId('consult-video').click();
   }
   await overlayShown(page, 'booking-confirm');
@@ -114,7 +114,7 @@ async function pay(page: Page, mode: 'wallet' | 'card'): Promise<void> {
 
 /** The sheet on screen, its Pay button focused. */
 async function sheetShown(page: Page): Promise<void> {
-  await page.getByTestId('checkout-sheet').waitFor({ timeout: 8000 });
+  await page.getByTestId('checkout-sheet').waitFor();
   await until(
     () => focusedTestId(page),
     (id) => id === 'checkout-pay',
@@ -127,7 +127,7 @@ const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement
 /** The dialog after a checkout that took no payment; "OK" closes it, and Pay is usable again. */
 async function expectCheckoutDialog(page: Page, title: string, message: string): Promise<void> {
   await page.getByTestId('checkout-sheet').waitFor({ state: 'detached' });
-  await expectDialog(page, title, message, 8000);
+  await expectDialog(page, title, message);
   await page.getByTestId('alert-modal-ok').click();
   await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
   await until(
@@ -187,7 +187,7 @@ async function drawerWallet(page: Page, screen: string): Promise<string> {
 async function openSignedIn(ctx: E2EContext): Promise<void> {
   await openApp(ctx.page, ctx.baseURL);
   await signInAs(ctx.page, ctx.api);
-  await ctx.page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await ctx.page.getByTestId('screen-Dashboard').waitFor();
 }
 
 const tests: E2ETest[] = [
@@ -304,7 +304,7 @@ const tests: E2ETest[] = [
       // "OK, Thanks!" opens the Bookings tab; its drawer shows the new balance
       await page.getByTestId('thank-you-ok').click();
       await overlayGone(page, 'booking-result');
-      await page.getByTestId('screen-Bookings').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-Bookings').waitFor();
       assert((await recordedRequests(api, RECREATE)).length === 0, 'an in-person booking re-created a meeting');
       const shown = await drawerWallet(page, 'Bookings');
       assert(shown === '₹ 4466.40', `the drawer's wallet reads ${JSON.stringify(shown)}`);
@@ -398,7 +398,7 @@ const tests: E2ETest[] = [
       await a11y.check('the result page, failed');
 
       await page.getByTestId('thank-you-help').click();
-      await page.getByTestId('screen-NeedHelp').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-NeedHelp').waitFor();
       await until(
         () => page.getByTestId('help-subject').inputValue(),
         (v) => v === `Ref ID: ${paymentId}`,
@@ -451,12 +451,12 @@ const tests: E2ETest[] = [
       await answerDialog(page, 'Proceed');
       const reply = await replied;
       assert(!reply.booking_details?.vid_meet_link, `the booked reply has a meeting link: ${JSON.stringify(reply)}`);
-      await page.getByTestId('thank-you-booked').waitFor({ timeout: 8000 });
+      await page.getByTestId('thank-you-booked').waitFor();
       const time = await text(page, 'thank-you-time');
       assert(time.includes('12:30 PM'), `the booked time reads ${JSON.stringify(time)}`);
 
       await page.getByTestId('thank-you-ok').click();
-      await page.getByTestId('screen-Bookings').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-Bookings').waitFor();
       const asked = await recordedRequests(api, RECREATE);
       assert(
         asked.length === 1 && JSON.stringify(asked[0].body) === JSON.stringify({ bookingId: reply.booking_id }),
@@ -475,7 +475,7 @@ const tests: E2ETest[] = [
       await api.nextReply('user/getTransactionfees', 500, { msg: 'failed', error_msg: 'Internal server error' });
       await openPaymentStep(ctx, SLOTS.range);
       await pay(page, 'card');
-      await expectDialog(page, 'Halvoren!', 'Payment configuration missing', 8000);
+      await expectDialog(page, 'Halvoren!', 'Payment configuration missing');
       await page.getByTestId('alert-modal-ok').click();
       assert((await count(page, 'checkout-sheet')) === 0, 'the checkout opened without a key');
       await page.getByTestId('booking-confirm-close').click();
@@ -513,7 +513,7 @@ const tests: E2ETest[] = [
       assert((await count(page, 'overlay-booking-for')) === 1, 'the booking step left open was closed');
       assert((await drawerWallet(page, 'Dashboard')) === '₹ 5000.00', 'the drawer does not show 5000 at first');
       await page.getByTestId('drawer-recharge').click();
-      await page.getByTestId('screen-Recharge').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-Recharge').waitFor();
       const input = page.getByTestId('recharge-amount');
       await input.waitFor();
       await a11y.check('the recharge screen');
@@ -537,7 +537,7 @@ const tests: E2ETest[] = [
       );
       const paymentId = await payInSheet(page);
       const success = page.getByTestId('recharge-success');
-      await success.waitFor({ timeout: 8000 });
+      await success.waitFor();
       const said = ((await success.innerText()) ?? '').replace(/\s+/g, ' ');
       assert(
         said.includes(
@@ -554,7 +554,7 @@ const tests: E2ETest[] = [
       assert(Number(await storeWallet(page)) === 5490, `the wallet after the recharge: ${await storeWallet(page)}`);
 
       await page.getByTestId('recharge-search-hospital').click();
-      await page.getByTestId('screen-Hospitals').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-Hospitals').waitFor();
       await overlayGone(page, 'booking-for');
       assert((await currentRoute(page))?.name === 'Hospitals', 'Search Hospital did not open the Hospitals tab');
       assert((await drawerWallet(page, 'Hospitals')) === '₹ 5490.00', "the drawer's wallet did not rise by 490");
@@ -570,7 +570,7 @@ const tests: E2ETest[] = [
       await openSignedIn(ctx);
       await drawerWallet(page, 'Dashboard');
       await page.getByTestId('drawer-recharge').click();
-      await page.getByTestId('screen-Recharge').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-Recharge').waitFor();
       await api.nextReply(RECHARGE, 500, { msg: 'failed', error_msg: 'Internal server error' });
       await page.getByTestId('recharge-chip-1000').click();
       await sheetShown(page);
@@ -582,7 +582,7 @@ const tests: E2ETest[] = [
       assert(Number(await storeWallet(page)) === 5000, `an uncredited recharge changed the wallet`);
 
       await page.getByTestId('recharge-help').click();
-      await page.getByTestId('screen-NeedHelp').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-NeedHelp').waitFor();
       const route = await currentRoute(page);
       assert(
         JSON.stringify(route?.params) ===
@@ -610,9 +610,9 @@ const tests: E2ETest[] = [
       await openSignedIn(ctx);
       await drawerWallet(page, 'Dashboard');
       await page.getByTestId('drawer-entry-transactions').click();
-      await page.getByTestId('screen-Transaction').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-Transaction').waitFor();
       const cards = page.getByTestId('transaction-card');
-      await cards.first().waitFor({ timeout: 8000 });
+      await cards.first().waitFor();
       assert((await cards.count()) === 10, `the first page shows ${await cards.count()} cards`);
       await a11y.check('the transaction list');
 
@@ -636,7 +636,7 @@ const tests: E2ETest[] = [
       await a11y.check('the end of the transaction list');
 
       await helpDesk.click();
-      await page.getByTestId('screen-NeedHelp').waitFor({ timeout: 8000 });
+      await page.getByTestId('screen-NeedHelp').waitFor();
       const route = await currentRoute(page);
       const help = route?.params as { needHelpData?: Record<string, unknown> };
       assert(

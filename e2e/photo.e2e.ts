@@ -22,7 +22,7 @@ async function openPhotoScreen(ctx: E2EContext): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-profile-card').click();
   await page.getByTestId('screen-Profile').waitFor();
 }
@@ -80,7 +80,7 @@ const disabled = async (page: Page, testID: string) =>
 /** Saves the choice and answers "OK" on "Success": the profile screen is back. */
 async function saveAndConfirm(page: Page): Promise<void> {
   await page.getByTestId('photo-save').click();
-  await expectDialog(page, 'Success', 'Profile picture updated', 10000);
+  await expectDialog(page, 'Success', 'Profile picture updated');
   await page.getByTestId('alert-modal-confirm').click();
   await page.getByTestId('screen-Profile').waitFor();
 }
@@ -88,7 +88,7 @@ async function saveAndConfirm(page: Page): Promise<void> {
 /** The address the profile's photo shows, once it shows one and it has loaded. */
 async function profilePhoto(page: Page): Promise<string> {
   const picture = page.getByTestId('profile-photo').locator('img');
-  await picture.waitFor({ state: 'attached', timeout: 10000 });
+  await picture.waitFor({ state: 'attached' });
   await until(
     () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
     (loaded) => loaded,
@@ -159,7 +159,7 @@ const tests: E2ETest[] = [
       );
 
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       await openProfile(page);
       assert((await profilePhoto(page)) === stored, 'after a reload the profile shows another photo');
       a11y.verdict();
@@ -173,11 +173,11 @@ const tests: E2ETest[] = [
       await context.grantPermissions(['camera'], { origin: baseURL });
       await openPhotoScreen(ctx);
       await page.getByTestId('photo-use-camera').click();
-      await page.getByTestId('camera-shutter').waitFor({ timeout: 10000 });
+      await page.getByTestId('camera-shutter').waitFor();
       await page.getByTestId('camera-flip').click();
       const playing = () =>
         page.locator('[data-testid="camera-preview"] video').evaluate((v: HTMLVideoElement) => v.readyState >= 2);
-      await until(playing, (on) => on, 'the camera picture', 10000);
+      await until(playing, (on) => on, 'the camera picture');
       await a11y.check('camera live view');
       await page.getByTestId('camera-shutter').click();
       await page.getByTestId('camera-photo').waitFor();

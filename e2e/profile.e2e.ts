@@ -28,10 +28,10 @@ interface RecordedShare {
 async function openProfile({ page, baseURL, api }: E2EContext, phone?: string, before?: () => Promise<void>) {
   await openApp(page, baseURL);
   await signInAs(page, api, phone);
-  await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click({ timeout: 15000 });
+  await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await before?.();
   await page.getByTestId('drawer-profile-card').click();
-  await page.getByTestId('screen-Profile').waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Profile').waitFor();
 }
 
 /** The profile once its record is shown and the loader has gone. */
@@ -40,7 +40,6 @@ async function profileLoaded(page: Page): Promise<void> {
     () => text(page, 'profile-invite-code'),
     (code) => code !== '-',
     'the invite code',
-    10000,
   );
   await page.getByTestId('loader').waitFor({ state: 'detached' });
 }
@@ -193,7 +192,7 @@ const tests: E2ETest[] = [
         'Deactivating your account may not have access of your personal and any of your family member profiles. Are you sure you want to Deactivate your account?',
       );
       await page.getByTestId('alert-modal-confirm').click();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
       const auth = await withApp<{ access_token: unknown; user: unknown }>(page, 'return app.store.getState().auth;');
       assert(auth.access_token === null && auth.user === null, `after the deactivation: ${JSON.stringify(auth)}`);
     },
@@ -234,12 +233,12 @@ const tests: E2ETest[] = [
       await page.getByTestId('alert-modal-cancel').click();
       await page.getByTestId('abha-modal').waitFor({ state: 'detached' });
 
-      await page.getByTestId('profile-abha-download').waitFor({ timeout: 10000 });
+      await page.getByTestId('profile-abha-download').waitFor();
       assert((await text(page, 'profile-abha-number')) === '12-3456-7890-1234', 'the linked number');
       assert((await page.getByTestId('profile-abha-link').count()) === 0, 'the link button stays');
       await page.getByTestId('loader').waitFor({ state: 'detached' });
       await a11y.check('profile with the ABHA card offered');
-      const download = page.waitForEvent('download', { timeout: 10000 });
+      const download = page.waitForEvent('download');
       await page.getByTestId('profile-abha-download').click();
       const file = await download;
       assert(/^abha_\d+\.png$/.test(file.suggestedFilename()), `saved as ${file.suggestedFilename()}`);

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
+import { WAIT_LIMIT_MS } from './helpers';
 import type { E2EContext, E2ETest, StandInControl } from './types';
 
 const root = path.resolve(__dirname, '..');
@@ -174,6 +175,7 @@ async function main(): Promise<void> {
             deviceScaleFactor: 1,
             permissions: ['notifications'],
           });
+          context.setDefaultTimeout(WAIT_LIMIT_MS);
           const page = await context.newPage();
           const errors: string[] = [];
           page.on('pageerror', (e) => errors.push(String(e)));

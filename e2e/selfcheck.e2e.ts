@@ -38,7 +38,7 @@ async function openFromDrawer(ctx: E2EContext, signIn = true): Promise<void> {
 /** Closes the self-check. */
 async function closeSelfCheck(page: Page): Promise<void> {
   await page.getByTestId('selfcheck-close').click();
-  await page.getByTestId('screen-SelfCheck').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('screen-SelfCheck').waitFor({ state: 'detached' });
 }
 
 /** The index of the newest chat item on screen, or -1. */
@@ -67,7 +67,7 @@ async function answerNext(page: Page): Promise<boolean> {
   await first.click();
   const confirm = page.getByTestId(`${item}-confirm`);
   if ((await confirm.count()) > 0) await confirm.click();
-  await page.getByTestId(`${item}-answer`).waitFor({ timeout: 3000 });
+  await page.getByTestId(`${item}-answer`).waitFor();
   return true;
 }
 
@@ -130,7 +130,7 @@ const tests: E2ETest[] = [
       await a11y.check('self-check picker');
 
       await page.getByTestId('assessment-card-covid').click();
-      await page.getByTestId('chat-item-0-option-0').waitFor({ timeout: 3000 });
+      await page.getByTestId('chat-item-0-option-0').waitFor();
       assert((await text(page, 'selfcheck-title')) === 'COVID-19 Assessment', 'the chat title');
       await a11y.check('self-check chat');
       const answered = await answerAll(page);
@@ -138,7 +138,7 @@ const tests: E2ETest[] = [
 
       const started = Date.now();
       await page.getByTestId('submit-assessment').click();
-      await page.getByTestId('assessment-result').waitFor({ timeout: 10000 });
+      await page.getByTestId('assessment-result').waitFor();
       report('self-check: Submit Assessment to the result card', `${Date.now() - started} ms`);
 
       const { answers, level, prediction } = await expectedVerdict(ctx);
@@ -186,7 +186,7 @@ const tests: E2ETest[] = [
       await closeSelfCheck(page);
 
       await openFromDrawer(ctx, false);
-      await page.getByTestId('resume-banner').waitFor({ timeout: 5000 });
+      await page.getByTestId('resume-banner').waitFor();
       assert(
         (await text(page, 'resume-banner-title')) === 'Resume COVID-19 Assessment',
         `banner: ${await text(page, 'resume-banner-title')}`,
@@ -221,13 +221,13 @@ const tests: E2ETest[] = [
       await draftHolds(page, await answerAll(page));
       await api.post('next-reply', { operation: OPERATION, drop: true });
       await page.getByTestId('submit-assessment').click();
-      await page.getByTestId('assessment-failure').waitFor({ timeout: 10000 });
+      await page.getByTestId('assessment-failure').waitFor();
       assert((await text(page, 'assessment-failure-message')) === UNREACHABLE, 'the failure message');
       assert((await resultRows(page)).length === 0, 'a result stored without a reply');
       assert((await draftRows(page)).length === 1, 'the draft gone without a reply');
 
       await page.getByTestId('assessment-try-again').click();
-      await page.getByTestId('chat-item-0-option-0').waitFor({ timeout: 3000 });
+      await page.getByTestId('chat-item-0-option-0').waitFor();
       assert((await lastItem(page)) === 0, 'Try Again did not start over');
       assert((await draftRows(page)).length === 0, 'the draft after starting over');
       const unexpected = consoleLines.unexpectedErrors(EXPECTED_ERRORS);
@@ -253,7 +253,7 @@ const tests: E2ETest[] = [
       assert((await resultRows(page)).length === 0, 'a refused verdict stored');
 
       await page.getByTestId('submit-assessment').click();
-      await page.getByTestId('assessment-result').waitFor({ timeout: 10000 });
+      await page.getByTestId('assessment-result').waitFor();
     },
   },
 ];

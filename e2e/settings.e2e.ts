@@ -22,7 +22,7 @@ const HINDI_TITLE = 'सेटिंग्स';
 async function signInWithUnsyncedRows(page: Page, baseURL: string, api: Parameters<typeof signInAs>[1]) {
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-bar').waitFor();
   await withApp(
     page,
     `const at = new Date().toISOString();
@@ -34,10 +34,10 @@ async function signInWithUnsyncedRows(page: Page, baseURL: string, api: Paramete
 
 async function openSettings(page: Page): Promise<void> {
   await withApp(page, `app.navigation.navigate('Settings');`);
-  await page.getByTestId('screen-Settings').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Settings').waitFor();
   // the focus step has read the upload switch and the permission
-  await page.getByTestId('settings-upload').waitFor({ timeout: 5000 });
-  await page.getByTestId('settings-health-connect').waitFor({ timeout: 5000 });
+  await page.getByTestId('settings-upload').waitFor();
+  await page.getByTestId('settings-health-connect').waitFor();
 }
 
 const storedTime = (page: Page) => page.evaluate(() => localStorage.getItem('LAST_SYNCED_AT'));
@@ -70,8 +70,8 @@ const tests: E2ETest[] = [
         await api.post('next-reply', { operation, status: 200, body: { msg: 'success' }, delayMs: 500 });
       const percents = await watchPercent(page);
       await page.getByTestId('settings-sync-now').click();
-      await page.getByTestId('settings-sync-progress').waitFor({ timeout: 5000 });
-      await page.getByTestId('settings-last-synced').waitFor({ timeout: 10000 });
+      await page.getByTestId('settings-sync-progress').waitFor();
+      await page.getByTestId('settings-last-synced').waitFor();
 
       const seen = await percents();
       assert(JSON.stringify(seen) === JSON.stringify(['0%', '33%', '67%']), `progress shown: ${seen.join(', ')}`);
@@ -87,12 +87,11 @@ const tests: E2ETest[] = [
         page,
         `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'HealthTracker' } });`,
       );
-      await page.getByTestId('tracker-last-synced').waitFor({ timeout: 15000 });
+      await page.getByTestId('tracker-last-synced').waitFor();
       const tab = await until(
         () => textOf(page, 'tracker-last-synced'),
         (text) => text.startsWith('Last synced'),
         'the Health Tracker line',
-        10000,
       );
       assert(tab === 'Last synced 1 min ago', `Health Tracker line: ${JSON.stringify(tab)}`);
     },
@@ -105,7 +104,7 @@ const tests: E2ETest[] = [
       await api.nextReply(RECORDS, 500, { msg: 'failed' });
       await page.getByTestId('settings-sync-now').click();
       await expectToast(page, 'Sync failed: Syncing Health Records');
-      await page.getByTestId('settings-sync-progress').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('settings-sync-progress').waitFor({ state: 'detached' });
       assert((await storedTime(page)) === null, `a time was stored: ${await storedTime(page)}`);
       assert((await page.getByTestId('settings-last-synced').count()) === 0, 'a last-synced line after a failed run');
     },
@@ -120,7 +119,7 @@ const tests: E2ETest[] = [
         api,
         `await app.healthConnect.setGrantedPermissions([{ accessType: 'read', recordType: 'Steps' }]);`,
       );
-      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-bar').waitFor();
       await openSettings(page);
       await until(
         () => textOf(page, 'settings-health-connect-status'),
@@ -177,7 +176,7 @@ const tests: E2ETest[] = [
       // a returning user: sign-out leads to the start screen, not the introduction
       await withApp(page, 'app.store.dispatch(app.authActions.setIntroSlideView(true));');
       await signInAs(page, api);
-      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-bar').waitFor();
       await addHindiTitle();
       await openSettings(page);
       assert((await title()) === 'Settings', `title ${await title()}`);
@@ -195,24 +194,24 @@ const tests: E2ETest[] = [
 
       const language = () => withApp<string>(page, 'return app.i18n.language;');
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
-      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-bar').waitFor();
       assert((await language()) === 'hi', `after the reload the language is ${await language()}`);
       await addHindiTitle();
       await openSettings(page);
       await until(title, (t) => t === HINDI_TITLE, 'the Settings title after the reload');
 
       await page.getByTestId('settings-logout').click();
-      await page.getByTestId('alert-modal-title').waitFor({ timeout: 8000 });
+      await page.getByTestId('alert-modal-title').waitFor();
       await page.getByTestId('alert-modal-confirm').click();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
       await flushPersist(page);
       await page.reload();
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       assert((await language()) === 'hi', `after sign-out the language is ${await language()}`);
 
       await signInAs(page, api);
-      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-bar').waitFor();
       await addHindiTitle();
       await openSettings(page);
       await until(title, (t) => t === HINDI_TITLE, 'the Settings title after signing in again');

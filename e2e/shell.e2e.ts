@@ -126,15 +126,15 @@ const tests: E2ETest[] = [
       // the profile card still opens the profile from anywhere on it, the name line included
       const name = (await page.getByTestId('drawer-name').boundingBox())!;
       await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
-      await page.getByTestId('screen-Profile').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-Profile').waitFor();
       await page.goBack();
       await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').waitFor({ state: 'visible' });
       await openDrawer(page);
 
       await page.getByTestId('drawer-entry-logout').click();
-      await page.getByTestId('alert-modal-title').filter({ hasText: 'Confirm Logout' }).waitFor({ timeout: 8000 });
+      await page.getByTestId('alert-modal-title').filter({ hasText: 'Confirm Logout' }).waitFor();
       await page.locator('button[data-testid="alert-modal-confirm"]').click();
-      await page.getByTestId('screen-GetStartedScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-GetStartedScreen').waitFor();
       await flushPersist(page);
 
       const unexpected = console.unexpectedErrors();
@@ -179,7 +179,7 @@ const tests: E2ETest[] = [
       await showToast(page, 'Profile updated');
       await toastAtRest(page, 'Profile updated');
       await expectWithinWindow(page, 'with a toast shown');
-      await page.locator('[data-testid="toast"]').waitFor({ state: 'hidden', timeout: 5000 });
+      await page.locator('[data-testid="toast"]').waitFor({ state: 'hidden' });
       await expectWithinWindow(page, 'after the toast left');
 
       await openDrawer(page);

@@ -49,7 +49,7 @@ async function openTickets(ctx: E2EContext): Promise<void> {
   await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
   await page.getByTestId('drawer-entry-support').click();
   await page.getByTestId('screen-MySupportTickets').waitFor();
-  await page.getByTestId('ticket-5023').waitFor({ timeout: 10000 });
+  await page.getByTestId('ticket-5023').waitFor();
 }
 
 /** Scrolls the ticket list to its end. */
@@ -120,7 +120,6 @@ const tests: E2ETest[] = [
         },
         (p) => p.length >= 4,
         'pages asked while scrolling',
-        10000,
       );
       for (let i = 0; i < 4; i++) {
         await scrollToEnd(page);
