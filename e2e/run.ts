@@ -3,9 +3,10 @@
  * Debian's Chromium through playwright-core. Each worker has its own stand-in service and its own static
  * server (so its own origin and storage); each test gets a fresh browser context and a reset stand-in.
  *
- *   npx tsx e2e/run.ts [name filter...]      E2E_WORKERS=4  E2E_SKIP_BUILD=1  CHROMIUM_PATH=/usr/bin/chromium
+ *   npx tsx e2e/run.ts [name filter...]      E2E_WORKERS=8  E2E_SKIP_BUILD=1  CHROMIUM_PATH=/usr/bin/chromium
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
@@ -161,7 +162,9 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   const queue = [...tests];
-  const workerCount = Math.max(1, Math.min(Number(process.env.E2E_WORKERS ?? 4), tests.length));
+  // a worker per core the process may use, up to 8 (each a page of Chromium beside a stand-in)
+  const workers = Number(process.env.E2E_WORKERS ?? Math.min(8, os.availableParallelism()));
+  const workerCount = Math.max(1, Math.min(workers, tests.length));
   const started = performance.now();
 
   await Promise.all(
