@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { httpClient } from '@/app/core/api/base';
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
+import { firstScreenDrawn, onFirstScreenRendered } from '@/app/firstScreen';
 import { applyLanguage, i18n, isLanguageLoaded } from '@/app/i18n';
 import { registerTestHook } from '@/app/testHooks';
 import { theme } from '@/app/ui/theme';
@@ -38,9 +39,10 @@ export const PENDING_REPLAY_DELAY = 300;
 
 /** Readiness of the container: replays the navigation held in memory, else the one kept across a restart. */
 export function onNavigationReady(): void {
-  // the first screen is up: the HTTP library comes now rather than with the first request (which retries
-  // the load itself when this one fails)
-  httpClient().catch(() => undefined);
+  onFirstScreenRendered();
+  // the HTTP library is loaded once the first screen is drawn, unless a request needs it sooner (a request
+  // also loads it again when this load fails)
+  firstScreenDrawn.then(() => httpClient().catch(() => undefined));
   const held = getPendingNavigation();
   if (held) {
     clearPendingNavigation();
