@@ -4,13 +4,24 @@ import { notifications } from '@/platform/notifications';
 import { connectivityDouble } from '@/platform/connectivity/double';
 import { notificationsDouble } from '@/platform/notifications/double';
 import { splashDouble } from '@/platform/splash/double';
-import { setBookingCount } from './core/auth/authSlice';
+import { logoutUser, setBookingCount, setLoginData } from './core/auth/authSlice';
+import { firstScreenDrawn, onFirstScreenRendered } from './firstScreen';
 import { init } from './init';
 import { NoInternetPopup } from './NoInternetPopup';
 
 const OFFLINE_TEXT = 'To use Halvoren, turn on mobile data or connect to Wi-Fi.';
 
+/** A saved sign-in state as redux-persist writes it. */
+const persisted = (auth: unknown) =>
+  JSON.stringify({ auth: JSON.stringify(auth), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+
 describe('start-up task', () => {
+  // signed out, the start-up opens the database once the first screen is drawn
+  beforeAll(async () => {
+    onFirstScreenRendered();
+    await firstScreenDrawn;
+  });
+
   beforeEach(() => {
     splashDouble.reset();
     notificationsDouble.reset();
@@ -39,6 +50,81 @@ describe('start-up task', () => {
     expect(splashDouble.state.visible).toBe(false);
     expect(console.error).toHaveBeenCalledWith('[init] start-up failed: Error: no service');
     spy.mockRestore();
+  });
+});
+
+describe('opening the local database at start', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Lets every promise queued so far settle. */
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  /**
+   * Loads the start-up module afresh (which sets the database up) over a saved sign-in state `saved`, with
+   * the flag of a signed-in last run or not; `holdRestore` keeps the protected store from answering.
+   */
+  function startFresh(saved: string | null, flagged: boolean, holdRestore = false) {
+    let started!: {
+      open: jest.SpyInstance;
+      core: typeof import('./core/store');
+      flags: Map<string, string>;
+      firstScreen: typeof import('./firstScreen');
+      OPEN_DATABASE_AT_START: string;
+    };
+    jest.isolateModules(() => {
+      const fresh: typeof import('@/platform/protectedStore/double') = jest.requireActual(
+        '@/platform/protectedStore/double',
+      );
+      if (saved !== null) fresh.protectedStoreDouble.data.set('persist:root', saved);
+      if (holdRestore) jest.spyOn(fresh.protectedStore, 'getItem').mockReturnValue(new Promise(() => undefined));
+      const kv: typeof import('@/platform/keyValueStore/double') = jest.requireActual(
+        '@/platform/keyValueStore/double',
+      );
+      if (flagged) kv.keyValueStoreDouble.data.set('openDatabaseAtStart', 'true');
+      const sqlite: typeof import('@/platform/sqlite/impl') = jest.requireActual('@/platform/sqlite/impl');
+      started = {
+        open: jest.spyOn(sqlite.engine, 'open'),
+        core: jest.requireActual('./core/store'),
+        flags: kv.keyValueStoreDouble.data,
+        firstScreen: jest.requireActual('./firstScreen'),
+        OPEN_DATABASE_AT_START: jest.requireActual<typeof import('./init')>('./init').OPEN_DATABASE_AT_START,
+      };
+    });
+    return started;
+  }
+
+  it('opens it from load after a signed-in last run, before the saved sign-in state has been read', async () => {
+    const { open } = startFresh(null, true, true);
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['signed in: as soon as the saved sign-in state has been read', true],
+    ['signed out: once the first screen has been drawn', false],
+  ])('opens it, %s', async (_n, signedIn) => {
+    const { open, core, firstScreen } = startFresh(signedIn ? persisted({ access_token: 'tok' }) : null, false);
+    await core.restored;
+    await settle();
+    expect(open).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+
+    firstScreen.onFirstScreenRendered();
+    await firstScreen.firstScreenDrawn;
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the flag while a user is signed in, from the restore on', async () => {
+    const { core, flags, OPEN_DATABASE_AT_START } = startFresh(persisted({ access_token: 'tok' }), false);
+    await core.restored;
+    await settle();
+    expect(flags.get(OPEN_DATABASE_AT_START)).toBe('true');
+    core.store.dispatch(logoutUser());
+    await settle();
+    expect(flags.has(OPEN_DATABASE_AT_START)).toBe(false);
+    core.store.dispatch(setLoginData({ user: { name: 'Asha' }, access_token: 'tok-2' }));
+    await settle();
+    expect(flags.get(OPEN_DATABASE_AT_START)).toBe('true');
   });
 });
 
@@ -96,9 +182,6 @@ describe('restoring the saved sign-in state', () => {
     return store.getState().auth;
   }
 
-  const persisted = (auth: unknown) =>
-    JSON.stringify({ auth: JSON.stringify(auth), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
-
   it('restores a valid state', async () => {
     const auth = await restore(
       persisted({ user: { name: 'Asha' }, access_token: 'tok', introSlideView: true, language: 'ta' }),
@@ -155,7 +238,8 @@ describe('restoring the saved sign-in state', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(7999);
       });
-      // the permission answer and the 1000 ms are long past, but the restore is not done yet
+      // the restore is not done yet; the start-up steps wait for it, as the database opens once it is known
+      // whether a user is signed in
       expect(mod.persistor.getState().bootstrapped).toBe(false);
       expect(splashState.visible).toBe(true);
       expect(written).toEqual([]);
@@ -163,8 +247,13 @@ describe('restoring the saved sign-in state', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
-      await started;
       expect(mod.persistor.getState().bootstrapped).toBe(true);
+      // then the steps run, the splash going after their 1000 ms
+      expect(splashState.visible).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      await started;
       expect(mod.store.getState().auth).toMatchObject({
         user: { name: 'Asha' },
         access_token: 'tok',

@@ -38,9 +38,12 @@ export function loadDatabaseModule(options: { dir?: string; key?: string } = {})
         ...jest.requireActual<typeof import('./index')>('./index'),
         setNow: jest.requireActual<typeof import('@/app/core/clock')>('@/app/core/clock').setNow,
       } as DatabaseModule;
+      // the connection opens with its first statement: this one opens it now, under the settings above
+      const { healthDb } = jest.requireActual<typeof import('./connection')>('./connection');
+      healthDb.execute('SELECT 1').catch(() => undefined);
     });
   } finally {
-    // the connection of the loaded copy has read both already (it opens while loading)
+    // the connection of the loaded copy has read both already
     restoreEnv('HALVOREN_DB_DIR', saved.dir);
     restoreEnv('HALVOREN_DB_KEY', saved.key);
   }

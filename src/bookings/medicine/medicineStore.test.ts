@@ -360,10 +360,13 @@ describe('on a database migrated from the first release', () => {
     try {
       process.env.HALVOREN_DB_DIR = dir;
       jest.isolateModules(() => {
+        const database = jest.requireActual<typeof import('@/app/db')>('@/app/db');
         app = {
           store: jest.requireActual<typeof import('./medicineStore')>('./medicineStore').medicineStore,
-          db: jest.requireActual<typeof import('@/app/db')>('@/app/db').db,
+          db: database.db,
         };
+        // the connection opens with its first statement: the start-up's, sent here while the directory is set
+        database.whenDatabaseReady();
       });
     } finally {
       process.env.HALVOREN_DB_DIR = saved;
