@@ -1,6 +1,8 @@
-import type { Page, Route } from 'playwright-core';
-import { assert, currentRoute, flushPersist, givePosition, openApp, signInAs } from './helpers';
-import type { E2ETest } from './types';
+import zlib from 'node:zlib';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { FIRST_SCREEN_LIMIT } from '../scripts/bundleBudget.mjs';
+import { assert, currentRoute, flushPersist, givePosition, openApp, signInAs, until } from './helpers';
+import type { E2EContext, E2ETest } from './types';
 
 /** Requests for the chunk of a feature's screens, as the build names it (a retry adds a query). */
 const screensChunk = (feature: string) => new RegExp(`/assets/${feature}-screens-[\\w-]+\\.js(\\?.*)?$`);
@@ -10,6 +12,104 @@ async function openSignedIn(page: Page, baseURL: string, api: Parameters<typeof 
   await openApp(page, baseURL);
   await signInAs(page, api);
   await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+}
+
+/** A script of the page or of one of its workers, by its address. */
+const isScript = (url: string) => /\.m?js$/.test(new URL(url).pathname);
+
+interface FetchedScript {
+  path: string;
+  /** When its request started, in ms since the epoch. */
+  started: number;
+  /** Gzip bytes of its body, compressed here as the build's budget does. */
+  gzip: number;
+}
+
+/**
+ * Records every script the page and its workers fetch; `settled()` waits until none is on its way. A request
+ * is taken when it has finished, with its start time and the gzip size of its body.
+ */
+function recordScripts(context: BrowserContext) {
+  const fetched: FetchedScript[] = [];
+  const pending = new Set<Request>();
+  context.on('request', (request) => {
+    if (isScript(request.url())) pending.add(request);
+  });
+  context.on('requestfailed', (request) => pending.delete(request));
+  context.on('requestfinished', async (request) => {
+    if (!pending.has(request)) return;
+    const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
+    fetched.push({
+      path: new URL(request.url()).pathname,
+      started: request.timing().startTime,
+      gzip: zlib.gzipSync(body).length,
+    });
+    pending.delete(request);
+  });
+  return {
+    fetched,
+    settled: () =>
+      until(
+        async () => pending.size,
+        (n) => n === 0,
+        'scripts still on their way',
+        15000,
+      ),
+  };
+}
+
+/**
+ * In the page from its start: `__introDrawnAt`, the time (ms since the epoch) of the frame that first shows
+ * the intro screen, taken in that frame's callback, so before anything the app queues to run once it is
+ * painted.
+ */
+const MARK_INTRO_DRAWN = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="screen-IntroScreen"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { globalThis.__introDrawnAt = Date.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** The scripts the built page names (its entry and the modules it preloads): what the build's budget counts. */
+async function scriptsNamedByPage(page: Page, baseURL: string): Promise<Set<string>> {
+  const html = await (await page.request.get(`${baseURL}/`)).text();
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.m?js)"/g)].map((m) => m[1]);
+  return new Set(named.map((address) => new URL(address, baseURL).pathname));
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * A first start, signed out, with the CPU slowed `rate` times: the scripts fetched before the intro screen is
+ * drawn, their gzip sizes summed as the build's budget sums them, are within that budget, and each is one the
+ * page names (so the build counts it); the database worker comes after.
+ */
+async function firstScreenScripts({ context, page, baseURL, report }: E2EContext, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(MARK_INTRO_DRAWN);
+  const scripts = recordScripts(context);
+
+  await page.goto(baseURL);
+  await page.getByTestId('screen-IntroScreen').waitFor({ timeout: 30000 });
+  const mark = await page.waitForFunction(() => (globalThis as { __introDrawnAt?: number }).__introDrawnAt);
+  const drawnAt = (await mark.jsonValue()) as number;
+  // the start-up then opens the database; once the splash is gone every script asked for so far is in
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
+  await scripts.settled();
+
+  const before = scripts.fetched.filter((s) => s.started < drawnAt);
+  const total = before.reduce((sum, s) => sum + s.gzip, 0);
+  const list = before.map((s) => `${s.path} ${kB(s.gzip)}`).join(', ');
+  report(`JavaScript before the intro screen, ${rate}× CPU (gzip)`, `${kB(total)}: ${list}`);
+  assert(total <= FIRST_SCREEN_LIMIT, `${kB(total)} of JavaScript before the intro screen: ${list}`);
+  const named = await scriptsNamedByPage(page, baseURL);
+  const uncounted = before.filter((s) => !named.has(s.path)).map((s) => s.path);
+  assert(uncounted.length === 0, `fetched before the intro screen but not counted by the build: ${uncounted}`);
+  const worker = scripts.fetched.find((s) => /\/worker\.web-[\w-]+\.js$/.test(s.path));
+  assert(worker && worker.started >= drawnAt, `the database worker: ${JSON.stringify(worker)}`);
 }
 
 const backgroundOf = (page: Page, testId: string) =>
@@ -108,6 +208,10 @@ const tests: E2ETest[] = [
       assert(requested === 1, `the module was requested ${requested} times`);
     },
   },
+  ...[1, 4].map((rate): E2ETest => ({
+    name: `a first start at ${rate}× CPU fetches no more JavaScript before the intro screen than the budget counts`,
+    run: (ctx) => firstScreenScripts(ctx, rate),
+  })),
 ];
 
 export default tests;

@@ -2,7 +2,8 @@
  * The size budget of the web build, as a Vite plugin: after `vite build` has rendered the chunks it prints
  * the JavaScript the first screen waits for (the entry chunk and every chunk it imports statically, which
  * the page requests or preloads at once; gzip) and the size of each chunk loaded on demand, and it fails
- * the build when either is over its limit, listing what fills the first chunks.
+ * the build when either is over its limit, listing what fills the first chunks. A first start fetches no
+ * other script before its first screen: the browser test in e2e/lazy.e2e.ts checks that in Chromium.
  */
 import zlib from 'node:zlib';
 import path from 'node:path';
@@ -109,8 +110,9 @@ export function measureBundle(bundle: BudgetBundle, root: string): BudgetReport 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /**
- * The scripts the build emits as files of their own: the workers' (the database worker, which the app starts
- * at launch in its own thread beside the first screen). They are printed, not counted in the page's figure.
+ * The scripts the build emits as files of their own: the workers'. A worker's script is fetched when the app
+ * starts the worker (the database worker: once the first screen is drawn, or from load when a user is signed
+ * in), so they are printed, not counted in the first screen's figure.
  */
 export function workerScripts(bundle: BudgetBundle): Array<{ fileName: string; gzip: number }> {
   return Object.values(bundle)
@@ -181,7 +183,7 @@ export function bundleBudget(
       const workers = workerScripts(bundle as unknown as BudgetBundle);
       if (workers.length > 0) {
         info(
-          `worker scripts (run in threads of their own when started, not in the figure above): ${workers.map((w) => `${w.fileName} ${kB(w.gzip)}`).join(', ')}`,
+          `worker scripts (fetched when the app starts them, on a first start after its first screen; not in the figure above): ${workers.map((w) => `${w.fileName} ${kB(w.gzip)}`).join(', ')}`,
         );
       }
       const problems = budgetProblems(report, limits);
