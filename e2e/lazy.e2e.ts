@@ -11,7 +11,7 @@ const screensChunk = (feature: string) => new RegExp(`/assets/${feature}-screens
 async function openSignedIn(page: Page, baseURL: string, api: Parameters<typeof signInAs>[1]): Promise<void> {
   await openApp(page, baseURL);
   await signInAs(page, api);
-  await page.getByTestId('screen-Dashboard').waitFor({ timeout: 10000 });
+  await page.getByTestId('screen-Dashboard').waitFor();
 }
 
 /** A script of the page or of one of its workers, by its address. */
@@ -93,11 +93,11 @@ async function firstScreenScripts({ context, page, baseURL, report }: E2EContext
   const scripts = recordScripts(context);
 
   await page.goto(baseURL);
-  await page.getByTestId('screen-IntroScreen').waitFor({ timeout: 30000 });
+  await page.getByTestId('screen-IntroScreen').waitFor();
   const mark = await page.waitForFunction(() => (globalThis as { __introDrawnAt?: number }).__introDrawnAt);
   const drawnAt = (await mark.jsonValue()) as number;
   // the start-up then opens the database; once the splash is gone every script asked for so far is in
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
+  await page.locator('#splash').waitFor({ state: 'detached' });
   await scripts.settled();
 
   const before = scripts.fetched.filter((s) => s.started < drawnAt);
@@ -133,7 +133,7 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('tab-Hospitals').click();
       const placeholder = page.getByTestId('lazy-placeholder');
-      await placeholder.waitFor({ timeout: 5000 });
+      await placeholder.waitFor();
       const shown = await backgroundOf(page, 'lazy-placeholder');
       assert(shown === 'rgb(255, 255, 255)', `the placeholder's background is ${shown}`);
       const box = await placeholder.boundingBox();
@@ -145,7 +145,7 @@ const tests: E2ETest[] = [
       assert((await page.getByTestId('screen-Hospitals').count()) === 0, 'the screen shows before its module');
 
       release();
-      await page.getByTestId('screen-Hospitals').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-Hospitals').waitFor();
       await placeholder.waitFor({ state: 'detached' });
       assert(requested === 1, `the module was requested ${requested} times`);
 
@@ -168,7 +168,7 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('tab-Bookings').click();
       const retryView = page.getByTestId('lazy-retry-view');
-      await retryView.waitFor({ timeout: 5000 });
+      await retryView.waitFor();
       await retryView
         .getByText('This screen could not be loaded. Check your internet connection and try again.')
         .waitFor();
@@ -183,7 +183,7 @@ const tests: E2ETest[] = [
 
       await page.unroute(screensChunk('bookings'));
       await page.getByTestId('lazy-retry').click();
-      await page.getByTestId('screen-Bookings').waitFor({ timeout: 5000 });
+      await page.getByTestId('screen-Bookings').waitFor();
       await retryView.waitFor({ state: 'detached' });
       // the other screen of the same module opens at once
       await page.getByTestId('tab-Medicine').click();
@@ -203,7 +203,7 @@ const tests: E2ETest[] = [
         await route.continue();
       });
       await openApp(page, baseURL, '/patient/transaction');
-      await page.getByTestId('screen-Transaction').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-Transaction').waitFor();
       assert((await currentRoute(page))?.name === 'Transaction', `route: ${JSON.stringify(await currentRoute(page))}`);
       assert(requested === 1, `the module was requested ${requested} times`);
     },
