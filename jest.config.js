@@ -17,7 +17,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|@reduxjs|react-redux|redux-persist|immer|i18next|react-i18next)/)',
   ],
   // A limit for a test that hangs, far above a test's normal time: on a busy machine without a transform cache,
-  // the first screen test of a file can take most of a minute (waits for conditions have a limit of their own,
-  // in src/app/testing/waitLimit.ts).
-  testTimeout: 120_000,
+  // the first screen test of a file can take a minute (waits for conditions have a limit of their own, in
+  // src/app/testing/waitLimit.ts).
+  testTimeout: 300_000,
 };
