@@ -5,7 +5,7 @@
  * one import has run.
  */
 import { withApp } from '../../e2e/helpers';
-import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import type { Figure } from './figures';
 
 const LOADS = 5;

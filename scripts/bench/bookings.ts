@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { indiaTime } from '../../e2e/bookings.e2e';
-import { frameRows, indiaMorning, openSignedIn, scrollFrames, withPage, type BrowserSetup } from './browser';
+import { frameRows, indiaMorning, openSignedIn, scrollFrames, withPage, type BrowserSetup } from './browserTools';
 import type { Figure } from './figures';
 
 const BOOKINGS = 200;

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
 import { config } from '../../src/app/config';
-import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import type { Figure } from './figures';
 
 const LOADS = 5;

@@ -10,7 +10,7 @@
 import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
-import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';

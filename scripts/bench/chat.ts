@@ -12,7 +12,7 @@
 import type { Page } from 'playwright-core';
 import type { HealthRecordData } from '@/app/db/healthRecords';
 import { withApp } from '../../e2e/helpers';
-import { throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 import { SEED_REPORT_YEAR, timedRounds } from './healthReport';
 import { runSeed } from './healthDetail';

@@ -6,7 +6,7 @@
  * is timed.
  */
 import { withApp } from '../../e2e/helpers';
-import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import type { Figure } from './figures';
 import { DAYS, ROWS_PER_DAY, SEED_YEAR } from './healthTracker';
 

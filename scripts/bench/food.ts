@@ -25,7 +25,7 @@ import {
   untilFrame,
   withSignedInPage,
   type AppSetup,
-} from './browser';
+} from './browserTools';
 import { SEED_CALORIE_YEAR } from './calories';
 import { median, type Figure } from './figures';
 import { idleFrames, runSeed } from './healthDetail';

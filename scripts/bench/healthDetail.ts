@@ -11,7 +11,7 @@
 import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
-import { frameRows, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { frameRows, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';

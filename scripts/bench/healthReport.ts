@@ -23,7 +23,7 @@ import type { Page } from 'playwright-core';
 import type { HealthRecordData } from '@/app/db/healthRecords';
 import type { MetricStats, ReportCustomRange } from '@/analysis/reportStats';
 import { withApp } from '../../e2e/helpers';
-import { throttle, withSignedInPage, type AppSetup } from './browser';
+import { throttle, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
 

@@ -5,7 +5,7 @@
  * page. The tab's code is loaded before (the BMI calculator comes with it), so its download is not timed.
  */
 import { withApp } from '../../e2e/helpers';
-import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import type { Figure } from './figures';
 
 const LOADS = 5;

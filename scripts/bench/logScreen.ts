@@ -11,7 +11,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { withApp } from '../../e2e/helpers';
-import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 import { DAYS, ROWS_PER_DAY, SEED_YEAR } from './healthTracker';
 import type { MedicineBenchTools } from './medicine';

@@ -10,7 +10,7 @@
  */
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
-import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browser';
+import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 
 const LOADS = 5;

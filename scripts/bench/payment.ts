@@ -5,10 +5,9 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { bookNow, openSession, overlayShown, slotsReady } from '../../e2e/booking.e2e';
-import { openApp, signInAs } from '../../e2e/helpers';
+import { CHENNAI, openApp, signInAs } from '../../e2e/helpers';
 import type { E2EContext } from '../../e2e/types';
 import {
-  CHENNAI,
   frameRows,
   indiaDay,
   indiaMorning,
@@ -17,7 +16,7 @@ import {
   throttle,
   withPage,
   type BrowserSetup,
-} from './browser';
+} from './browserTools';
 import { median, type Figure } from './figures';
 
 const PAY_LOADS = 5;
