@@ -581,30 +581,36 @@ async function bookingFigures(setup: BrowserSetup): Promise<Figure[]> {
   return [...(await firstStepFigures(setup)), ...(await slotDrawFigures(setup))];
 }
 
-export async function browserFigures(setup: BrowserSetup): Promise<Figure[]> {
+/** A group of Chromium figures: its name (as its time is reported) and what takes them. */
+export type BrowserGroup = readonly [string, (setup: BrowserSetup) => Promise<Figure[]>];
+
+/** Every group, in the order of the table. */
+export const browserGroups: readonly BrowserGroup[] = [
+  ['first screen', firstScreenFigures],
+  ['database', databaseFigures],
+  ['frame times', frameFigures],
+  ['Hospitals tab', hospitalsFigures],
+  ['booking entry and slots', bookingFigures],
+  ['payment and transactions', async (s: BrowserSetup) => (await import('./payment')).paymentFigures(s)],
+  ['BMI calculator', async (s: BrowserSetup) => (await import('./bmi')).bmiFigures(s)],
+  ['Bookings tab', async (s: BrowserSetup) => (await import('./bookings')).bookingsFigures(s)],
+  ['My Calendar', async (s: BrowserSetup) => (await import('./calendar')).calendarFigures(s)],
+  ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],
+  ['Dashboard tab', async (s: BrowserSetup) => (await import('./dashboard')).dashboardFigures(s)],
+  ['medicine tracker', async (s: BrowserSetup) => (await import('./medicineTracker')).medicineTrackerFigures(s)],
+  ['health cards', async (s: BrowserSetup) => (await import('./familyCards')).familyCardFigures(s)],
+  ['log screen', async (s: BrowserSetup) => (await import('./logScreen')).logScreenBrowserFigures(s)],
+  ['metric detail screen', async (s: BrowserSetup) => (await import('./healthDetail')).healthDetailBrowserFigures(s)],
+  ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
+  ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
+  ['food screens', async (s: BrowserSetup) => (await import('./food')).foodBrowserFigures(s)],
+  ['health report', async (s: BrowserSetup) => (await import('./healthReport')).healthReportBrowserFigures(s)],
+  ['health chat', async (s: BrowserSetup) => (await import('./chat')).chatBrowserFigures(s)],
+];
+
+export async function browserFigures(groups: readonly BrowserGroup[], setup: BrowserSetup): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const [name, part] of [
-    ['first screen', firstScreenFigures],
-    ['database', databaseFigures],
-    ['frame times', frameFigures],
-    ['Hospitals tab', hospitalsFigures],
-    ['booking entry and slots', bookingFigures],
-    ['payment and transactions', async (s: BrowserSetup) => (await import('./payment')).paymentFigures(s)],
-    ['BMI calculator', async (s: BrowserSetup) => (await import('./bmi')).bmiFigures(s)],
-    ['Bookings tab', async (s: BrowserSetup) => (await import('./bookings')).bookingsFigures(s)],
-    ['My Calendar', async (s: BrowserSetup) => (await import('./calendar')).calendarFigures(s)],
-    ['Health Tracker tab', async (s: BrowserSetup) => (await import('./healthTracker')).healthTrackerFigures(s)],
-    ['Dashboard tab', async (s: BrowserSetup) => (await import('./dashboard')).dashboardFigures(s)],
-    ['medicine tracker', async (s: BrowserSetup) => (await import('./medicineTracker')).medicineTrackerFigures(s)],
-    ['health cards', async (s: BrowserSetup) => (await import('./familyCards')).familyCardFigures(s)],
-    ['log screen', async (s: BrowserSetup) => (await import('./logScreen')).logScreenBrowserFigures(s)],
-    ['metric detail screen', async (s: BrowserSetup) => (await import('./healthDetail')).healthDetailBrowserFigures(s)],
-    ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
-    ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
-    ['food screens', async (s: BrowserSetup) => (await import('./food')).foodBrowserFigures(s)],
-    ['health report', async (s: BrowserSetup) => (await import('./healthReport')).healthReportBrowserFigures(s)],
-    ['health chat', async (s: BrowserSetup) => (await import('./chat')).chatBrowserFigures(s)],
-  ] as const) {
+  for (const [name, part] of groups) {
     const started = performance.now();
     figures.push(...(await part(setup)));
     process.stderr.write(`Chromium: ${name} took ${((performance.now() - started) / 1000).toFixed(1)} s\n`);

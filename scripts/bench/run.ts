@@ -16,7 +16,10 @@
  * - the booking payment: from Proceed (wallet) or the checkout sheet's Pay (card) to the result page shown, beside
  *   the requests it waits for; and frame times scrolling the transaction list of 300 cards, beside idle frames.
  *
- *   npm run bench      BENCH_LOADS=10 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
+ *   npm run bench [filter…]      BENCH_LOADS=10 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
+ *
+ * With filters, only the groups whose name holds one of them (any case) run: the Node parts are "Node db",
+ * "Node stores" and "Node import", the Chromium ones are named as they report their time (e.g. "Hospitals").
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -24,6 +27,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
 import { table, type Figure } from './figures';
+import type { BrowserGroup } from './browser';
 import type { NodeResult } from './node';
 
 const root = path.resolve(__dirname, '../..');
@@ -86,6 +90,46 @@ function nodePart(part: string): NodeResult {
   return JSON.parse(run.stdout.trim().split('\n').pop() ?? '{}') as NodeResult;
 }
 
+/** The chosen Chromium groups, on this build served by the browser tests' static server, into `figures`. */
+async function chromiumFigures(
+  groups: BrowserGroup[],
+  appWorker: string,
+  db: NodeResult | null,
+  figures: Figure[],
+): Promise<void> {
+  // the static server of the browser tests, serving this build (the reference pages under /__bench/)
+  process.env.E2E_OUT_DIR = outDir;
+  const { CHROMIUM_ARGS, findChromium, startWorker } = await import('../../e2e/run');
+  const { browserFigures } = await import('./browser');
+  const { config } = await import('../../src/app/config');
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium not found: `apt-get install -y chromium` (or set CHROMIUM_PATH)');
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
+  const server = await startWorker();
+  try {
+    const browserStarted = performance.now();
+    figures.push(
+      ...(await browserFigures(groups, {
+        browser,
+        baseURL: server.baseURL,
+        appWorker,
+        dbKey: config.dbKey,
+        statements: db?.statements ?? { init: [], migrate: [], legacy: [] },
+        loads: Number(process.env.BENCH_LOADS ?? 10),
+        api: server.api,
+      })),
+    );
+    say(`Chromium figures took ${((performance.now() - browserStarted) / 1000).toFixed(1)} s`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const filters = process.argv.slice(2).map((f) => f.toLowerCase());
+const chosen = (name: string) => filters.length === 0 || filters.some((f) => name.toLowerCase().includes(f));
+
 async function main(): Promise<void> {
   const started = performance.now();
   const { appWorker } = await build();
@@ -102,37 +146,13 @@ async function main(): Promise<void> {
     },
   ];
 
-  const db = nodePart('db');
-  figures.push(...db.figures, ...nodePart('stores').figures, ...nodePart('import').figures);
-
-  // the static server of the browser tests, serving this build (the reference pages under /__bench/)
-  process.env.E2E_OUT_DIR = outDir;
-  const { CHROMIUM_ARGS, findChromium, startWorker } = await import('../../e2e/run');
-  const { browserFigures } = await import('./browser');
-  const { config } = await import('../../src/app/config');
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('Chromium not found: `apt-get install -y chromium` (or set CHROMIUM_PATH)');
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
-  const server = await startWorker();
-  try {
-    const browserStarted = performance.now();
-    figures.push(
-      ...(await browserFigures({
-        browser,
-        baseURL: server.baseURL,
-        appWorker,
-        dbKey: config.dbKey,
-        statements: db.statements!,
-        loads: Number(process.env.BENCH_LOADS ?? 10),
-        api: server.api,
-      })),
-    );
-    say(`Chromium figures took ${((performance.now() - browserStarted) / 1000).toFixed(1)} s`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const { browserGroups } = await import('./browser');
+  const groups = browserGroups.filter(([name]) => chosen(name));
+  // the Chromium database figures replay what the Node part "db" recorded
+  const db = chosen('Node db') || groups.some(([name]) => name === 'database') ? nodePart('db') : null;
+  figures.push(...(db?.figures ?? []));
+  for (const part of ['stores', 'import']) if (chosen(`Node ${part}`)) figures.push(...nodePart(part).figures);
+  if (groups.length > 0) await chromiumFigures(groups, appWorker, db, figures);
 
   const node = (await import('node:os')).cpus();
   console.log(
