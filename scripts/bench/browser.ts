@@ -70,21 +70,28 @@ async function firstScreenFigures(setup: BrowserSetup): Promise<Figure[]> {
       ours.push(await firstScreen(setup, '/', rate));
       reference.push(await firstScreen(setup, '/__bench/', rate));
     }
-    const row = (label: string, pick: (s: Seen) => number, note?: string): Figure => ({
+    const row = (label: string, pick: (s: Seen) => number, refName: string, note?: string): Figure => ({
       group: `first screen, Chromium, CPU ${rate}× slower (median of ${setup.loads} loads)`,
       label,
       unit: 'ms',
       ours: median(ours.map(pick)),
       reference: median(reference.map(pick)),
-      refName: 'bare react-native-web page',
+      refName,
       note,
     });
     figures.push(
-      row(`navigation start to ${ours[0].id} in the page`, (s) => s.laidOut),
       row(
-        `navigation start to ${ours[0].id} shown, the splash gone`,
+        `navigation start to ${ours[0].id} laid out, under the splash`,
+        (s) => s.laidOut,
+        'bare react-native-web page',
+      ),
+      row(
+        `navigation start to ${ours[0].id} shown, the splash gone (both hold it 1 s, then fade it)`,
         (s) => s.onTop,
-        'the app keeps its splash screen up until the database is set up, then one more second, then fades it out',
+        'bare page, same splash hold',
+        'the product holds the splash one second once the app is ready (database set up, sign-in restored), then fades it over 250 ms: ' +
+          'the bare page holds a splash of its own the same way once its screen is drawn, with the same splash layer, so both ' +
+          'include those 1.25 s and ours - reference is what the app adds before its hold',
       ),
     );
   }

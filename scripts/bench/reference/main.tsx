@@ -1,10 +1,15 @@
 /**
- * The reference pages: `/__bench/` a bare first screen (one View and one Text), `/__bench/?page=list` a
+ * The reference pages: `/__bench/` a bare first screen (one View and one Text) under a splash that it holds as
+ * the app holds its own, `/__bench/?page=list` a
  * FlatList of 1000 rows to scroll, `/__bench/?page=slots` a day's schedule drawn as the slot step draws it
  * (`globalThis.__drawSlots(replyText, session)`).
  */
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { splash } from '../../../src/platform/splash/impl.web';
+
+/** The splash's hold that the product asks for once the app is ready: one second, then the layer's fade. */
+const SPLASH_HOLD_MS = 1000;
 
 const ROWS = Array.from({ length: 1000 }, (_, i) => ({
   id: String(i),
@@ -12,7 +17,12 @@ const ROWS = Array.from({ length: 1000 }, (_, i) => ({
   detail: `${(i * 37) % 1000} steps · 2024-01-${String((i % 28) + 1).padStart(2, '0')}`,
 }));
 
+/** Ready once its screen is drawn: the splash held, then faded out by the app's own splash layer. */
 function Bare(): React.JSX.Element {
+  useEffect(() => {
+    const hold = setTimeout(() => splash.hide({ fade: true }), SPLASH_HOLD_MS);
+    return () => clearTimeout(hold);
+  }, []);
   return (
     <View style={styles.fill} testID="screen-BenchReference">
       <Text style={styles.title}>Reference</Text>
@@ -132,5 +142,7 @@ const styles = StyleSheet.create({
 });
 
 const page = new URLSearchParams(window.location.search).get('page');
+// the other pages are no first screen: their splash goes at once
+if (page !== null && PAGES[page]) splash.hide({ fade: false });
 AppRegistry.registerComponent('reference', () => (page !== null && PAGES[page]) || Bare);
 AppRegistry.runApplication('reference', { rootTag: document.getElementById('root') });
