@@ -13,7 +13,9 @@ import {
   indiaDay,
   indiaMorning,
   openHospitals,
+  pageThrough,
   scrollFrames,
+  throttle,
   withPage,
   type BrowserSetup,
 } from './browserTools';
@@ -221,27 +223,26 @@ async function databaseFigures(setup: BrowserSetup): Promise<Figure[]> {
   ];
 }
 
-/** Frame times while the FlatList of 1000 rows is scrolled to its end, one step a frame. */
-async function frameFigures(setup: BrowserSetup): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  for (const rate of [1, 4]) {
-    const { idle, scroll, reachedEnd } = await withPage(setup, rate, async (page) => {
-      await page.goto(`${setup.baseURL}/__bench/?page=list`);
-      await page.getByTestId('bench-list').waitFor();
-      const frames = await scrollFrames(page, 'bench-list', 120);
-      const end = await page.evaluate(() =>
-        [...(document.querySelector('[data-testid="bench-list"]')?.querySelectorAll('*') ?? [])].some(
-          (el) => el.textContent === 'Record 1000',
-        ),
-      );
-      return { ...frames, reachedEnd: end };
-    });
-    if (!reachedEnd) throw new Error('the list was not scrolled to its last row');
-    figures.push(...frameRows(`scrolling a FlatList of 1000 rows, Chromium, CPU ${rate}× slower`, scroll, idle));
-  }
-  return figures;
+/** Scroll steps a frame through the lists (px). */
+const SCROLL_STEP = 240;
+
+/** Frame times while the reference page's bare FlatList of 1000 rows is scrolled to its end at `rate`. */
+async function bareListFrames(setup: BrowserSetup, rate: number): Promise<number[]> {
+  return withPage(setup, rate, async (page) => {
+    await page.goto(`${setup.baseURL}/__bench/?page=list`);
+    await page.getByTestId('bench-list').waitFor();
+    const { scroll } = await scrollFrames(page, 'bench-list', SCROLL_STEP, 0);
+    const end = await page.evaluate(() =>
+      [...(document.querySelector('[data-testid="bench-list"]')?.querySelectorAll('*') ?? [])].some(
+        (el) => el.textContent === 'Record 1000',
+      ),
+    );
+    if (!end) throw new Error('the bare list was not scrolled to its last row');
+    return scroll;
+  });
 }
 
+const RATES = [1, 4] as const;
 const SEARCH = 'doctor/personByGeolocation';
 /** The stand-in's scenario with 1000 hospital providers around Chennai, 10 a page. */
 const PROVIDERS = 1000;
@@ -320,41 +321,45 @@ async function firstPageFigures(setup: BrowserSetup): Promise<Figure[]> {
   return figures;
 }
 
-/** Frame times while the Hospitals list is scrolled through 1000 provider cards, once every page has come. */
+/**
+ * Frame times while the Hospitals list (a FlatList) is scrolled through 1000 provider cards, once every page
+ * has come, unthrottled and then at 4× slower on the same page; beside the bare FlatList of 1000 rows scrolled
+ * by the same step at the same rate.
+ */
 async function providerScrollFigures(setup: BrowserSetup): Promise<Figure[]> {
-  const { idle, scroll } = await withPage(
+  const scrolls = await withPage(
     setup,
     1,
     async (page, context) => {
       await setup.api.post('requests/clear');
       await openHospitals(setup, page, context);
       await page.locator('[data-testid^="provider-card-"]').first().waitFor({ timeout: 30000 });
-      // page through to the end: a fling of the wheel once the last page has come, until one asks for nothing
-      const box = await page.getByTestId('hospitals-list').boundingBox();
-      if (!box) throw new Error('the provider list is not on screen');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      let asked = await searchCount(setup);
-      for (let idleFlings = 0; idleFlings < 3;) {
-        await page.mouse.wheel(0, -400);
-        await page.waitForTimeout(50);
-        await page.mouse.wheel(0, 1000000);
-        await page.waitForTimeout(200);
-        await page.getByTestId('hospitals-footer-spinner').waitFor({ state: 'detached', timeout: 30000 });
-        const now = await searchCount(setup);
-        idleFlings = now === asked ? idleFlings + 1 : 0;
-        asked = now;
-      }
+      await pageThrough(page, 'hospitals-list', SEARCH, 'hospitals-footer-spinner');
+      const asked = await searchCount(setup);
       // pages of 10, and one more that comes back empty
       if (asked < PROVIDERS / 10) throw new Error(`the list stopped after ${asked} pages`);
-      return scrollFrames(page, 'hospitals-list', 240);
+      const frames: Record<number, number[]> = {};
+      for (const rate of RATES) {
+        if (rate > 1) await throttle(context, page, rate);
+        frames[rate] = (await scrollFrames(page, 'hospitals-list', SCROLL_STEP, 0)).scroll;
+      }
+      return frames;
     },
     CHENNAI,
   );
-  return frameRows(
-    `scrolling the Hospitals list of ${PROVIDERS} provider cards, Chromium, CPU 1× slower`,
-    scroll,
-    idle,
-  );
+  const figures: Figure[] = [];
+  for (const rate of RATES) {
+    figures.push(
+      ...frameRows(
+        `scrolling the Hospitals list of ${PROVIDERS} provider cards, Chromium, CPU ${rate}× slower`,
+        scrolls[rate],
+        await bareListFrames(setup, rate),
+        'bare FlatList, 1000 rows',
+        `the reference: a FlatList of 1000 rows of two texts on a bare react-native-web page, scrolled by the same ${SCROLL_STEP} px a frame at the same rate`,
+      ),
+    );
+  }
+  return figures;
 }
 
 /** The Hospitals figures on the stand-in's scenario of 1000 providers; the seeded data back afterwards. */
@@ -595,7 +600,6 @@ export type BrowserGroup = readonly [string, (setup: BrowserSetup) => Promise<Fi
 export const browserGroups: readonly BrowserGroup[] = [
   ['first screen', firstScreenFigures],
   ['database', databaseFigures],
-  ['frame times', frameFigures],
   ['Hospitals tab', hospitalsFigures],
   ['booking entry and slots', bookingFigures],
   ['payment and transactions', async (s: BrowserSetup) => (await import('./payment')).paymentFigures(s)],

@@ -124,11 +124,11 @@ export const importAlone = (page: Page, type: string, count: number) =>
   );
 
 /**
- * In the page: 120 idle frames once it has settled, then the frames while the scroller inside the view with
- * test id `testId` is scrolled from its top to its end by `step` px a frame (frame times from the
- * `requestAnimationFrame` timestamps).
+ * In the page: `idleCount` idle frames once it has settled (0 for none), then the frames while the scroller
+ * inside the view with test id `testId` is scrolled from its top to its end by `step` px a frame (frame times
+ * from the `requestAnimationFrame` timestamps).
  */
-export const scrollFrames = (page: Page, testId: string, step: number) =>
+export const scrollFrames = (page: Page, testId: string, step: number, idleCount = 120) =>
   page.evaluate(`(async () => {
     const frames = (n) => new Promise((resolve) => {
       const deltas = [];
@@ -145,9 +145,9 @@ export const scrollFrames = (page: Page, testId: string, step: number) =>
       (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
     );
     scroller.scrollTop = 0;
-    // idle frames once the page has settled: what the machine gives a page doing nothing
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    const idle = await frames(120);
+    // idle frames once the page has settled at the list's top: what the machine gives a page doing nothing
+    const idle = await frames(${idleCount});
     const scroll = await new Promise((resolve) => {
       const deltas = [];
       let last;
@@ -167,14 +167,54 @@ export const scrollFrames = (page: Page, testId: string, step: number) =>
     return { idle, scroll };
   })()`) as Promise<{ idle: number[]; scroll: number[] }>;
 
-export const frameRows = (group: string, scroll: number[], idle: number[]): Figure[] => {
+/**
+ * Pages the list with test id `testId` through to its end as a user flinging to its end again and again: in
+ * the page, its scroller taken back from the end and then to it, and the next page waited for (its reply, then
+ * no `spinner` test id on the page), until three turns in a row ask for nothing more (requests whose address
+ * holds `operation`).
+ */
+export const pageThrough = (page: Page, testId: string, operation: string, spinner: string) =>
+  page.evaluate(`(async () => {
+    performance.setResourceTimingBufferSize(100000);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const asked = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(operation)})).length;
+    const list = document.querySelector('[data-testid="${testId}"]');
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    for (let idle = 0; idle < 3; ) {
+      const before = asked();
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - 2 * scroller.clientHeight);
+      await frame();
+      await frame();
+      // at the end, a pixel back and forth each frame: the list sees its end as a wheel's scrolling shows it
+      const turned = performance.now();
+      for (let i = 0; asked() === before && performance.now() - turned < 400; i++) {
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (i % 2);
+        await frame();
+      }
+      idle = asked() === before ? idle + 1 : 0;
+      while (document.querySelector('[data-testid="${spinner}"]')) await frame();
+      await frame();
+    }
+  })()`);
+
+/** Median, 95th percentile and longest of the frame times `scroll`, beside the same of `reference`. */
+export const frameRows = (
+  group: string,
+  scroll: number[],
+  reference: number[],
+  refName = 'idle frames',
+  note?: string,
+): Figure[] => {
   const row = (label: string, pick: (v: number[]) => number): Figure => ({
     group,
     label,
     unit: 'ms',
     ours: pick(scroll),
-    reference: pick(idle),
-    refName: 'idle frames',
+    reference: pick(reference),
+    refName,
+    note,
   });
   return [
     row(`frame time, median (${scroll.length} frames)`, median),
