@@ -244,6 +244,7 @@ async function bareListFrames(setup: BrowserSetup, rate: number): Promise<number
 
 const RATES = [1, 4] as const;
 const SEARCH = 'doctor/personByGeolocation';
+const GEO_REVERSE = '/geo/reverse';
 /** The stand-in's scenario with 1000 hospital providers around Chennai, 10 a page. */
 const PROVIDERS = 1000;
 const FIRST_PAGE_LOADS = 5;
@@ -273,49 +274,102 @@ const WATCH_FIRST_PAGE = `(() => {
     }, onError, options);
 })();`;
 
+/** A request as the app sent it, for the reference page to send again by bare fetch. */
+interface Replayed {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+// the headers the app sets and the stand-in reads; the browser sets the rest (origin, agent, fetch metadata)
+const REPLAYED_HEADERS = ['accept', 'api-key', 'authorization', 'content-type', 'device-id'];
+
+/** From now on, the requests of `page` to addresses that hold one of `operations`, in the order they were sent. */
+function recordRequests(page: Page, operations: readonly string[]): () => Promise<Replayed[]> {
+  const sent: Promise<Replayed>[] = [];
+  page.on('request', (req) => {
+    if (!operations.some((op) => req.url().includes(op))) return;
+    sent.push(
+      req.allHeaders().then((all) => ({
+        url: req.url(),
+        method: req.method(),
+        headers: Object.fromEntries(Object.entries(all).filter(([name]) => REPLAYED_HEADERS.includes(name))),
+        body: req.postData(),
+      })),
+    );
+  });
+  return () => Promise.all(sent);
+}
+
+/** The first request of `list` to an address that holds `operation`. */
+function firstOf(list: readonly Replayed[], operation: string): Replayed {
+  const found = list.find((r) => r.url.includes(operation));
+  if (!found) throw new Error(`the app sent no ${operation} request`);
+  return found;
+}
+
+/**
+ * The peer of a step that asks and then draws rows: on the bare replay page at `rate`, the app's requests sent
+ * again (the requests of a stage side by side, the stages one after the other) and the rows under `rowsKey` of
+ * the reply of `rowsFrom` drawn as plain cards; the ms from the first request to the cards laid out.
+ */
+const replayAlone = (setup: BrowserSetup, rate: number, stages: Replayed[][], rowsFrom: string, rowsKey: string) =>
+  withPage(setup, rate, async (page) => {
+    await page.goto(`${setup.baseURL}/__bench/?page=replay`);
+    await page.waitForFunction('globalThis.__replay');
+    return (await page.evaluate(
+      `globalThis.__replay(${JSON.stringify(stages)}, ${JSON.stringify(rowsFrom)}, ${JSON.stringify(rowsKey)})`,
+    )) as number;
+  });
+
 const searchCount = async (setup: BrowserSetup) => {
   const res = await fetch(`${setup.api.url}/__dev/requests?operation=${encodeURIComponent(SEARCH)}`);
   return ((await res.json()) as { requests: unknown[] }).requests.length;
 };
 
-/** From a granted position to the first provider card drawn, beside the two requests' own time in it. */
+/**
+ * From a granted position to the first provider card drawn, beside the same two requests sent again on the bare
+ * replay page and the first page's providers drawn there as plain cards.
+ */
 async function firstPageFigures(setup: BrowserSetup): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const rate of [1, 4]) {
     const total: number[] = [];
-    const network: number[] = [];
+    const peer: number[] = [];
+    // alternated, so that a slow spell of the machine falls on both
     for (let i = 0; i < FIRST_PAGE_LOADS; i++) {
       const seen = await withPage(
         setup,
         1,
         async (page, context) => {
           await page.addInitScript(WATCH_FIRST_PAGE);
+          const sent = recordRequests(page, [GEO_REVERSE, SEARCH]);
           await openHospitals(setup, page, context, rate);
           const handle = await page.waitForFunction('globalThis.__firstPage.drawn && globalThis.__firstPage', null, {
             timeout: 60000,
             polling: 100,
           });
           const { position, drawn } = (await handle.jsonValue()) as { position: number; drawn: number };
-          // the reverse geocoding and the first page's request, as the browser timed them
-          const requests = (await page.evaluate(`performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime >= ${position} && /\\/geo\\/reverse|doctor\\/personByGeolocation/.test(e.name))
-            .reduce((sum, e) => sum + e.duration, 0)`)) as number;
-          return { total: drawn - position, requests };
+          const requests = await sent();
+          return { total: drawn - position, stages: [[firstOf(requests, GEO_REVERSE)], [firstOf(requests, SEARCH)]] };
         },
         CHENNAI,
       );
       total.push(seen.total);
-      network.push(seen.requests);
+      peer.push(await replayAlone(setup, rate, seen.stages, SEARCH, 'data_array'));
     }
     figures.push({
       group: `Hospitals tab, ${PROVIDERS} providers near the position, Chromium, CPU ${rate}× slower (median of ${FIRST_PAGE_LOADS})`,
-      label: 'a granted position to the first provider card drawn',
+      label: 'a granted position to the first provider card drawn (a page of 10)',
       unit: 'ms',
       ours: median(total),
-      reference: median(network),
-      refName: 'its two requests alone',
-      note: 'the reference: the reverse geocoding and the first page of the list, as the browser timed them within it',
+      reference: median(peer),
+      refName: 'bare page, same requests and rows',
+      note:
+        "the reference: the app's reverse geocoding and then its first-page request sent again by fetch on a bare " +
+        "react-native-web page, and the reply's providers drawn there as plain cards (six texts and a button each, " +
+        'no icons or photos), to the first frame with them laid out',
     });
   }
   return figures;
@@ -375,6 +429,8 @@ async function hospitalsFigures(setup: BrowserSetup): Promise<Figure[]> {
 // ---- the booking entry and the slot step ----
 
 const BOOKING_LOADS = 5;
+/** The two requests that decide the first booking step, the one with the patients first. */
+const STEP_REQUESTS = ['doctor/retrieveRelatives', 'doctor/retrieveVisitReasons'];
 
 // Notes the moment of the press on a "Book Now" button and the first frame after it in which the overlay of a
 // booking step is laid out and on top: what the user waits for after the press.
@@ -418,7 +474,7 @@ async function openBookableList(
 
 /**
  * From the press on "Book Now" to the first booking step shown, beside the two requests that decide the step
- * (they run side by side: from the first one's start to the last one's end, as the browser timed them).
+ * sent again side by side on the bare replay page, and the patients of the relatives' reply drawn there.
  */
 async function firstStepFigures(setup: BrowserSetup): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -434,7 +490,8 @@ async function firstStepFigures(setup: BrowserSetup): Promise<Figure[]> {
   for (const rate of [1, 4]) {
     for (const c of cases) {
       const total: number[] = [];
-      const network: number[] = [];
+      const peer: number[] = [];
+      // alternated, so that a slow spell of the machine falls on both
       for (let i = 0; i < BOOKING_LOADS; i++) {
         const seen = await withPage(
           setup,
@@ -442,6 +499,7 @@ async function firstStepFigures(setup: BrowserSetup): Promise<Figure[]> {
           async (page, context) => {
             await page.addInitScript(WATCH_FIRST_STEP);
             const book = await openBookableList(setup, page, context, rate, c.providerId);
+            const sent = recordRequests(page, STEP_REQUESTS);
             await book.click();
             const handle = await page.waitForFunction('globalThis.__firstStep.shown && globalThis.__firstStep', null, {
               timeout: 60000,
@@ -449,29 +507,25 @@ async function firstStepFigures(setup: BrowserSetup): Promise<Figure[]> {
             });
             const { pressed, shown, id } = (await handle.jsonValue()) as { pressed: number; shown: number; id: string };
             if (id !== c.overlay) throw new Error(`"Book Now" of ${c.providerId} opened ${id}, not ${c.overlay}`);
-            const span = (await page.evaluate(`(() => {
-              const asked = performance
-                .getEntriesByType('resource')
-                .filter((e) => e.startTime >= ${pressed} && ['doctor/retrieveRelatives', 'doctor/retrieveVisitReasons'].some((op) => e.name.includes(op)));
-              if (asked.length !== 2) return null;
-              return Math.max(...asked.map((e) => e.responseEnd)) - Math.min(...asked.map((e) => e.startTime));
-            })()`)) as number | null;
-            if (span === null) throw new Error('the two booking requests were not both timed');
-            return { total: shown - pressed, requests: span };
+            const requests = await sent();
+            return { total: shown - pressed, stage: STEP_REQUESTS.map((op) => firstOf(requests, op)) };
           },
           CHENNAI,
         );
         total.push(seen.total);
-        network.push(seen.requests);
+        peer.push(await replayAlone(setup, rate, [seen.stage], STEP_REQUESTS[0], 'booking_for'));
       }
       figures.push({
         group: `booking entry, Chromium, CPU ${rate}× slower (median of ${BOOKING_LOADS})`,
         label: c.label,
         unit: 'ms',
         ours: median(total),
-        reference: median(network),
-        refName: 'its two requests alone',
-        note: "ours includes loading the step's code on its first use (a fresh page each time); the reference: the relatives and visit-reason requests, side by side",
+        reference: median(peer),
+        refName: 'bare page, same requests and rows',
+        note:
+          "ours includes loading the step's code on its first use (a fresh page each time); the reference: the app's " +
+          'relatives and visit-reason requests sent again side by side by fetch on a bare react-native-web page, and ' +
+          "the relatives' patients drawn there as plain cards, to the first frame with them laid out",
       });
     }
   }

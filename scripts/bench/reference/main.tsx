@@ -1,8 +1,9 @@
 /**
  * The reference pages: `/__bench/` a bare first screen (one View and one Text) under a splash that it holds as
- * the app holds its own, `/__bench/?page=list` a
- * FlatList of 1000 rows to scroll, `/__bench/?page=slots` a day's schedule drawn as the slot step draws it
- * (`globalThis.__drawSlots(replyText, session)`).
+ * the app holds its own, `/__bench/?page=list` a FlatList of 1000 rows to scroll, `/__bench/?page=slots` a
+ * day's schedule drawn as the slot step draws it (`globalThis.__drawSlots(replyText, session)`),
+ * `/__bench/?page=replay` the app's requests sent again and the
+ * rows of a reply drawn as plain cards (`globalThis.__replay(stages, rowsFrom, rowsKey)`).
  */
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -63,11 +64,11 @@ interface Drawn {
   open: string;
 }
 
-/** Resolves, with the ms since `started`, at the first frame in which `count` slot buttons are laid out. */
-function whenDrawn(count: number, started: number): Promise<number> {
+/** Resolves, with the ms since `started`, at the first frame in which `count` views of `prefix` are laid out. */
+function whenDrawn(count: number, started: number, prefix = 'bench-slot-'): Promise<number> {
   return new Promise((resolve) => {
     const check = () => {
-      const laidOut = [...document.querySelectorAll('[data-testid^="bench-slot-"]')].filter((el) => {
+      const laidOut = [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0;
       }).length;
@@ -127,7 +128,68 @@ function Slots(): React.JSX.Element {
   );
 }
 
-const PAGES: Record<string, () => React.JSX.Element> = { list: List, slots: Slots };
+/** A request as the app sent it, for a bare fetch to send again. */
+interface Replayed {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The scalar fields of a reply row that a plain card shows, at most six. */
+const cardLines = (row: Record<string, unknown>) =>
+  Object.entries(row)
+    .filter(([, value]) => typeof value === 'string' || typeof value === 'number')
+    .slice(0, 6)
+    .map(([key, value]) => `${key}: ${String(value)}`);
+
+/**
+ * Requests sent again with none of the app around them, and the rows of one reply drawn as plain cards:
+ * `globalThis.__replay(stages, rowsFrom, rowsKey)` sends each stage's requests side by side, one stage after
+ * the other, reads the rows under `rowsKey` of the reply whose address holds `rowsFrom`, and resolves at the
+ * first frame with their cards laid out, with the ms since its start.
+ */
+function Replay(): React.JSX.Element {
+  const [rows, setRows] = useState<Record<string, unknown>[] | null>(null);
+  useEffect(() => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    g.__replay = async (stages: Replayed[][], rowsFrom: string, rowsKey: string) => {
+      const started = performance.now();
+      let found: Record<string, unknown>[] = [];
+      for (const stage of stages) {
+        const replies = await Promise.all(
+          stage.map(async ({ url, method, headers, body }) => {
+            const res = await fetch(url, { method, headers, body: body ?? undefined });
+            return { url, reply: (await res.json()) as Record<string, unknown> };
+          }),
+        );
+        const source = replies.find((r) => r.url.includes(rowsFrom));
+        if (source) found = (source.reply[rowsKey] as Record<string, unknown>[] | undefined) ?? [];
+      }
+      if (found.length === 0) throw new Error(`no rows under ${rowsKey} in the reply of ${rowsFrom}`);
+      setRows(found);
+      return whenDrawn(found.length, started, 'bench-row-');
+    };
+  }, []);
+  return (
+    <ScrollView style={styles.fill} testID="screen-BenchReplay">
+      {(rows ?? []).map((row, i) => (
+        <View key={i} style={styles.session} testID={`bench-row-${i}`}>
+          {cardLines(row).map((line) => (
+            <Text key={line} style={styles.detail} numberOfLines={1}>
+              {line}
+            </Text>
+          ))}
+          <Pressable style={styles.slot} accessibilityRole="button">
+            <Text style={styles.slotText}>Book Now</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const PAGES: Record<string, () => React.JSX.Element> = { list: List, slots: Slots, replay: Replay };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
