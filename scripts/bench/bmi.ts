@@ -6,7 +6,7 @@
  */
 import { withApp } from '../../e2e/helpers';
 import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import type { Figure } from './figures';
+import { FLOOR, type Figure } from './figures';
 
 const LOADS = 5;
 const DAYS = 365;
@@ -59,7 +59,7 @@ export async function bmiFigures(setup: AppSetup): Promise<Figure[]> {
       unit: 'ms',
       ours: open,
       reference: load,
-      refName: 'its load alone',
+      refName: `${FLOOR}its load alone`,
       note: "the reference: the Health Connect import and the read of every local record, the screen's load without the screen",
     });
   }

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
 import { config } from '../../src/app/config';
 import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import type { Figure } from './figures';
+import { FLOOR, type Figure } from './figures';
 
 const LOADS = 5;
 const CHANGES = 6;
@@ -84,7 +84,7 @@ export async function calendarFigures(setup: AppSetup): Promise<Figure[]> {
   const { open, change, alone } = await medianOfRuns(LOADS, () => oneLoad(setup));
   await setup.api.reset();
   const group = `My Calendar, scenario "many-bookings", Chromium (median of ${LOADS} pages)`;
-  const refName = 'the month request alone';
+  const refName = `${FLOOR}the month request alone`;
   return [
     {
       group,

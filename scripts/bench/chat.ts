@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import type { HealthRecordData } from '@/app/db/healthRecords';
 import { withApp } from '../../e2e/helpers';
 import { throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import { median, type Figure } from './figures';
+import { FLOOR, median, type Figure } from './figures';
 import { SEED_REPORT_YEAR, timedRounds } from './healthReport';
 import { runSeed } from './healthDetail';
 
@@ -134,7 +134,7 @@ export async function chatFigures(): Promise<Figure[]> {
     unit: 'ms',
     ours: median(picking),
     reference: median(texts),
-    refName: 'the JSON texts alone',
+    refName: `${FLOOR}the JSON texts alone`,
     note: 'the reference: the JSON texts of the same picked parts, made as often, without the classification and the pick',
   });
   return figures;
@@ -246,7 +246,7 @@ export async function chatBrowserFigures(setup: AppSetup): Promise<Figure[]> {
       unit: 'ms',
       ours: median(ours),
       reference: median(bare),
-      refName: 'bare fetch, same body',
+      refName: `${FLOOR}its request alone`,
       note: "ours: the pick of the screen's summary, the history and JSON texts, the request through the app's client, the stand-in's answer and the bubble's drawing; the reference: the request the stand-in recorded sent again with the same headers and body by fetch in the page",
     });
   }

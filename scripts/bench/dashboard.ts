@@ -7,7 +7,7 @@
  */
 import { withApp } from '../../e2e/helpers';
 import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import type { Figure } from './figures';
+import { FLOOR, type Figure } from './figures';
 import { DAYS, ROWS_PER_DAY, SEED_YEAR } from './healthTracker';
 
 const LOADS = 5;
@@ -70,7 +70,7 @@ export async function dashboardFigures(setup: AppSetup): Promise<Figure[]> {
         unit: 'ms',
         ours: focus,
         reference: load,
-        refName: 'its import alone',
+        refName: `${FLOOR}its import alone`,
         note: 'the reference: the Health Connect import of the last day and the read of every local record, without the screen',
       },
       {
@@ -79,7 +79,7 @@ export async function dashboardFigures(setup: AppSetup): Promise<Figure[]> {
         unit: 'ms',
         ours: load,
         reference: read,
-        refName: 'the read alone',
+        refName: `${FLOOR}the read alone`,
         note: "the reference: the query of every record by itself, without the import or the rows' conversion",
       },
     );

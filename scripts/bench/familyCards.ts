@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
 import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import type { Figure } from './figures';
+import { FLOOR, type Figure } from './figures';
 
 const LOADS = 5;
 const CARDS = 11;
@@ -90,7 +90,7 @@ export async function familyCardFigures(setup: AppSetup): Promise<Figure[]> {
         unit: 'ms',
         ours: shown,
         reference: alone,
-        refName: 'its requests alone',
+        refName: `${FLOOR}its requests alone`,
         note: `every card loads its own states and blood groups and the districts of its state: 1 + 3 × ${CARDS} requests; the reference fetches the same requests in the page, without the screen`,
       },
     ];

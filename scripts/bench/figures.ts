@@ -6,7 +6,7 @@ export interface Figure {
   /** Ours; null when it could not be taken on this build (see `note`). */
   ours: number | null;
   reference: number | null;
-  /** What the reference is, e.g. "bare SQLite". */
+  /** What the reference is, e.g. "bare SQLite"; "floor: …" (`FLOOR`) when it is a part of ours timed alone. */
   refName: string;
   note?: string;
 }
@@ -25,6 +25,12 @@ export function percentile(values: readonly number[], p: number): number {
 
 const amount = (value: number | null, unit: string) =>
   value === null || Number.isNaN(value) ? '—' : `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ${unit}`;
+
+/** How a reference that is no peer is named: a part of ours' own work timed by itself. */
+export const FLOOR = 'floor: ';
+const FLOOR_NOTE =
+  "floor: the reference is a part of ours' own work timed by itself (its requests, its queries, its import): " +
+  'a lower bound, not a peer doing comparable work; the ratio says how much the rest adds';
 
 /** The figures as a table: figure | ours | reference | ratio, grouped, with notes under it. */
 export function table(figures: readonly Figure[]): string {
@@ -50,5 +56,6 @@ export function table(figures: readonly Figure[]): string {
     r.map((cell, c) => (c === 0 || c === 2 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ');
   const out = [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.slice(1).map(line)];
   notes.forEach((n, i) => out.push(`[${i + 1}] ${n}`));
+  if (figures.some((f) => f.refName.startsWith(FLOOR))) out.push(FLOOR_NOTE);
   return out.join('\n');
 }

@@ -27,7 +27,7 @@ import {
   type AppSetup,
 } from './browserTools';
 import { SEED_CALORIE_YEAR } from './calories';
-import { median, type Figure } from './figures';
+import { FLOOR, median, type Figure } from './figures';
 import { idleFrames, runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
@@ -378,7 +378,7 @@ export async function foodBrowserFigures(setup: AppSetup): Promise<Figure[]> {
         unit: 'ms',
         ours: photo.recognize,
         reference: photo.post,
-        refName: 'bare fetch of the photo',
+        refName: `${FLOOR}the photo posted alone`,
         note: "ours: the crop to 1000 × 1000 and its JPEG, the upload through the app's client, the stand-in's reply and the sheet's drawing; the reference: the cropped photo posted again with the same headers by fetch in the page",
       },
       {
@@ -387,7 +387,7 @@ export async function foodBrowserFigures(setup: AppSetup): Promise<Figure[]> {
         unit: 'ms',
         ours: photo.save,
         reference: photo.insert,
-        refName: 'the 9 rows inserted alone',
+        refName: `${FLOOR}the 9 rows inserted alone`,
         note: "the reference: the entries' nine rows inserted in one transaction through the app's database, without the screens",
       },
     );

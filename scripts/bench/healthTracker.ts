@@ -6,7 +6,7 @@
  */
 import { withApp } from '../../e2e/helpers';
 import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import type { Figure } from './figures';
+import { FLOOR, type Figure } from './figures';
 
 const LOADS = 5;
 export const DAYS = 365;
@@ -84,7 +84,7 @@ export async function healthTrackerFigures(setup: AppSetup): Promise<Figure[]> {
       unit: 'ms',
       ours: focus,
       reference: load,
-      refName: 'its import alone',
+      refName: `${FLOOR}its import alone`,
       note: "the reference: the Health Connect import and the read of every local record, the focus's main work without the screen",
     });
   }

@@ -12,7 +12,7 @@
 import { performance } from 'node:perf_hooks';
 import { withApp } from '../../e2e/helpers';
 import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import { median, type Figure } from './figures';
+import { FLOOR, median, type Figure } from './figures';
 import { DAYS, ROWS_PER_DAY, SEED_YEAR } from './healthTracker';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
@@ -190,7 +190,7 @@ export async function logScreenBrowserFigures(setup: AppSetup): Promise<Figure[]
         unit: 'ms',
         ours: save,
         reference: insert,
-        refName: 'the row insert alone',
+        refName: `${FLOOR}the row insert alone`,
         note: "the reference: the row's insert in a transaction of its own, without the BMR refresh or the screens",
       },
     );

@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
 import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import { median, type Figure } from './figures';
+import { FLOOR, median, type Figure } from './figures';
 
 const LOADS = 5;
 const ROUNDS = 5;
@@ -198,7 +198,7 @@ async function planFigures(setup: AppSetup): Promise<Figure[]> {
 export async function medicineTrackerFigures(setup: AppSetup): Promise<Figure[]> {
   const { visit, change, alone } = await medianOfRuns(LOADS, () => oneVisit(setup));
   const group = `medicine tracker, ${TRACKED} medicines of ${DAYS_AROUND * 2 * 3} doses, Chromium (median of ${LOADS} pages)`;
-  const refName = 'its two store reads alone';
+  const refName = `${FLOOR}its two store reads alone`;
   return [
     {
       group,
