@@ -12,14 +12,15 @@ import {
   indiaDay,
   indiaMorning,
   openHospitals,
+  pageThrough,
   scrollFrames,
   throttle,
   withPage,
   type BrowserSetup,
 } from './browserTools';
-import { median, type Figure } from './figures';
+import { FLOOR, median, type Figure } from './figures';
 
-const PAY_LOADS = 5;
+const PAY_LOADS = 3;
 const DAY_MS = 86_400_000;
 const TRANSACTIONS = 300;
 
@@ -107,9 +108,13 @@ async function payFigures(setup: BrowserSetup): Promise<Figure[]> {
     {
       mode: 'wallet',
       label: 'Proceed in the wallet confirmation to the result page shown',
-      refName: 'the booking request alone',
+      refName: `${FLOOR}the booking request alone`,
     },
-    { mode: 'card', label: 'Pay in the checkout sheet to the result page shown', refName: 'its two requests alone' },
+    {
+      mode: 'card',
+      label: 'Pay in the checkout sheet to the result page shown',
+      refName: `${FLOOR}its two requests alone`,
+    },
   ] as const;
   for (const rate of [1, 4]) {
     for (const c of cases) {
@@ -141,17 +146,10 @@ async function transactionScrollFigures(setup: BrowserSetup): Promise<Figure[]> 
     await page.getByTestId('screen-Dashboard').getByTestId('main-header-menu').click();
     await page.getByTestId('drawer-entry-transactions').click();
     await page.getByTestId('transaction-card').first().waitFor({ timeout: 30000 });
-    // page through to the end: a fling of the wheel until the last page's "Help Desk." line is drawn
-    const box = await page.getByTestId('transaction-list').boundingBox();
-    if (!box) throw new Error('the transaction list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const end = page.getByTestId('transaction-helpdesk');
-    for (let flings = 0; (await end.count()) === 0; flings++) {
-      if (flings > TRANSACTIONS) throw new Error('the transaction list did not reach its end');
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(50);
-      await page.mouse.wheel(0, 1000000);
-      await page.waitForTimeout(200);
+    // page through to the end: the last page's "Help Desk." line drawn
+    await pageThrough(page, 'transaction-list', 'user/transactionList', 'transaction-spinner');
+    if ((await page.getByTestId('transaction-helpdesk').count()) === 0) {
+      throw new Error('the transaction list did not reach its end');
     }
     const res = await fetch(`${setup.api.url}/__dev/requests?operation=${encodeURIComponent('user/transactionList')}`);
     const asked = ((await res.json()) as { requests: unknown[] }).requests.length;
