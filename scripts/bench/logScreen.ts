@@ -2,12 +2,11 @@
  * The log screen's figures over a year of records as an earlier import and the log screen left them (the
  * Health Tracker bench's year, 12 records a day):
  * - Node: the screen's load (the recent records of 7 days and the newest weight), beside the same statements
- *   on bare SQLite and beside the whole-table read (`loadCache`) those questions were answered from before;
- *   and the save-to-return work (an exercise's three rows in one transaction and the BMR refresh), beside its
- *   statements on bare SQLite;
- * - Chromium: the screen's first showing, from the navigation to its recent cards drawn, beside the
- *   whole-table query alone; and from the press on "Save Record" to the detail screen shown, beside the row's
- *   insert alone.
+ *   on bare SQLite; and the save-to-return work (an exercise's three rows in one transaction and the BMR
+ *   refresh), beside its statements on bare SQLite;
+ * - Chromium: the screen's first showing, from the navigation to its recent cards drawn, beside the reads it
+ *   made sent again by themselves (a floor); and from the press on "Save Record" to the detail screen shown,
+ *   beside the row's insert alone (a floor).
  */
 import { performance } from 'node:perf_hooks';
 import { withApp } from '../../e2e/helpers';
@@ -40,8 +39,7 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
 
 export async function logScreenFigures(tools: MedicineBenchTools): Promise<Figure[]> {
   const { db } = require('@/app/db') as typeof import('@/app/db');
-  const { loadCache, saveManualHealthRecords } =
-    require('@/app/db/healthRecords') as typeof import('@/app/db/healthRecords');
+  const { saveManualHealthRecords } = require('@/app/db/healthRecords') as typeof import('@/app/db/healthRecords');
   const { getLatestRecordOfType, getRecentRecordsAllTypes } =
     require('@/app/db/healthQueries') as typeof import('@/app/db/healthQueries');
   const { getUserBMR } = require('@/home/bmr') as typeof import('@/home/bmr');
@@ -53,13 +51,12 @@ export async function logScreenFigures(tools: MedicineBenchTools): Promise<Figur
   const [recent, weight] = await load();
   if (recent.length < 7 * 7 || !weight) throw new Error(`the load gave ${recent.length} records and no weight`);
 
-  const loads: [number[], number[], number[]] = [[], [], []];
+  const loads: [number[], number[]] = [[], []];
   let statements: Recorded[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     startRecording();
     loads[0].push((await timed(load))[0]);
     statements = stopRecording();
-    loads[2].push((await timed(() => loadCache()))[0]);
   }
   for (let round = 0; round < ROUNDS; round++) {
     loads[1].push(tools.rawReplay(tools.copyAside(tools.file), tools.key, statements));
@@ -95,15 +92,6 @@ export async function logScreenFigures(tools: MedicineBenchTools): Promise<Figur
     },
     {
       group: g,
-      label: `${label}, beside the whole-table read`,
-      unit: 'ms',
-      ours: median(loads[0]),
-      reference: median(loads[2]),
-      refName: 'loadCache()',
-      note: 'the reference: one read of every record (loadCache), which each of the two questions made before',
-    },
-    {
-      group: g,
       label: 'save to return: 3 rows in one transaction + getUserBMR',
       unit: 'ms',
       ours: median(saves[0]),
@@ -113,10 +101,21 @@ export async function logScreenFigures(tools: MedicineBenchTools): Promise<Figur
   ];
 }
 
-// every record, oldest first: the read the screen's load replaced
-const READ_ALL =
-  'SELECT id, type, value, unit, metadata, activity_type, calories_type, source, start_time, end_time, ' +
-  'recorded_at, group_id FROM health_records ORDER BY start_time ASC';
+// In-page code: every statement the app's database is given from now on noted, until `globalThis.__stopNoting()`
+// ends the noting and keeps the reads among them in `globalThis.__reads`, for sending again by themselves.
+const NOTE_STATEMENTS = `
+  const db = app.db;
+  const execute = db.execute;
+  const noted = [];
+  db.execute = function (sql, params) {
+    noted.push([sql, params]);
+    return execute.call(this, sql, params);
+  };
+  globalThis.__stopNoting = () => {
+    db.execute = execute;
+    globalThis.__reads = noted.filter(([sql]) => /^\\s*SELECT/i.test(sql));
+    return globalThis.__reads.length;
+  };`;
 
 const STEPS_FROM_DETAIL = JSON.stringify({
   from: { screen: 'HealthDetail', params: { metricKey: 'Steps' } },
@@ -152,11 +151,14 @@ function oneVisit(setup: AppSetup, rate: number): Promise<Record<'open' | 'read'
     await page.getByTestId('screen-HealthDetail').waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
     if (rate > 1) await throttle(context, page, rate);
+    await withApp(page, NOTE_STATEMENTS);
     const open = await untilFrame(page, OPEN_AND_WAIT);
+    if ((await withApp<number>(page, 'return globalThis.__stopNoting();')) === 0) {
+      throw new Error('the log screen read nothing through the database');
+    }
     const read = await aloneInPage(
       page,
-      `const { rows } = await app.db.execute(${JSON.stringify(READ_ALL)});
-       if (rows.length < ${RECORDS}) throw new Error('the read did not give the year')`,
+      'for (const [sql, params] of globalThis.__reads) await app.db.execute(sql, params)',
     );
     await page.getByTestId('field-steps').fill('8000');
     const save = await untilFrame(page, SAVE_AND_WAIT);
@@ -181,8 +183,8 @@ export async function logScreenBrowserFigures(setup: AppSetup): Promise<Figure[]
         unit: 'ms',
         ours: open,
         reference: read,
-        refName: 'the whole-table query alone',
-        note: 'the reference: the query of every record by itself, which the load read before',
+        refName: `${FLOOR}its reads alone`,
+        note: "the reference: the reads the screen's opening gave the app's database, sent again by themselves one after the other",
       },
       {
         group,
