@@ -7,15 +7,16 @@
 import { withApp } from '../../e2e/helpers';
 import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { FLOOR, type Figure } from './figures';
+import { SEED_TRANSACTION } from './seeds';
 
 const LOADS = 5;
 const DAYS = 365;
 
 /** A height and one weight a day for a year, stored locally the way an earlier import left them. */
-const SEED_YEAR = `
+const SEED_YEAR = `${SEED_TRANSACTION}
   const day = 86400000, start = Date.now() - ${DAYS} * day;
   const insert = 'INSERT INTO health_records (type, value, unit, source, start_time, end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, 1)';
-  await app.db.transaction(async (tx) => {
+  await seedTransaction(async (tx) => {
     const t0 = new Date(start).toISOString();
     await tx.execute(insert, ['Height', 1.75, 'm', 'Health Connect', t0, t0, t0]);
     for (let i = 0; i < ${DAYS}; i++) {

@@ -15,6 +15,7 @@ import { FLOOR, median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
+import { SEED_TRANSACTION } from './seeds';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the bench's resolver */
 
@@ -31,13 +32,13 @@ const SETTING = `${ROWS.toLocaleString('en')} calorie rows (a year, ${ROWS_PER_D
  * The year, as in-page code over `app.db`, each local day up to today's included: the BMR row at 22:00, a
  * Health Connect burn chunk for each hour, a run and a yoga session, breakfast, lunch and dinner.
  */
-export const SEED_CALORIE_YEAR = `
+export const SEED_CALORIE_YEAR = `${SEED_TRANSACTION}
   const hour = 3600000;
   const today = new Date(Date.now());
   const iso = (ms) => new Date(ms).toISOString();
   const insert = 'INSERT INTO health_records (type, value, unit, activity_type, calories_type, metadata, source, start_time, end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)';
   const bmrInfo = JSON.stringify({ formula: 'Mifflin-St Jeor', age: 34, gender: 0, weightKg: 60, heightCm: 165, calculatedAt: null });
-  await app.db.transaction(async (tx) => {
+  await seedTransaction(async (tx) => {
     for (let i = 0; i < ${DAYS}; i++) {
       const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ${DAYS - 1} + i).getTime();
       const rows = [

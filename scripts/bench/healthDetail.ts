@@ -15,6 +15,7 @@ import { frameRows, medianOfRuns, throttle, untilFrame, withSignedInPage, type A
 import { FLOOR, median, type Figure } from './figures';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
+import { SEED_TRANSACTION } from './seeds';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the bench's resolver */
 
@@ -31,7 +32,7 @@ const SETTING = `${WATER_ROWS.toLocaleString('en')} Water rows among ${OTHER_ROW
  * included), and the other types spread evenly over the same days (Health Connect chunks of steps, distance and
  * burned calories, eaten calories, nights of sleep with their stages, walks, weights and protein entries).
  */
-export const SEED_WATER_YEAR = `
+export const SEED_WATER_YEAR = `${SEED_TRANSACTION}
   const day = 86400000, hour = 3600000;
   const midnight = new Date(Date.now());
   midnight.setHours(0, 0, 0, 0);
@@ -49,7 +50,7 @@ export const SEED_WATER_YEAR = `
     (k) => ['Weight', 72 - (k % 100) / 100, 'kg', null, null, null, 'Health Connect', 0],
     (k) => ['Protein', 20 + (k % 15), 'g', 'Eggs', null, null, 'Manual', 0],
   ];
-  await app.db.transaction(async (tx) => {
+  await seedTransaction(async (tx) => {
     for (let i = 0; i < ${DAYS}; i++) {
       for (let g = 0; g < ${GLASSES}; g++) {
         const t = iso(first + i * day + (8 + g) * hour);

@@ -26,6 +26,7 @@ import { withApp } from '../../e2e/helpers';
 import { throttle, withSignedInPage, type AppSetup } from './browserTools';
 import { median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
+import { SEED_TRANSACTION } from './seeds';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the bench's resolver */
 
@@ -46,7 +47,7 @@ const CALORIE_TYPES = ['ActiveEnergyBurned', 'TotalCaloriesBurned'];
 /**
  * The year, as in-page code over `app.db`, each local day up to today's included.
  */
-export const SEED_REPORT_YEAR = `
+export const SEED_REPORT_YEAR = `${SEED_TRANSACTION}
   const hour = 3600000;
   const today = new Date(Date.now());
   const iso = (ms) => new Date(ms).toISOString();
@@ -54,7 +55,7 @@ export const SEED_REPORT_YEAR = `
   const stages = JSON.stringify([{ stage: 'Light', minutes: 240, hours: 4 }, { stage: 'Deep', minutes: 120, hours: 2 }, { stage: 'REM', minutes: 60, hours: 1 }]);
   const bmrInfo = JSON.stringify({ formula: 'Mifflin-St Jeor', age: 34, gender: 0, weightKg: 60, heightCm: 165, calculatedAt: null });
   const meal = (kcal, meal_type) => JSON.stringify({ kcal, protein: 18, carbs: 60, fat: 12, fiber: 6, meal_type });
-  await app.db.transaction(async (tx) => {
+  await seedTransaction(async (tx) => {
     for (let i = 0; i < ${DAYS}; i++) {
       const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ${DAYS - 1} + i).getTime();
       const rows = [

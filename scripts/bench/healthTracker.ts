@@ -7,6 +7,7 @@
 import { withApp } from '../../e2e/helpers';
 import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { FLOOR, type Figure } from './figures';
+import { SEED_TRANSACTION } from './seeds';
 
 const LOADS = 5;
 export const DAYS = 365;
@@ -16,11 +17,11 @@ const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 
  * A year as an earlier import and the log screen left it, 12 rows a day: the step, distance and calorie totals,
  * a night's sleep, a walk, four glasses of water, two protein entries and a weight; one height at the start.
  */
-export const SEED_YEAR = `
+export const SEED_YEAR = `${SEED_TRANSACTION}
   const day = 86400000, hour = 3600000, start = Date.now() - ${DAYS} * day;
   const insert = 'INSERT INTO health_records (type, value, unit, calories_type, source, start_time, end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)';
   const iso = (ms) => new Date(ms).toISOString();
-  await app.db.transaction(async (tx) => {
+  await seedTransaction(async (tx) => {
     await tx.execute(insert, ['Height', 1.72, 'm', null, 'Health Connect', iso(start), iso(start), iso(start)]);
     for (let i = 0; i < ${DAYS}; i++) {
       const d = start + i * day;

@@ -19,6 +19,7 @@ import { FLOOR, median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
+import { SEED_TRANSACTION } from './seeds';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the bench's resolver */
 
@@ -35,7 +36,7 @@ const SETTING = `${ROWS.toLocaleString('en')} rows (a year, ${ROWS_PER_DAY} a da
  * The year, as in-page code over `app.db`, each local day up to today's included, and a 12-month loss goal
  * from the year's first midnight.
  */
-export const SEED_WEIGHT_YEAR = `
+export const SEED_WEIGHT_YEAR = `${SEED_TRANSACTION}
   const hour = 3600000;
   const today = new Date(Date.now());
   const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ${DAYS - 1});
@@ -43,7 +44,7 @@ export const SEED_WEIGHT_YEAR = `
   const insert = 'INSERT INTO health_records (type, value, unit, activity_type, calories_type, metadata, source, start_time, end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)';
   const stages = JSON.stringify([{ stage: 'Light', minutes: 240, hours: 4 }, { stage: 'Deep', minutes: 120, hours: 2 }, { stage: 'REM', minutes: 60, hours: 1 }]);
   const meal = (kcal, meal_type) => JSON.stringify({ kcal, protein: 18, carbs: 60, fat: 12, fiber: 6, meal_type });
-  await app.db.transaction(async (tx) => {
+  await seedTransaction(async (tx) => {
     for (let i = 0; i < ${DAYS}; i++) {
       const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i).getTime();
       const kg = Math.round((86 - i * 0.02) * 10) / 10;
