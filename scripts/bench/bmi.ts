@@ -36,18 +36,21 @@ const OPEN_AND_WAIT = {
 
 /** One fresh page: signed in, the year stored, the feature's code loaded; the screen's open and the load alone. */
 function oneLoad(setup: AppSetup, rate: number): Promise<{ open: number; load: number }> {
-  return withSignedInPage(setup, async (page, context) => {
-    await withApp(page, SEED_YEAR);
-    // the Health Tracker tab comes with the same code as the calculator: its download is not timed
-    await page.getByTestId('tab-HealthTracker').click();
-    await page.getByTestId('screen-HealthTracker').waitFor({ timeout: 15000 });
-    // one import first (the permission asked, the database worker warm), so both timings start alike
-    await withApp(page, 'await app.healthConnect.initAndroidHealth();');
-    await page.waitForTimeout(500);
-    if (rate > 1) await throttle(context, page, rate);
-    const open = await untilFrame(page, OPEN_AND_WAIT);
-    return { open, load: await importAlone(page, 'Weight', DAYS) };
-  });
+  return withSignedInPage(
+    setup,
+    async (page, context) => {
+      // the Health Tracker tab comes with the same code as the calculator: its download is not timed
+      await page.getByTestId('tab-HealthTracker').click();
+      await page.getByTestId('screen-HealthTracker').waitFor({ timeout: 15000 });
+      // one import first (the permission asked, the database worker warm), so both timings start alike
+      await withApp(page, 'await app.healthConnect.initAndroidHealth();');
+      await page.waitForTimeout(500);
+      if (rate > 1) await throttle(context, page, rate);
+      const open = await untilFrame(page, OPEN_AND_WAIT);
+      return { open, load: await importAlone(page, 'Weight', DAYS) };
+    },
+    SEED_YEAR,
+  );
 }
 
 export async function bmiFigures(setup: AppSetup): Promise<Figure[]> {

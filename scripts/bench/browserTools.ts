@@ -4,7 +4,7 @@
  * times while a list is scrolled. `browser.ts` runs the figures; every figure module imports its tools from here.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openApp, signInAs, withApp } from '../../e2e/helpers';
+import { signInAs, withApp } from '../../e2e/helpers';
 import type { StandInControl } from '../../e2e/types';
 import { median, percentile, type Figure } from './figures';
 import type { Recorded } from './recordingEngine';
@@ -54,19 +54,36 @@ export async function throttle(context: BrowserContext, page: Page, rate: number
 /** What the figures that only sign in and open screens need of the setup. */
 export type AppSetup = Pick<BrowserSetup, 'browser' | 'baseURL' | 'api'>;
 
-/** Opens the app and signs the seeded user in, up to the Dashboard drawn. */
-export async function openSignedIn(setup: AppSetup, page: Page): Promise<void> {
-  await openApp(page, setup.baseURL);
+/**
+ * Opens the app and signs the seeded user in, up to the Dashboard drawn and the splash gone. The sign-in, and
+ * `prepare` (in-page code with `app`, run once the Dashboard is drawn) when given, take place while the splash
+ * still holds: they wait for no more than the saved sign-in state's restore, which a sign-in must follow.
+ */
+export async function openSignedIn(setup: AppSetup, page: Page, prepare?: string): Promise<void> {
+  await page.goto(`${setup.baseURL}/`);
+  await page.waitForFunction('globalThis.__halvoren?.store?.getState()._persist?.rehydrated === true', null, {
+    timeout: 15000,
+    polling: 20,
+  });
   await signInAs(page, setup.api);
   await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+  if (prepare) await withApp(page, prepare);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
 }
 
-/** `work` on a fresh phone page (no permission granted, not throttled) signed in up to the Dashboard. */
-export async function withSignedInPage<T>(setup: AppSetup, work: (page: Page, context: BrowserContext) => Promise<T>) {
+/**
+ * `work` on a fresh phone page (no permission granted, not throttled) signed in up to the Dashboard, with
+ * `prepare` run before the splash has gone (see `openSignedIn`).
+ */
+export async function withSignedInPage<T>(
+  setup: AppSetup,
+  work: (page: Page, context: BrowserContext) => Promise<T>,
+  prepare?: string,
+) {
   const context = await setup.browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await openSignedIn(setup, page);
+    await openSignedIn(setup, page, prepare);
     return await work(page, context);
   } finally {
     await context.close();

@@ -202,30 +202,34 @@ async function ask(page: Page, question: string, index: number): Promise<number>
 
 /** A fresh page signed in with the year stored, on the chat screen: the timed questions and their bare fetches. */
 function oneVisit(setup: AppSetup, rate: number): Promise<{ ours: number[]; bare: number[] }> {
-  return withSignedInPage(setup, async (page, context) => {
-    await withApp(page, SEED_REPORT_YEAR);
-    await withApp(page, `app.navigation.navigate('Main', { screen: 'ChatScreen' });`);
-    await page.getByTestId('chat-input').waitFor({ timeout: 30000 });
-    if (rate > 1) await throttle(context, page, rate);
-    // the first answer comes once the screen's load of the year has ended (or its reload for the question)
-    await ask(page, WARM_UP, 2);
-    const first = JSON.parse(String((await lastRequest(setup)).body.analytics_summary)) as {
-      monthComparison?: Record<string, { thisMonth?: { count?: number } | null }>;
-    };
-    const steps = first.monthComparison?.Steps?.thisMonth?.count;
-    if (steps !== new Date().getDate() * STEPS_PER_DAY) throw new Error(`the summary sent held ${steps} Steps records`);
-    // the screen's summary rebuilt after its loads, before the timed questions
-    await page.waitForTimeout(1000);
-    const ours: number[] = [];
-    const bare: number[] = [];
-    for (const [i, question] of ASKED.entries()) {
-      ours.push(await ask(page, question, 4 + 2 * i));
-      const sent = await lastRequest(setup);
-      if (sent.body.question !== question) throw new Error(`the last request asked "${String(sent.body.question)}"`);
-      bare.push(await bareFetch(page, sent));
-    }
-    return { ours, bare };
-  });
+  return withSignedInPage(
+    setup,
+    async (page, context) => {
+      await withApp(page, `app.navigation.navigate('Main', { screen: 'ChatScreen' });`);
+      await page.getByTestId('chat-input').waitFor({ timeout: 30000 });
+      if (rate > 1) await throttle(context, page, rate);
+      // the first answer comes once the screen's load of the year has ended (or its reload for the question)
+      await ask(page, WARM_UP, 2);
+      const first = JSON.parse(String((await lastRequest(setup)).body.analytics_summary)) as {
+        monthComparison?: Record<string, { thisMonth?: { count?: number } | null }>;
+      };
+      const steps = first.monthComparison?.Steps?.thisMonth?.count;
+      if (steps !== new Date().getDate() * STEPS_PER_DAY)
+        throw new Error(`the summary sent held ${steps} Steps records`);
+      // the screen's summary rebuilt after its loads, before the timed questions
+      await page.waitForTimeout(1000);
+      const ours: number[] = [];
+      const bare: number[] = [];
+      for (const [i, question] of ASKED.entries()) {
+        ours.push(await ask(page, question, 4 + 2 * i));
+        const sent = await lastRequest(setup);
+        if (sent.body.question !== question) throw new Error(`the last request asked "${String(sent.body.question)}"`);
+        bare.push(await bareFetch(page, sent));
+      }
+      return { ours, bare };
+    },
+    SEED_REPORT_YEAR,
+  );
 }
 
 export async function chatBrowserFigures(setup: AppSetup): Promise<Figure[]> {

@@ -179,7 +179,6 @@ const aloneInPage = (page: Page, work: string) =>
  * which has no rows, so no chart of it is left to be seen), on the Dashboard.
  */
 async function preparedPage(page: Page): Promise<void> {
-  await withApp(page, SEED_WATER_YEAR);
   await withApp(page, `${openDetail('Meditation')};`);
   await page.getByTestId('chart-empty').waitFor({ timeout: 30000 });
   await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
@@ -188,17 +187,21 @@ async function preparedPage(page: Page): Promise<void> {
 }
 
 function oneOpening(setup: AppSetup, rate: number): Promise<{ open: number; read: number }> {
-  return withSignedInPage(setup, async (page, context) => {
-    await preparedPage(page);
-    if (rate > 1) await throttle(context, page, rate);
-    const open = await untilFrame(page, OPEN_WATER);
-    const read = await aloneInPage(
-      page,
-      `const { rows } = await app.db.execute(${JSON.stringify(READ_WATER)});
+  return withSignedInPage(
+    setup,
+    async (page, context) => {
+      await preparedPage(page);
+      if (rate > 1) await throttle(context, page, rate);
+      const open = await untilFrame(page, OPEN_WATER);
+      const read = await aloneInPage(
+        page,
+        `const { rows } = await app.db.execute(${JSON.stringify(READ_WATER)});
        if (rows.length !== ${WATER_ROWS}) throw new Error('the read gave ' + rows.length + ' rows')`,
-    );
-    return { open, read };
-  });
+      );
+      return { open, read };
+    },
+    SEED_WATER_YEAR,
+  );
 }
 
 // In the page: the requestAnimationFrame deltas from `start` until `stop`, kept on globalThis.__frames.
@@ -282,22 +285,27 @@ const bounceScroll = (page: Page, step: number, times: number) =>
 
 /** Frame times while swiping eight weeks back and eight forward, then while scrolling the history. */
 function frameVisit(setup: AppSetup) {
-  return withSignedInPage(setup, async (page) => {
-    await preparedPage(page);
-    await withApp(page, `${OPEN_WATER.start};`);
-    await page.getByTestId('chart-drawing').waitFor({ timeout: 30000 });
-    const idle = await idleFrames(page);
+  return withSignedInPage(
+    setup,
+    async (page) => {
+      await preparedPage(page);
+      await withApp(page, `${OPEN_WATER.start};`);
+      await page.getByTestId('chart-drawing').waitFor({ timeout: 30000 });
+      const idle = await idleFrames(page);
 
-    await page.evaluate(FRAMES_START);
-    await swipe(page, 8, 1);
-    await swipe(page, 8, -1);
-    const swiping = (await page.evaluate(FRAMES_STOP)) as number[];
-    if (!(await weekTitle(page)).startsWith('This Week')) throw new Error('the swipes did not come back to this week');
+      await page.evaluate(FRAMES_START);
+      await swipe(page, 8, 1);
+      await swipe(page, 8, -1);
+      const swiping = (await page.evaluate(FRAMES_STOP)) as number[];
+      if (!(await weekTitle(page)).startsWith('This Week'))
+        throw new Error('the swipes did not come back to this week');
 
-    const { deltas: scrolling, range } = await bounceScroll(page, 12, 3);
-    if (range < 100) throw new Error(`the history scrolls by ${range} px only`);
-    return { idle, swiping, scrolling };
-  });
+      const { deltas: scrolling, range } = await bounceScroll(page, 12, 3);
+      if (range < 100) throw new Error(`the history scrolls by ${range} px only`);
+      return { idle, swiping, scrolling };
+    },
+    SEED_WATER_YEAR,
+  );
 }
 
 export async function healthDetailBrowserFigures(setup: AppSetup): Promise<Figure[]> {

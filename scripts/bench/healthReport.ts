@@ -353,14 +353,14 @@ const PLAIN_DOWNLOAD = (length: number) => `
  * A fresh page signed in, the report's code loaded, the year stored, the Health Tracker shown with it, and the
  * report screen opened from its report icon with "This Month" chosen.
  */
+// the Health Connect grant and the year, stored while the splash holds
+const GRANT_AND_SEED = `
+  await app.healthConnect.reset();
+  await app.healthConnect.setGrantedPermissions(['Steps', 'Distance', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'].map((recordType) => ({ accessType: 'read', recordType })));
+  ${SEED_REPORT_YEAR}`;
+
 async function openMonthReport(page: Page, script: string): Promise<void> {
-  await withApp(
-    page,
-    `await app.healthConnect.reset();
-     await app.healthConnect.setGrantedPermissions(['Steps', 'Distance', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'].map((recordType) => ({ accessType: 'read', recordType })));
-     ${SEED_REPORT_YEAR}
-     app.navigation.navigate('Main', { screen: 'HealthAnalysis' });`,
-  );
+  await withApp(page, `app.navigation.navigate('Main', { screen: 'HealthAnalysis' });`);
   await page.getByTestId('report-empty').waitFor({ timeout: 30000 });
   await page.addScriptTag({ content: script });
   await withApp(page, `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`);
@@ -392,32 +392,36 @@ interface ReportVisit {
 }
 
 function oneVisit(setup: AppSetup, rate: number, script: string): Promise<ReportVisit> {
-  return withSignedInPage(setup, async (page, context) => {
-    await openMonthReport(page, script);
-    if (rate > 1) await throttle(context, page, rate);
-    const inPage = await withApp<{ built: number[]; joined: number[]; pdf: string }>(page, BUILD_IN_PAGE);
-    const year = fileSize(inPage.pdf.length, await pagesOf(inPage.pdf));
-    const exported: number[] = [];
-    const plain: number[] = [];
-    let month = '';
-    for (let i = 0; i < LOADS; i++) {
-      const download = page.waitForEvent('download', { timeout: 60000 });
-      const press = (await page.evaluate(PRESS_EXPORT)) as { ms: number; name: string };
-      const file = await download;
-      if (!/^HalvorenHealthReport_This_Month_\d+\.pdf$/.test(press.name) || file.suggestedFilename() !== press.name) {
-        throw new Error(`the export downloaded ${file.suggestedFilename()} (link ${press.name})`);
+  return withSignedInPage(
+    setup,
+    async (page, context) => {
+      await openMonthReport(page, script);
+      if (rate > 1) await throttle(context, page, rate);
+      const inPage = await withApp<{ built: number[]; joined: number[]; pdf: string }>(page, BUILD_IN_PAGE);
+      const year = fileSize(inPage.pdf.length, await pagesOf(inPage.pdf));
+      const exported: number[] = [];
+      const plain: number[] = [];
+      let month = '';
+      for (let i = 0; i < LOADS; i++) {
+        const download = page.waitForEvent('download', { timeout: 60000 });
+        const press = (await page.evaluate(PRESS_EXPORT)) as { ms: number; name: string };
+        const file = await download;
+        if (!/^HalvorenHealthReport_This_Month_\d+\.pdf$/.test(press.name) || file.suggestedFilename() !== press.name) {
+          throw new Error(`the export downloaded ${file.suggestedFilename()} (link ${press.name})`);
+        }
+        const bytes = fs.readFileSync(await file.path());
+        const pdf = bytes.toString('latin1');
+        month = fileSize(bytes.length, await pagesOf(pdf));
+        await page.getByTestId('report-export-busy').waitFor({ state: 'detached', timeout: 60000 });
+        exported.push(press.ms);
+        const plainFile = page.waitForEvent('download', { timeout: 60000 });
+        plain.push(await withApp<number>(page, PLAIN_DOWNLOAD(bytes.length)));
+        await plainFile;
       }
-      const bytes = fs.readFileSync(await file.path());
-      const pdf = bytes.toString('latin1');
-      month = fileSize(bytes.length, await pagesOf(pdf));
-      await page.getByTestId('report-export-busy').waitFor({ state: 'detached', timeout: 60000 });
-      exported.push(press.ms);
-      const plainFile = page.waitForEvent('download', { timeout: 60000 });
-      plain.push(await withApp<number>(page, PLAIN_DOWNLOAD(bytes.length)));
-      await plainFile;
-    }
-    return { built: inPage.built, joined: inPage.joined, exported, plain, year, month };
-  });
+      return { built: inPage.built, joined: inPage.joined, exported, plain, year, month };
+    },
+    GRANT_AND_SEED,
+  );
 }
 
 export async function healthReportBrowserFigures(setup: AppSetup): Promise<Figure[]> {

@@ -50,29 +50,33 @@ const FOCUS_AND_WAIT = {
   withinMs: 60000,
 };
 
+// the Health Connect grant and the year, stored while the splash holds
+const GRANT_AND_SEED = `
+  await app.healthConnect.reset();
+  await app.healthConnect.setGrantedPermissions(${JSON.stringify(READ_TYPES)}.map((recordType) => ({ accessType: 'read', recordType })));
+  ${SEED_YEAR}`;
+
 /** One fresh page: signed in, the year stored, the tab's code loaded; the tab's first focus and the import alone. */
 function oneFocus(setup: AppSetup, rate: number): Promise<{ focus: number; load: number }> {
-  return withSignedInPage(setup, async (page, context) => {
-    await withApp(
-      page,
-      `await app.healthConnect.reset();
-       await app.healthConnect.setGrantedPermissions(${JSON.stringify(READ_TYPES)}.map((recordType) => ({ accessType: 'read', recordType })));
-       ${SEED_YEAR}`,
-    );
-    // the calculator comes in the tab's chunk: opened and left, it loads that code and warms the database worker
-    await withApp(page, `app.navigation.navigate('Main', { screen: 'BMICalculator' });`);
-    await page.getByTestId('bmi-history-row').first().waitFor({ timeout: 30000 });
-    await withApp(
-      page,
-      `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`,
-    );
-    await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
-    if (rate > 1) await throttle(context, page, rate);
-    const focus = await untilFrame(page, FOCUS_AND_WAIT);
-    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30000 });
-    return { focus, load: await importAlone(page, 'Water', DAYS * 4) };
-  });
+  return withSignedInPage(
+    setup,
+    async (page, context) => {
+      // the calculator comes in the tab's chunk: opened and left, it loads that code and warms the database worker
+      await withApp(page, `app.navigation.navigate('Main', { screen: 'BMICalculator' });`);
+      await page.getByTestId('bmi-history-row').first().waitFor({ timeout: 30000 });
+      await withApp(
+        page,
+        `app.navigation.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Dashboard' } });`,
+      );
+      await page.getByTestId('screen-Dashboard').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
+      if (rate > 1) await throttle(context, page, rate);
+      const focus = await untilFrame(page, FOCUS_AND_WAIT);
+      await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30000 });
+      return { focus, load: await importAlone(page, 'Water', DAYS * 4) };
+    },
+    GRANT_AND_SEED,
+  );
 }
 
 export async function healthTrackerFigures(setup: AppSetup): Promise<Figure[]> {

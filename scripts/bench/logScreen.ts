@@ -144,31 +144,37 @@ const aloneInPage = (page: Parameters<typeof withApp>[0], work: string) =>
 
 /** One fresh page: signed in, the year stored, the health screens' code loaded; the open and the save timed. */
 function oneVisit(setup: AppSetup, rate: number): Promise<Record<'open' | 'read' | 'save' | 'insert', number>> {
-  return withSignedInPage(setup, async (page, context) => {
-    await withApp(page, SEED_YEAR);
-    // the detail screen comes with the log screen's code: its download is not timed
-    await withApp(page, `app.navigation.navigate('Main', { screen: 'HealthDetail', params: { metricKey: 'Steps' } });`);
-    await page.getByTestId('screen-HealthDetail').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    if (rate > 1) await throttle(context, page, rate);
-    await withApp(page, NOTE_STATEMENTS);
-    const open = await untilFrame(page, OPEN_AND_WAIT);
-    if ((await withApp<number>(page, 'return globalThis.__stopNoting();')) === 0) {
-      throw new Error('the log screen read nothing through the database');
-    }
-    const read = await aloneInPage(
-      page,
-      'for (const [sql, params] of globalThis.__reads) await app.db.execute(sql, params)',
-    );
-    await page.getByTestId('field-steps').fill('8000');
-    const save = await untilFrame(page, SAVE_AND_WAIT);
-    const insert = await aloneInPage(
-      page,
-      `const t0 = new Date().toISOString();
+  return withSignedInPage(
+    setup,
+    async (page, context) => {
+      // the detail screen comes with the log screen's code: its download is not timed
+      await withApp(
+        page,
+        `app.navigation.navigate('Main', { screen: 'HealthDetail', params: { metricKey: 'Steps' } });`,
+      );
+      await page.getByTestId('screen-HealthDetail').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      if (rate > 1) await throttle(context, page, rate);
+      await withApp(page, NOTE_STATEMENTS);
+      const open = await untilFrame(page, OPEN_AND_WAIT);
+      if ((await withApp<number>(page, 'return globalThis.__stopNoting();')) === 0) {
+        throw new Error('the log screen read nothing through the database');
+      }
+      const read = await aloneInPage(
+        page,
+        'for (const [sql, params] of globalThis.__reads) await app.db.execute(sql, params)',
+      );
+      await page.getByTestId('field-steps').fill('8000');
+      const save = await untilFrame(page, SAVE_AND_WAIT);
+      const insert = await aloneInPage(
+        page,
+        `const t0 = new Date().toISOString();
        await app.db.transaction((tx) => tx.execute("INSERT INTO health_records (type, value, unit, source, start_time, end_time, recorded_at, is_synced) VALUES ('Steps', 8000, 'steps', 'Bench', ?, ?, ?, 0)", [t0, t0, t0]))`,
-    );
-    return { open, read, save, insert };
-  });
+      );
+      return { open, read, save, insert };
+    },
+    SEED_YEAR,
+  );
 }
 
 export async function logScreenBrowserFigures(setup: AppSetup): Promise<Figure[]> {

@@ -62,31 +62,34 @@ const readsAlone = (page: Page) =>
   );
 
 function oneVisit(setup: AppSetup): Promise<{ visit: number; change: number; alone: number[] }> {
-  return withSignedInPage(setup, async (page) => {
-    await withApp(page, SEED);
-    const visit = await untilFrame(page, {
-      start: `globalThis.__halvoren.navigation.navigate('Main', { screen: 'Reminders' })`,
-      done: DRAWN,
-      failure: 'the tracker did not draw its doses within 60 s',
-      withinMs: 60000,
-    });
-    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30000 });
-    // Arun has no medicines: away to his empty lists, then back
-    await page.getByTestId('tracker-patient').click();
-    await page.getByTestId(`patient-sheet-${ARUN}`).click();
-    await page.getByTestId('tracker-empty').waitFor({ timeout: 30000 });
-    await page.getByTestId('tracker-patient').click();
-    await page.getByTestId(`patient-sheet-${PRIYA}`).waitFor();
-    const change = await untilFrame(page, {
-      start: `byTestId('patient-sheet-${PRIYA}').click()`,
-      done: DRAWN,
-      failure: 'the tracker did not draw the doses of the patient within 60 s',
-      withinMs: 60000,
-    });
-    const alone: number[] = [];
-    for (let i = 0; i < 3; i++) alone.push(await readsAlone(page));
-    return { visit, change, alone };
-  });
+  return withSignedInPage(
+    setup,
+    async (page) => {
+      const visit = await untilFrame(page, {
+        start: `globalThis.__halvoren.navigation.navigate('Main', { screen: 'Reminders' })`,
+        done: DRAWN,
+        failure: 'the tracker did not draw its doses within 60 s',
+        withinMs: 60000,
+      });
+      await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30000 });
+      // Arun has no medicines: away to his empty lists, then back
+      await page.getByTestId('tracker-patient').click();
+      await page.getByTestId(`patient-sheet-${ARUN}`).click();
+      await page.getByTestId('tracker-empty').waitFor({ timeout: 30000 });
+      await page.getByTestId('tracker-patient').click();
+      await page.getByTestId(`patient-sheet-${PRIYA}`).waitFor();
+      const change = await untilFrame(page, {
+        start: `byTestId('patient-sheet-${PRIYA}').click()`,
+        done: DRAWN,
+        failure: 'the tracker did not draw the doses of the patient within 60 s',
+        withinMs: 60000,
+      });
+      const alone: number[] = [];
+      for (let i = 0; i < 3; i++) alone.push(await readsAlone(page));
+      return { visit, change, alone };
+    },
+    SEED,
+  );
 }
 
 /**
