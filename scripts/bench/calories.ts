@@ -25,7 +25,7 @@ const ROWS = DAYS * ROWS_PER_DAY;
 /** Eaten each day: breakfast, lunch and dinner. */
 const INTAKE_PER_DAY = 450 + 650 + 550;
 const ROUNDS = 15;
-const LOADS = 5;
+const LOADS = 3;
 const SETTING = `${ROWS.toLocaleString('en')} calorie rows (a year, ${ROWS_PER_DAY} a day)`;
 
 /**

@@ -28,7 +28,7 @@ import {
 } from './browserTools';
 import { SEED_CALORIE_YEAR } from './calories';
 import { FLOOR, median, type Figure } from './figures';
-import { idleFrames, runSeed } from './healthDetail';
+import { runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
 
@@ -211,7 +211,7 @@ async function onManualForm(page: Page): Promise<void> {
 function oneDishListVisit(
   setup: AppSetup,
   rate: number,
-): Promise<Record<'category' | 'open' | 'search' | 'idle', number>> {
+): Promise<Record<'category' | 'open' | 'search', number>> {
   const { all, found } = dishList();
   return withSignedInPage(setup, async (page, context) => {
     await onManualForm(page);
@@ -231,14 +231,13 @@ function oneDishListVisit(
       withinMs: 60000,
     });
     await page.waitForTimeout(300);
-    const idle = median(await idleFrames(page, 60));
     const search = await untilFrame(page, {
       start: typeInto('food-dish-search', SEARCH),
       done: onlyListed(found),
       failure: `the search for "${SEARCH}" did not narrow the list within 60 s`,
       withinMs: 60000,
     });
-    return { category, open, search, idle };
+    return { category, open, search };
   });
 }
 
@@ -345,6 +344,8 @@ export async function foodBrowserFigures(setup: AppSetup): Promise<Figure[]> {
   const { all, found } = dishList();
   for (const rate of [1, 4]) {
     const list = await medianOfRuns(LOADS, () => oneDishListVisit(setup, rate));
+    // the same page, the dish list open, doing nothing: its idle frames before the scroll
+    const { idle, scroll } = await scrollDishList(setup, rate);
     const group = `food log form, the dish list of "${LARGEST_CATEGORY}" (${all.length} dishes), Chromium, CPU ${rate}× slower (median of ${LOADS})`;
     figures.push(
       {
@@ -361,12 +362,11 @@ export async function foodBrowserFigures(setup: AppSetup): Promise<Figure[]> {
         label: `"${SEARCH}" typed in its search to the list of the ${found.length} matches drawn`,
         unit: 'ms',
         ours: list.search,
-        reference: list.idle,
+        reference: median(idle),
         refName: 'one idle frame',
         note: 'the reference: the median frame time of the same page doing nothing (the ratio is the frames a search takes)',
       },
     );
-    const { idle, scroll } = await scrollDishList(setup, rate);
     figures.push(...frameRows(`scrolling the dish list to its last dish, Chromium, CPU ${rate}× slower`, scroll, idle));
 
     const photo = await medianOfRuns(LOADS, () => onePhotoVisit(setup, rate));

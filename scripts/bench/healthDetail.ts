@@ -24,7 +24,7 @@ const GLASSES = 10;
 const WATER_ROWS = DAYS * GLASSES;
 const OTHER_ROWS = 20000;
 const ROUNDS = 15;
-const LOADS = 5;
+const LOADS = 3;
 const SETTING = `${WATER_ROWS.toLocaleString('en')} Water rows among ${OTHER_ROWS.toLocaleString('en')} others`;
 
 /**

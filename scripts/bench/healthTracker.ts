@@ -9,7 +9,7 @@ import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type
 import { FLOOR, type Figure } from './figures';
 import { SEED_TRANSACTION } from './seeds';
 
-const LOADS = 5;
+const LOADS = 3;
 export const DAYS = 365;
 const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'];
 

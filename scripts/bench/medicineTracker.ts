@@ -13,7 +13,7 @@ import { withApp } from '../../e2e/helpers';
 import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { FLOOR, median, type Figure } from './figures';
 
-const LOADS = 5;
+const LOADS = 3;
 const ROUNDS = 5;
 const TRACKED = 50;
 const DAYS_AROUND = 45;

@@ -16,7 +16,7 @@
  * - the booking payment: from Proceed (wallet) or the checkout sheet's Pay (card) to the result page shown, beside
  *   the requests it waits for; and frame times scrolling the transaction list of 300 cards, beside idle frames.
  *
- *   npm run bench [filter…]      BENCH_LOADS=10 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
+ *   npm run bench [filter…]      BENCH_LOADS=5 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
  *
  * With filters, only the groups whose name holds one of them (any case) run: the Node parts are "Node db",
  * "Node stores" and "Node import", the Chromium ones are named as they report their time (e.g. "Hospitals").
@@ -116,7 +116,7 @@ async function chromiumFigures(
         appWorker,
         dbKey: config.dbKey,
         statements: db?.statements ?? { init: [], migrate: [], legacy: [] },
-        loads: Number(process.env.BENCH_LOADS ?? 10),
+        loads: Number(process.env.BENCH_LOADS ?? 5),
         api: server.api,
       })),
     );
