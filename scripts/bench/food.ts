@@ -208,10 +208,7 @@ async function onManualForm(page: Page): Promise<void> {
 }
 
 /** The category list and the dish list opened, the dish list searched. */
-function oneDishListVisit(
-  setup: AppSetup,
-  rate: number,
-): Promise<Record<'category' | 'open' | 'search', number>> {
+function oneDishListVisit(setup: AppSetup, rate: number): Promise<Record<'category' | 'open' | 'search', number>> {
   const { all, found } = dishList();
   return withSignedInPage(setup, async (page, context) => {
     await onManualForm(page);
