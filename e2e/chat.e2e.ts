@@ -150,7 +150,18 @@ const tests: E2ETest[] = [
       };
       assert(summaryText === JSON.stringify(expected), `the summary sent: ${summaryText}`);
 
-      // a slow reply: the typing line, "➤" disabled even with new text; a press and Enter send nothing more
+      // a slow reply: the typing line, "➤" disabled even with new text; a press and Enter send nothing more (the
+      // question is held on its way until those are checked)
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        `**/v2/patient/${CHAT}`,
+        async (route) => {
+          await released;
+          await route.continue();
+        },
+        { times: 1 },
+      );
       await api.post('next-reply', {
         operation: CHAT,
         status: 200,
@@ -162,7 +173,6 @@ const tests: E2ETest[] = [
             insight: 'Spread your glasses over the day.',
           },
         },
-        delayMs: 1500,
       });
       await ask(page, 'How much water should I drink?');
       await expectText(page, 'chat-typing', 'AI is typing…');
@@ -172,6 +182,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('chat-input').press('Enter');
       await a11y.check('the chat while the assistant is typing');
       assert((await page.getByTestId('chat-typing').count()) === 1, 'the reply came before the presses were checked');
+      release();
       await expectTexts(page, {
         'chat-message-3-text': 'How much water should I drink?',
         'chat-message-4-text': 'Aim for about 2 litres of water a day.',
