@@ -5,6 +5,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+  // a whole-suite run fills the transform cache first, once per file, over all workers
+  globalSetup: '<rootDir>/test/warmTransforms.js',
   moduleNameMapper: {
     // platform layers whose native default is a real library: tests get the double
     '^@/platform/(keyValueStore|systemAlert|linking|hardwareBack|appState)/impl$':
