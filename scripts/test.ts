@@ -1,7 +1,7 @@
 /**
- * `npm test`: the typecheck and the lint side by side (when one fails, nothing after them runs), then the unit
- * tests, then the browser tests, which run also when a unit test failed, so that both counts are known. The
- * command fails when any step failed.
+ * `npm test`: the typecheck, the lint and the release builds side by side (when the typecheck or the lint fails,
+ * nothing after them runs), then the unit tests, then the browser tests, which run also when a unit test or a
+ * build failed, so that every count is known. The command fails when any step failed.
  */
 import { spawn } from 'node:child_process';
 
@@ -14,11 +14,11 @@ function run(script: string): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  const checks = await Promise.all([run('typecheck'), run('lint')]);
-  if (checks.some((code) => code !== 0)) return 1;
+  const [typecheck, lint, builds] = await Promise.all([run('typecheck'), run('lint'), run('test:builds')]);
+  if (typecheck !== 0 || lint !== 0) return 1;
   const unit = await run('test:unit');
   const browser = await run('test:e2e');
-  return unit !== 0 ? unit : browser;
+  return [builds, unit, browser].find((code) => code !== 0) ?? 0;
 }
 
 main().then((code) => process.exit(code));
