@@ -80,7 +80,9 @@ export async function withSignedInPage<T>(
   work: (page: Page, context: BrowserContext) => Promise<T>,
   prepare?: string,
 ) {
-  const context = await setup.browser.newContext(PHONE);
+  // every permission refused from the start: the start-up's notification prompt, which nobody answers here,
+  // would hold the splash about 2 s until Chromium refuses it, the same end
+  const context = await setup.browser.newContext({ ...PHONE, permissions: [] });
   try {
     const page = await context.newPage();
     await openSignedIn(setup, page, prepare);
