@@ -243,6 +243,8 @@ async function bareListFrames(setup: BrowserSetup, rate: number): Promise<number
 }
 
 const RATES = [1, 4] as const;
+/** Frames scrolled at each rate: the whole list unthrottled, its first 400 cards or so at 4× slower. */
+const FRAMES_AT = { 1: 3000, 4: 400 };
 const SEARCH = 'doctor/personByGeolocation';
 const GEO_REVERSE = '/geo/reverse';
 /** The stand-in's scenario with 1000 hospital providers around Chennai, 10 a page. */
@@ -395,7 +397,7 @@ async function providerScrollFigures(setup: BrowserSetup): Promise<Figure[]> {
       const frames: Record<number, number[]> = {};
       for (const rate of RATES) {
         if (rate > 1) await throttle(context, page, rate);
-        frames[rate] = (await scrollFrames(page, 'hospitals-list', SCROLL_STEP, 0)).scroll;
+        frames[rate] = (await scrollFrames(page, 'hospitals-list', SCROLL_STEP, 0, FRAMES_AT[rate])).scroll;
       }
       return frames;
     },
@@ -405,7 +407,7 @@ async function providerScrollFigures(setup: BrowserSetup): Promise<Figure[]> {
   for (const rate of RATES) {
     figures.push(
       ...frameRows(
-        `scrolling the Hospitals list of ${PROVIDERS} provider cards, Chromium, CPU ${rate}× slower`,
+        `scrolling the Hospitals list of ${PROVIDERS} provider cards${rate > 1 ? ` (its first ${FRAMES_AT[rate]} frames)` : ''}, Chromium, CPU ${rate}× slower`,
         scrolls[rate],
         await bareListFrames(setup, rate),
         'bare FlatList, 1000 rows',
@@ -428,7 +430,7 @@ async function hospitalsFigures(setup: BrowserSetup): Promise<Figure[]> {
 
 // ---- the booking entry and the slot step ----
 
-const BOOKING_LOADS = 5;
+const BOOKING_LOADS = 3;
 /** The two requests that decide the first booking step, the one with the patients first. */
 const STEP_REQUESTS = ['doctor/retrieveRelatives', 'doctor/retrieveVisitReasons'];
 

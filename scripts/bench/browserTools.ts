@@ -144,10 +144,10 @@ export const importAlone = (page: Page, type: string, count: number) =>
 
 /**
  * In the page: `idleCount` idle frames once it has settled (0 for none), then the frames while the scroller
- * inside the view with test id `testId` is scrolled from its top to its end by `step` px a frame (frame times
- * from the `requestAnimationFrame` timestamps).
+ * inside the view with test id `testId` is scrolled from its top to its end by `step` px a frame, or for
+ * `maxFrames` frames (frame times from the `requestAnimationFrame` timestamps).
  */
-export const scrollFrames = (page: Page, testId: string, step: number, idleCount = 120) =>
+export const scrollFrames = (page: Page, testId: string, step: number, idleCount = 120, maxFrames = 3000) =>
   page.evaluate(`(async () => {
     const frames = (n) => new Promise((resolve) => {
       const deltas = [];
@@ -177,7 +177,7 @@ export const scrollFrames = (page: Page, testId: string, step: number, idleCount
         const before = scroller.scrollTop;
         scroller.scrollTop = before + ${step};
         still = scroller.scrollTop === before ? still + 1 : 0;
-        if (still >= 10 || deltas.length > 3000) resolve(deltas.slice(0, deltas.length - still));
+        if (still >= 10 || deltas.length >= ${maxFrames}) resolve(deltas.slice(0, deltas.length - still));
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -244,8 +244,7 @@ export const frameRows = (
 
 /** Signs the seeded user in and opens the Hospitals tab (its module loaded first, so its download is not timed). */
 export async function openHospitals(setup: BrowserSetup, page: Page, context: BrowserContext, rate = 1): Promise<void> {
-  await openSignedIn(setup, page);
-  await withApp(page, 'await app.lazyModules.hospitals();');
+  await openSignedIn(setup, page, 'await app.lazyModules.hospitals();');
   if (rate > 1) await throttle(context, page, rate);
   await page.getByTestId('tab-Hospitals').click();
 }

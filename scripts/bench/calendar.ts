@@ -10,7 +10,7 @@ import { config } from '../../src/app/config';
 import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { FLOOR, type Figure } from './figures';
 
-const LOADS = 5;
+const LOADS = 3;
 const CHANGES = 6;
 
 /** The ms from `start` to the first frame in which `done` holds; both may count the marked days with `marked()`. */

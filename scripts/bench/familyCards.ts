@@ -10,7 +10,7 @@ import { withApp } from '../../e2e/helpers';
 import { medianOfRuns, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
 import { FLOOR, type Figure } from './figures';
 
-const LOADS = 5;
+const LOADS = 3;
 const CARDS = 11;
 /** The cards with a blood group: all but two members of the scenario. */
 const WITH_BLOOD = 9;
