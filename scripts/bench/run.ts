@@ -3,18 +3,23 @@
  * machine, as ratios (machines are shared and noisy, so absolute times say little):
  *
  * - the JavaScript the first screen waits for (gzip), beside a bare react-native-web page built in the same run;
- * - the first screen in Chromium at 1× and 4× CPU throttling, beside that bare page;
+ * - the first screen in Chromium at 1× and 4× CPU throttling: laid out, beside that bare page; shown with the
+ *   splash gone, beside that bare page holding a splash of its own as the product asks (1 s, then the fade);
  * - the local database in Node and in Chromium (open, `initDatabase`, migration from version 1, 10,000 rows),
  *   the stores (`saveManualHealthRecord`, `loadCache`, the upload) and the Health Connect import in Node,
  *   beside the same statements on bare SQLite on the same engine;
- * - frame times scrolling a list of 1000 rows, beside idle frames;
  * - the Hospitals tab with 1000 providers near the position: from a granted position to the first provider card
- *   drawn, beside its two requests' own time, and frame times scrolling through all 1000 cards, beside idle frames;
+ *   drawn, beside the same two requests sent again on a bare react-native-web page that draws the reply's rows;
+ *   and frame times scrolling through the cards at 1× and 4×, beside a bare FlatList of 1000 rows;
  * - the booking entry: from the press on "Book Now" to the first booking step shown (the patient step, the slot
- *   step), beside the two requests that decide the step; and the slot step on a day of 300 slots, from the
- *   schedule reply to its sessions drawn, beside a bare react-native-web page drawing the same reply;
+ *   step), beside the two requests that decide the step sent again on the bare page that draws the patients;
+ *   and the slot step on a day of 300 slots, from the schedule reply to its sessions drawn, beside a bare
+ *   react-native-web page drawing the same reply;
  * - the booking payment: from Proceed (wallet) or the checkout sheet's Pay (card) to the result page shown, beside
- *   the requests it waits for; and frame times scrolling the transaction list of 300 cards, beside idle frames.
+ *   the requests it waits for (a floor); and frame times scrolling the transaction list of 300 cards, beside
+ *   idle frames;
+ * - then each feature's screens (their modules say what and against what). A reference named "floor: …" is a
+ *   part of ours timed by itself (its requests, its queries), a lower bound rather than a peer.
  *
  *   npm run bench [filter…]      BENCH_LOADS=5 (loads per first-screen figure)  BENCH_OUT_DIR=build/bench  CHROMIUM_PATH=…
  *
