@@ -10,7 +10,7 @@ import { importAlone, medianOfRuns, throttle, untilFrame, withSignedInPage, type
 import { FLOOR, type Figure } from './figures';
 import { DAYS, ROWS_PER_DAY, SEED_YEAR } from './healthTracker';
 
-const LOADS = 5;
+const LOADS = 3;
 const READ_TYPES = ['Steps', 'Distance', 'Height', 'Weight', 'ExerciseSession', 'TotalCaloriesBurned', 'SleepSession'];
 
 // the read behind the record map: every row, oldest first

@@ -37,6 +37,8 @@ import { startRecording, stopRecording, type Recorded } from './recordingEngine'
 const ROUNDS = 30;
 const TABLE_ROUNDS = 100;
 const LOADS = 5;
+/** Photo scans a rate: their spread is small beside the dish list's. */
+const PHOTO_LOADS = 3;
 /** A gallery photo after the cropper: 1000 × 1000 pixels at quality 0.9 is about this size. */
 const PHOTO_BYTES = 150 * 1024;
 const LARGEST_CATEGORY = 'Bakery & Baked Desserts';
@@ -366,8 +368,8 @@ export async function foodBrowserFigures(setup: AppSetup): Promise<Figure[]> {
     );
     figures.push(...frameRows(`scrolling the dish list to its last dish, Chromium, CPU ${rate}× slower`, scroll, idle));
 
-    const photo = await medianOfRuns(LOADS, () => onePhotoVisit(setup, rate));
-    const photoGroup = `food recognition, a gallery photo of three foods, Chromium, CPU ${rate}× slower (median of ${LOADS})`;
+    const photo = await medianOfRuns(PHOTO_LOADS, () => onePhotoVisit(setup, rate));
+    const photoGroup = `food recognition, a gallery photo of three foods, Chromium, CPU ${rate}× slower (median of ${PHOTO_LOADS})`;
     figures.push(
       {
         group: photoGroup,

@@ -29,7 +29,7 @@ const ROWS = DAYS * ROWS_PER_DAY;
 /** Each morning's weight is stored twice (by hand and from Health Connect at the same moment): one counts. */
 const RECORDS = ROWS - DAYS;
 const ROUNDS = 15;
-const LOADS = 5;
+const LOADS = 3;
 const SETTING = `${ROWS.toLocaleString('en')} rows (a year, ${ROWS_PER_DAY} a day)`;
 
 /**
