@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
 import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import { FLOOR, median, type Figure } from './figures';
+import { median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
@@ -201,7 +201,7 @@ export async function caloriesBrowserFigures(setup: AppSetup): Promise<Figure[]>
         unit: 'ms',
         ours: load,
         reference: read,
-        refName: `${FLOOR}the same rows read plainly`,
+        refName: 'the same rows read plainly',
         note: "ours: from the screen's calorie query to the first frame with its chart (the rows read, each entry once, made records, the week's sums and the chart's first drawing); the reference: the same rows read one row per record through the app's database by themselves; the aim for ours is under 50 ms",
       },
       {
@@ -210,7 +210,7 @@ export async function caloriesBrowserFigures(setup: AppSetup): Promise<Figure[]>
         unit: 'ms',
         ours: open,
         reference: read,
-        refName: `${FLOOR}the same rows read plainly`,
+        refName: 'the same rows read plainly',
         note: "ours: the focus load (both goals, the BMR refresh, loadCalorieRecords) and the screen's drawing; the reference: the screen's calorie statement through the app's database by itself",
       },
     );

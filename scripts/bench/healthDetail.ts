@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { withApp } from '../../e2e/helpers';
 import { frameRows, medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import { FLOOR, median, type Figure } from './figures';
+import { median, type Figure } from './figures';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
 import { SEED_TRANSACTION } from './seeds';
@@ -318,7 +318,7 @@ export async function healthDetailBrowserFigures(setup: AppSetup): Promise<Figur
       unit: 'ms',
       ours: open,
       reference: read,
-      refName: `${FLOOR}the Water query alone`,
+      refName: 'the Water query alone',
       note: "ours: the screen's load (goal, loadRecordsFromDB, the week's derivation) and its drawing; the reference: the same rows read through the app's database by themselves",
     });
   }

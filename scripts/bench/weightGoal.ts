@@ -15,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { recordedRequests, withApp } from '../../e2e/helpers';
 import { medianOfRuns, throttle, untilFrame, withSignedInPage, type AppSetup } from './browserTools';
-import { FLOOR, median, type Figure } from './figures';
+import { median, type Figure } from './figures';
 import { runSeed } from './healthDetail';
 import type { MedicineBenchTools } from './medicine';
 import { startRecording, stopRecording, type Recorded } from './recordingEngine';
@@ -308,7 +308,7 @@ export async function weightGoalBrowserFigures(setup: AppSetup): Promise<Figure[
         unit: 'ms',
         ours: open,
         reference: read,
-        refName: `${FLOOR}the same rows read plainly`,
+        refName: 'the same rows read plainly',
         note: "ours: the focus load (the active goal, loadCache, the de-duplication) and the screen's drawing; the reference: the screen's records statement through the app's database by itself",
       },
       {
@@ -317,7 +317,7 @@ export async function weightGoalBrowserFigures(setup: AppSetup): Promise<Figure[
         unit: 'ms',
         ours: load,
         reference: read,
-        refName: `${FLOOR}the same rows read plainly`,
+        refName: 'the same rows read plainly',
         note: "ours: from the screen's records query to the first frame with its newest weight row (the rows read, made records, each type's repeats dropped, the goal card and history drawn)",
       },
       {
