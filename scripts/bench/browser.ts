@@ -226,25 +226,33 @@ async function databaseFigures(setup: BrowserSetup): Promise<Figure[]> {
 /** Scroll steps a frame through the lists (px). */
 const SCROLL_STEP = 240;
 
-/** Frame times while the reference page's bare FlatList of 1000 rows is scrolled to its end at `rate`. */
-async function bareListFrames(setup: BrowserSetup, rate: number): Promise<number[]> {
-  return withPage(setup, rate, async (page) => {
-    await page.goto(`${setup.baseURL}/__bench/?page=list`);
-    await page.getByTestId('bench-list').waitFor();
-    const { scroll } = await scrollFrames(page, 'bench-list', SCROLL_STEP, 0);
-    const end = await page.evaluate(() =>
-      [...(document.querySelector('[data-testid="bench-list"]')?.querySelectorAll('*') ?? [])].some(
-        (el) => el.textContent === 'Record 1000',
-      ),
-    );
-    if (!end) throw new Error('the bare list was not scrolled to its last row');
-    return scroll;
-  });
-}
-
 const RATES = [1, 4] as const;
 /** Frames scrolled at each rate: the whole list unthrottled, its first 400 cards or so at 4× slower. */
 const FRAMES_AT = { 1: 3000, 4: 400 };
+
+/**
+ * Frame times while the reference page's bare FlatList of 1000 rows is scrolled to its end at each rate, on one
+ * page as the Hospitals list is.
+ */
+async function bareListFrames(setup: BrowserSetup): Promise<Record<number, number[]>> {
+  return withPage(setup, 1, async (page, context) => {
+    await page.goto(`${setup.baseURL}/__bench/?page=list`);
+    await page.getByTestId('bench-list').waitFor();
+    const frames: Record<number, number[]> = {};
+    for (const rate of RATES) {
+      if (rate > 1) await throttle(context, page, rate);
+      frames[rate] = (await scrollFrames(page, 'bench-list', SCROLL_STEP, 0, FRAMES_AT[rate])).scroll;
+      const end = await page.evaluate(() =>
+        [...(document.querySelector('[data-testid="bench-list"]')?.querySelectorAll('*') ?? [])].some(
+          (el) => el.textContent === 'Record 1000',
+        ),
+      );
+      if (!end) throw new Error('the bare list was not scrolled to its last row');
+    }
+    return frames;
+  });
+}
+
 const SEARCH = 'doctor/personByGeolocation';
 const GEO_REVERSE = '/geo/reverse';
 /** The stand-in's scenario with 1000 hospital providers around Chennai, 10 a page. */
@@ -403,13 +411,14 @@ async function providerScrollFigures(setup: BrowserSetup): Promise<Figure[]> {
     },
     CHENNAI,
   );
+  const bare = await bareListFrames(setup);
   const figures: Figure[] = [];
   for (const rate of RATES) {
     figures.push(
       ...frameRows(
         `scrolling the Hospitals list of ${PROVIDERS} provider cards${rate > 1 ? ` (its first ${FRAMES_AT[rate]} frames)` : ''}, Chromium, CPU ${rate}× slower`,
         scrolls[rate],
-        await bareListFrames(setup, rate),
+        bare[rate],
         'bare FlatList, 1000 rows',
         `the reference: a FlatList of 1000 rows of two texts on a bare react-native-web page, scrolled by the same ${SCROLL_STEP} px a frame at the same rate`,
       ),
