@@ -60,7 +60,8 @@ const healthConnectHour = (type: string): HealthRow => ({
 /**
  * Today: 200 kcal from Health Connect (twice), a 300 kcal run, 700 + 500 kcal eaten; yesterday a 400 kcal ride
  * and a 300 kcal dinner; Monday a 500 kcal lunch and no burn. A weight of 60 kg and a height of 1.65 m, from
- * which the screen's load writes today's BMR row for Priya (a woman of 34).
+ * which the screen's load writes today's BMR row for Priya (a woman of 34): 1,300 kcal a day, the share of it
+ * that has passed at 10:00 in the row.
  */
 const WEEK: HealthRow[] = [
   healthConnectHour('TotalCaloriesBurned'),
@@ -198,7 +199,7 @@ const tests: E2ETest[] = [
         'calories-intake': '1,200 kcal',
         'calories-net-pill': '▲ Surplus',
         'calories-net': `+${1200 - burned} kcal`,
-        'bmr-value': `${bmr} kcal/day`,
+        'bmr-value': '1,300 kcal/day',
         'bmr-details': '34 yrs · Female · 60 kg · 165 cm',
         'intake-goal-percent': '60%',
         'intake-goal-amount': '1,200 / 2,000 kcal',

@@ -129,7 +129,8 @@ describe('the faces', () => {
     expect(byId('calories-burned')).toHaveTextContent(BMR_BY_NOON);
     expect(byId('calories-active')).toHaveTextContent('0 kcal');
     expect(shown('calories-bmr-prompt')).toBe(false);
-    expect(byId('bmr-value')).toHaveTextContent('825 kcal/day');
+    // the card's "kcal/day" is the whole day's figure; the summary's BMR is the half of it burned by noon
+    expect(byId('bmr-value')).toHaveTextContent('1,649 kcal/day');
     expect(byId('bmr-details')).toHaveTextContent('30 yrs  ·  Male  ·  70 kg  ·  175 cm');
     expect(chart().records).toHaveLength(1);
   });

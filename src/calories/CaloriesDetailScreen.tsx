@@ -194,7 +194,8 @@ function genderText(gender: unknown): string {
   return 'Transgender';
 }
 
-function BmrCard({ bmr, info, onEdit }: { bmr: number; info: BmrInfo; onEdit(): void }): React.JSX.Element {
+/** The BMR card: the whole day's figure (the summary's "BMR" is the part of it burned so far). */
+function BmrCard({ dailyBmr, info, onEdit }: { dailyBmr: number; info: BmrInfo; onEdit(): void }): React.JSX.Element {
   const items = [
     `${wholeOf(info.age)} yrs`,
     genderText(info.gender),
@@ -220,7 +221,7 @@ function BmrCard({ bmr, info, onEdit }: { bmr: number; info: BmrInfo; onEdit(): 
         </Pressable>
       </View>
       <Text style={styles.bmrValue} testID="bmr-value">
-        {kcalFigure(bmr)}
+        {dailyBmr > 0 ? kcalFigure(dailyBmr) : '—'}
         <Text style={styles.bmrUnit}> kcal/day</Text>
       </Text>
       <Text style={styles.bmrDetails} testID="bmr-details">
@@ -283,7 +284,7 @@ export function CaloriesDetailScreen(): React.JSX.Element {
         <GoalCard side="burn" goal={burnGoal} amount={today.burned} onEdit={() => setEditing('burn')} />
         <GoalCard side="intake" goal={intakeGoal} amount={today.intake} onEdit={() => setEditing('intake')} />
       </View>
-      {bmrInfo ? <BmrCard bmr={today.bmr} info={bmrInfo} onEdit={() => editBmr(bmrInfo)} /> : null}
+      {bmrInfo ? <BmrCard dailyBmr={today.dailyBmr} info={bmrInfo} onEdit={() => editBmr(bmrInfo)} /> : null}
       <CaloriesHistoryChart
         records={records}
         cfg={burnGoal}

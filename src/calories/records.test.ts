@@ -5,6 +5,7 @@ import { db, type SqlParam } from '@/app/db';
 import { captureConsole } from '@/app/db/testSupport';
 import {
   burnGoalProgress,
+  dailyBmrOf,
   dbRowToRecord,
   goalFigure,
   intakeGoalProgress,
@@ -207,6 +208,27 @@ describe("today's figures", () => {
   it("takes today's date from the app clock", () => {
     setNow(() => Date.parse('2024-03-09T12:00:00.000Z'));
     expect(todayCalories([bmrRow(1400, YESTERDAY)]).bmr).toBe(1400);
+  });
+
+  it("gives the whole day's BMR beside the share of it burned by the last refresh", () => {
+    // a woman of 36, 68 kg, 162 cm: 680 + 1012.5 − 180 − 161 = 1351.5 a day; 891 of it had passed at 15:50
+    const metadata = JSON.stringify({ formula: 'Mifflin-St Jeor', age: 36, gender: 0, weightKg: 68, heightCm: 162 });
+    expect(todayCalories([bmrRow(891, T2, metadata)], '2024-03-10')).toMatchObject({ bmr: 891, dailyBmr: 1352 });
+  });
+});
+
+describe("the day's BMR of the row's metadata", () => {
+  const PRIYA = { age: 36, gender: 0, weightKg: 68, heightCm: 162 };
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the inputs as the BMR service writes them', PRIYA, 1352],
+    ['numbers and the gender code as texts', { age: '36', gender: '0', weightKg: '68', heightCm: '162' }, 1352],
+    ['a man of the same figures', { ...PRIYA, gender: 1 }, 1518],
+    ['no height', { ...PRIYA, heightCm: undefined }, 0],
+    ['an age that is no number', { ...PRIYA, age: 'unknown' }, 0],
+    ['no gender', { ...PRIYA, gender: null }, 0],
+    ['empty metadata', {}, 0],
+  ])('%s: %i kcal', (_case, info, kcal) => {
+    expect(dailyBmrOf(info)).toBe(kcal);
   });
 });
 

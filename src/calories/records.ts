@@ -6,7 +6,7 @@ import { log } from '@/app/core/log';
 import { roundHalf } from '@/app/core/rounding';
 import { jsonRowsStatement, selectJsonRows } from '@/app/db/jsonRows';
 import type { HealthRecordRow } from '@/app/db/healthRecords';
-import { BMR_ACTIVITY_TYPE } from '@/home/bmr';
+import { BMR_ACTIVITY_TYPE, calculateBMR } from '@/home/bmr';
 import { groupDigits, kcalFigure } from '@/home/cards/formatKcal';
 import { onDay, todayKey } from '@/home/healthDays';
 
@@ -129,6 +129,8 @@ export interface TodayCalories {
   bmr: number;
   /** The metadata of today's BMR row; null without the row or when its metadata is not a JSON object. */
   bmrInfo: BmrInfo | null;
+  /** The whole day's BMR worked out from the inputs of that metadata; 0 where they do not allow it. */
+  dailyBmr: number;
   /** Burned minus BMR, never below 0. */
   active: number;
 }
@@ -144,6 +146,26 @@ function readBmrInfo(metadata: string | null): BmrInfo | null {
   } catch {
     return null;
   }
+}
+
+/** A metadata member as a number: a number as it is, a numeric text converted, anything else 0. */
+function metadataNumber(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The whole day's BMR from the inputs the BMR service kept with its row (the row itself holds only the share
+ * of the day that had passed at its last refresh); 0 when a member is missing or unusable.
+ */
+export function dailyBmrOf(info: BmrInfo): number {
+  const gender = typeof info.gender === 'number' || typeof info.gender === 'string' ? info.gender : null;
+  return calculateBMR({
+    gender,
+    age: metadataNumber(info.age),
+    weightKg: metadataNumber(info.weightKg),
+    heightCm: metadataNumber(info.heightCm),
+  });
 }
 
 /**
@@ -165,12 +187,14 @@ export function todayCalories(records: readonly CalorieRecord[], today: string =
     if (bmrRecord === null && record.activity_type === BMR_ACTIVITY_TYPE) bmrRecord = record;
   }
   const bmr = bmrRecord ? amountOf(bmrRecord) : 0;
+  const bmrInfo = bmrRecord ? readBmrInfo(bmrRecord.metadata) : null;
   return {
     burned,
     intake,
     net: intake - burned,
     bmr,
-    bmrInfo: bmrRecord ? readBmrInfo(bmrRecord.metadata) : null,
+    bmrInfo,
+    dailyBmr: bmrInfo ? dailyBmrOf(bmrInfo) : 0,
     active: Math.max(0, burned - bmr),
   };
 }
