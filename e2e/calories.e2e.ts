@@ -214,18 +214,19 @@ const tests: E2ETest[] = [
       });
       await checkScreen(page, a11y, 'the calories screen with records');
 
-      // today's row: its five entries (the Health Connect hour once), newest first
+      // today's row: its five entries (the Health Connect hour once), newest first; the BMR row counts from
+      // the day's start
       await page.getByTestId('calorie-row-0').click();
       await page.getByTestId('calorie-day-sheet').waitFor();
       await expectTexts(page, {
         'calorie-day-sheet-title': 'Today',
         'calorie-day-sheet-count': '5 entries',
-        'calorie-day-entry-1': 'Snacks 9:30 AM 500 kcal',
-        'calorie-day-entry-4': 'ActiveEnergyBurned 6:00 AM 200 kcal',
+        'calorie-day-entry-0': 'Snacks 9:30 AM 500 kcal',
+        'calorie-day-entry-3': 'ActiveEnergyBurned 6:00 AM 200 kcal',
       });
       assert(
-        (await shownText(page, 'calorie-day-entry-0')).startsWith('Basal Metabolic Rate'),
-        'the BMR entry is not first',
+        (await shownText(page, 'calorie-day-entry-4')).startsWith('Basal Metabolic Rate 12:00 AM'),
+        'the BMR entry is not last, at the start of the day',
       );
       await checkScreen(page, a11y, "the day sheet of today's calories");
       await page.getByTestId('calorie-day-sheet-close').click();

@@ -89,7 +89,7 @@ describe('calculateAgeFromDOB', () => {
 });
 
 describe('getUserBMR', () => {
-  it('prorates the day’s BMR and keeps it in one row a day, moved on by each run', async () => {
+  it('prorates the day’s BMR and keeps it in one row a day under the day’s start, refreshed by each run', async () => {
     await logBody(70, 1.75);
     setClock(local(6, 14, 12));
     await expect(getUserBMR(PRIYA)).resolves.toBe(825);
@@ -98,6 +98,7 @@ describe('getUserBMR', () => {
 
     const rows = await bmrRows();
     const calculatedAt = new Date(local(6, 14, 18)).toISOString();
+    const dayStart = new Date(local(6, 14, 0)).toISOString();
     expect(rows).toEqual([
       {
         id: expect.any(Number),
@@ -114,25 +115,55 @@ describe('getUserBMR', () => {
           heightCm: 175,
           calculatedAt,
         }),
-        start_time: calculatedAt,
-        end_time: calculatedAt,
+        start_time: dayStart,
+        end_time: dayStart,
         recorded_at: calculatedAt,
         is_synced: 0,
       },
     ]);
   });
 
-  it('keeps 08:00 and 20:00 in one row holding the 20:00 value; an update keeps is_synced', async () => {
+  it('keeps 08:00 and 20:00 in one row holding the 20:00 value, to be uploaded again; an unchanged value keeps its flag', async () => {
     await logBody(70, 1.75);
     setClock(local(6, 14, 8));
     await getUserBMR(PRIYA);
-    await db.execute("UPDATE health_records SET is_synced = 1 WHERE source = 'System'");
+    const uploaded = () => db.execute("UPDATE health_records SET is_synced = 1 WHERE source = 'System'");
+    await uploaded();
     setClock(local(6, 14, 20));
     // 1649 × 20/24 = 1374.17
     await expect(getUserBMR(PRIYA)).resolves.toBe(1374);
-    expect((await bmrRows()).map((r) => [r.value, r.recorded_at, r.is_synced])).toEqual([
-      [1374, new Date(local(6, 14, 20)).toISOString(), 1],
+    const row = () => bmrRows().then((rows) => rows.map((r) => [r.value, r.start_time, r.recorded_at, r.is_synced]));
+    const dayStart = new Date(local(6, 14, 0)).toISOString();
+    expect(await row()).toEqual([[1374, dayStart, new Date(local(6, 14, 20)).toISOString(), 0]]);
+
+    // uploaded, then refreshed within the same kcal (1374.36 at 20:00:10)
+    await uploaded();
+    setClock(local(6, 14, 20) + 10_000);
+    await expect(getUserBMR(PRIYA)).resolves.toBe(1374);
+    expect(await row()).toEqual([[1374, dayStart, new Date(local(6, 14, 20) + 10_000).toISOString(), 1]]);
+  });
+
+  it('refreshes a row of today stored under its refresh time by an earlier build in place, under its own times', async () => {
+    await logBody(70, 1.75);
+    const nine = new Date(local(6, 14, 9)).toISOString();
+    await db.execute(
+      'INSERT INTO health_records (type, value, unit, metadata, activity_type, calories_type, source, start_time, ' +
+        "end_time, recorded_at, is_synced) VALUES ('TotalCaloriesBurned', 618, 'kcal', '{}', 'Basal Metabolic Rate', " +
+        "'burn', 'System', ?, ?, ?, 1)",
+      [nine, nine, nine],
+    );
+    setClock(local(6, 14, 20));
+    await expect(getUserBMR(PRIYA)).resolves.toBe(1374);
+    expect((await bmrRows()).map((r) => [r.value, r.start_time, r.end_time, r.recorded_at, r.is_synced])).toEqual([
+      [1374, nine, nine, new Date(local(6, 14, 20)).toISOString(), 0],
     ]);
+  });
+
+  it('two runs at once leave one row for the day', async () => {
+    await logBody(70, 1.75);
+    setClock(local(6, 14, 12));
+    await Promise.all([getUserBMR(PRIYA), getUserBMR(PRIYA)]);
+    expect((await bmrRows()).map((r) => r.value)).toEqual([825]);
   });
 
   it('starts a new row after local midnight and updates that one later the same day', async () => {
@@ -144,9 +175,9 @@ describe('getUserBMR', () => {
     setClock(local(6, 15, 6));
     await getUserBMR(PRIYA);
     // 23:00 is 17:30 UTC of the 14th, 00:30 is 19:00 UTC of the 14th: the local day decides, not the UTC one
-    expect((await bmrRows()).map((r) => [r.id, r.value, r.recorded_at])).toEqual([
-      [3, 1580, new Date(local(6, 14, 23)).toISOString()],
-      [4, 412, new Date(local(6, 15, 6)).toISOString()],
+    expect((await bmrRows()).map((r) => [r.id, r.value, r.start_time, r.recorded_at])).toEqual([
+      [3, 1580, new Date(local(6, 14, 0)).toISOString(), new Date(local(6, 14, 23)).toISOString()],
+      [4, 412, new Date(local(6, 15, 0)).toISOString(), new Date(local(6, 15, 6)).toISOString()],
     ]);
   });
 

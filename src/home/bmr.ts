@@ -3,16 +3,15 @@
  * newest weight and height, prorated to the part of the local day that has passed, and kept as one
  * calories-burned row per local day (source "System"), so that resting energy counts in the day's burn.
  *
- * The first run of a day inserts the row; later runs of that day update it in place and keep its
- * `is_synced` flag, so an upload of the day is not repeated for each growing value.
+ * The row of a day is stored under the day's first moment, so that the first run of the day inserts it and
+ * every later run of that day, here and in the upload, meets the same row; a run that changes its value marks
+ * it for upload, and the server's copy of the day is replaced with the newer figure.
  */
 import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
 import { roundHalf } from '@/app/core/rounding';
 import type { User } from '@/app/core/auth/authSlice';
 import { db } from '@/app/db';
-import { saveManualHealthRecord } from '@/app/db/healthRecords';
-import { nowIso } from '@/app/db/time';
 import { loadLatestBodyRecords } from './bodyRecords';
 import { localDateKey, localDateOf } from './healthDays';
 
@@ -80,7 +79,7 @@ export interface BmrRecordInput {
 
 interface BmrRowRef {
   id: number;
-  recorded_at: string | null;
+  start_time: string | null;
 }
 
 /** The day before and the day after a local date, as date texts that bound stored times of any offset. */
@@ -91,16 +90,37 @@ function aroundDay(day: string): [string, string] {
 }
 
 const SELECT_BMR_ROWS =
-  'SELECT id, recorded_at FROM health_records WHERE type = ? AND activity_type = ? ' +
-  'AND recorded_at >= ? AND recorded_at < ? ORDER BY id';
-
-const UPDATE_BMR_ROW =
-  'UPDATE health_records SET value = ?, unit = ?, metadata = ?, source = ?, calories_type = ?, ' +
-  'start_time = ?, end_time = ?, recorded_at = ? WHERE id = ?';
+  'SELECT id, start_time FROM health_records WHERE type = ? AND activity_type = ? ' +
+  'AND start_time >= ? AND start_time < ? ORDER BY id';
 
 /**
- * Writes today's BMR row with the value `bmr`: the row of this local day (found by `recorded_at`) is updated,
- * else one is inserted. Gives false when a database step failed. Never rejects.
+ * A refresh of the day's row: value, inputs and the time of the calculation. Its start and end stay (they
+ * are the row's identity here and on the server); a new value marks it for upload. The right-hand sides read
+ * the row as it was, so `value IS ?` compares the stored value with the new one.
+ */
+const UPDATE_BMR_ROW =
+  'UPDATE health_records SET is_synced = CASE WHEN value IS ? THEN is_synced ELSE 0 END, value = ?, unit = ?, ' +
+  'metadata = ?, source = ?, calories_type = ?, recorded_at = ? WHERE id = ?';
+
+/**
+ * The day's row under the day's start. A row already there (a run that overlapped this one) is refreshed as by
+ * `UPDATE_BMR_ROW` instead of a second row being added.
+ */
+const UPSERT_BMR_ROW =
+  'INSERT INTO health_records (type, value, unit, metadata, activity_type, calories_type, source, start_time, ' +
+  'end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0) ' +
+  'ON CONFLICT(type, start_time, end_time, source) DO UPDATE SET ' +
+  'is_synced = CASE WHEN health_records.value IS excluded.value THEN health_records.is_synced ELSE 0 END, ' +
+  'value = excluded.value, unit = excluded.unit, metadata = excluded.metadata, ' +
+  'activity_type = excluded.activity_type, calories_type = excluded.calories_type, recorded_at = excluded.recorded_at';
+
+/**
+ * Writes today's BMR row with the value `bmr`. The row of a local day starts and ends at the day's first
+ * moment, whatever the time of the run, so every refresh meets the same row, and so does the upload on the
+ * server, which replaces its copy of the day rather than adding one. A row of today that an earlier build
+ * stored under the time of its last refresh is refreshed in place, under its own times, since those are what
+ * the server may hold. A refresh that changes the value marks the row for upload; one that does not keeps its
+ * flag. Gives false when a database step failed. Never rejects.
  */
 export async function saveOrUpdateBMRRecord({
   bmr,
@@ -110,40 +130,36 @@ export async function saveOrUpdateBMRRecord({
   heightCm,
 }: BmrRecordInput): Promise<boolean> {
   try {
-    const calculatedAt = nowIso();
+    const ms = now();
+    const calculatedAt = new Date(ms).toISOString();
     const metadata = JSON.stringify({ formula: BMR_FORMULA, age, gender, weightKg, heightCm, calculatedAt });
-    const today = localDateKey(now());
+    const today = localDateKey(ms);
+    const at = new Date(ms);
+    const dayStart = new Date(at.getFullYear(), at.getMonth(), at.getDate()).toISOString();
     const { rows } = await db.execute<BmrRowRef>(SELECT_BMR_ROWS, [
       BMR_RECORD_TYPE,
       BMR_ACTIVITY_TYPE,
       ...aroundDay(today),
     ]);
-    const row = rows.find((r) => typeof r.recorded_at === 'string' && localDateOf(r.recorded_at) === today);
-    if (row) {
-      await db.execute(UPDATE_BMR_ROW, [
-        bmr,
-        'kcal',
-        metadata,
-        BMR_SOURCE,
-        'burn',
-        calculatedAt,
-        calculatedAt,
-        calculatedAt,
-        row.id,
-      ]);
+    const ofToday = rows.filter((r) => typeof r.start_time === 'string' && localDateOf(r.start_time) === today);
+    const earlier = ofToday.some((r) => r.start_time === dayStart) ? undefined : ofToday[0];
+    if (earlier) {
+      await db.execute(UPDATE_BMR_ROW, [bmr, bmr, 'kcal', metadata, BMR_SOURCE, 'burn', calculatedAt, earlier.id]);
       return true;
     }
-    const inserted = await saveManualHealthRecord({
-      type: BMR_RECORD_TYPE,
-      value: bmr,
-      unit: 'kcal',
+    await db.execute(UPSERT_BMR_ROW, [
+      BMR_RECORD_TYPE,
+      bmr,
+      'kcal',
       metadata,
-      source: BMR_SOURCE,
-      activity_type: BMR_ACTIVITY_TYPE,
-      calories_type: 'burn',
-    });
-    if (!inserted) log.error('saveOrUpdateBMRRecord', 'the BMR row was not inserted');
-    return inserted;
+      BMR_ACTIVITY_TYPE,
+      'burn',
+      BMR_SOURCE,
+      dayStart,
+      dayStart,
+      calculatedAt,
+    ]);
+    return true;
   } catch (error) {
     log.error('saveOrUpdateBMRRecord', 'the BMR row was not written', error);
     return false;
