@@ -229,7 +229,7 @@ const tests: E2ETest[] = [
         'report-card-TotalCaloriesBurned-burn-pct': '20%',
         'report-card-TotalCaloriesBurned-intake': '2000 kcal',
         'report-card-TotalCaloriesBurned-intake-pct': '100%',
-        'report-card-TotalCaloriesBurned-net': '1500 kcal',
+        'report-card-TotalCaloriesBurned-net': '+1500 kcal',
         'report-card-TotalCaloriesBurned-net-badge': 'Surplus',
         'report-card-Steps-value': '10.0k',
         'report-card-Steps-pct': '100%',

@@ -358,16 +358,17 @@ describe('buildDesignedHealthReportPDF: the calories group', () => {
     expect(lines[0].filter((l) => l.includes(' 466.00 669.00 '))).toEqual([expect.stringContaining('(-) Tj')]);
   });
 
+  // the daily average carries the sign of the total it is taken from
   it.each([
-    [0, '+0 kcal', 'Surplus', 'success', '0 kcal'],
-    [-480.4, '-480 kcal', 'Deficit', 'danger', '480 kcal'],
-    [1500.5, '+1501 kcal', 'Surplus', 'success', '1501 kcal'],
-  ] as const)('a net of %d shows %s and %s', async (net, netText, word, colour, avgText) => {
+    [0, '+0 kcal', 'Surplus', 'success'],
+    [-480.4, '-480 kcal', 'Deficit', 'danger'],
+    [1500.5, '+1501 kcal', 'Surplus', 'success'],
+  ] as const)('a net of %d shows %s and %s', async (net, netText, word, colour) => {
     const full = await build([withNet(net)]);
     const row = rowTexts(full.lines[0], 647);
     expect(Object.values(row).map((op) => op.text)).toEqual([
       'Calories - Net',
-      avgText,
+      netText,
       netText,
       '-',
       '1/7',

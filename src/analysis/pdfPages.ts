@@ -22,6 +22,7 @@ import {
 import {
   isCaloriesStats,
   isFoodStats,
+  netKcalText,
   type CaloriesStats,
   type FoodStats,
   type MetricStats,
@@ -305,7 +306,7 @@ function buildNetRow(layout: SummaryLayout, stats: CaloriesStats, y: number, row
   const net = stats.calorieBreakdown?.netTotal ?? 0;
   const deficit = net < 0;
   const colour = deficit ? PDF_COLORS.danger : PDF_COLORS.success;
-  const netText = `${deficit ? '-' : '+'}${roundHalf(Math.abs(net))} kcal`;
+  const netText = netKcalText(net);
   const cells: Cell[] = [labelCell(layout, `${stats.cfg.label} - Net`)];
   if (layout.today) {
     cells.push(
@@ -314,7 +315,8 @@ function buildNetRow(layout: SummaryLayout, stats: CaloriesStats, y: number, row
     );
   } else {
     cells.push(
-      valueCell(layout, layout.value, stats.cfg.format(stats.avg), true, colour, true),
+      // the daily average of the net carries its sign like the total
+      valueCell(layout, layout.value, netKcalText(stats.avg), true, colour, true),
       valueCell(layout, layout.total!, netText, true, colour, true),
       valueCell(layout, layout.max!, '-', false),
       valueCell(layout, layout.active!, activeText(stats), false, PDF_COLORS.textGray),
@@ -577,10 +579,7 @@ function breakdownCell(series: BreakdownSeries, value: number | undefined): { te
   switch (series.kind) {
     case 'net':
     case 'kcal': {
-      const text =
-        series.kind === 'net'
-          ? `${value < 0 ? '-' : '+'}${roundHalf(Math.abs(value))} kcal`
-          : `${roundHalf(value)} kcal`;
+      const text = series.kind === 'net' ? netKcalText(value) : `${roundHalf(value)} kcal`;
       return { text, colour: text.startsWith('-') ? PDF_COLORS.danger : PDF_COLORS.success };
     }
     case 'grams':

@@ -382,16 +382,39 @@ describe('the calories statistic', () => {
     expect(stats).toMatchObject({ total: -500, series: [0, 0, 0, 0, 0, -500, 0], max: 0, burnPct: 100 });
   });
 
-  it('averages each kind over its own days', () => {
-    const stats = calories([burn(500, at(2026, 2, 26)), burn(700, at(2026, 2, 27)), intake(2000, at(2026, 2, 27))]);
+  it('averages each kind over its own days, and the net over the days with either', () => {
+    const stats = calories([burn(500, at(2026, 2, 26)), burn(700, at(2026, 2, 27)), intake(2000, at(2026, 2, 28))]);
     expect(stats).toMatchObject({
       burnAvg: 600,
       intakeAvg: 2000,
-      netAvg: 1400,
-      activeDays: 2,
+      netTotal: 800,
+      netAvg: 800 / 3,
+      avg: 800 / 3,
+      activeDays: 3,
       activeBurnDays: 2,
       activeIntakeDays: 1,
     });
+  });
+
+  it('gives the net average the sign of the net total: a week of burn against two days of meals is a deficit', () => {
+    const week = WEEK_KEYS.map((_key, i) => burn(1500, at(2026, 2, 25 + i, 6)));
+    const stats = calories([...week, intake(3000, at(2026, 2, 26, 13)), intake(3000, at(2026, 3, 1, 13))]);
+    // the per-kind averages (3000 − 1500) would call it a surplus
+    expect(stats).toMatchObject({ burnAvg: 1500, intakeAvg: 3000, netTotal: -4500, activeDays: 7 });
+    expect(stats.netAvg).toBeCloseTo(-4500 / 7);
+    expect(stats.avg).toBe(stats.netAvg);
+  });
+
+  it('counts an entry stored under both calorie types, or by two sources, once, as the calories screen does', () => {
+    const hour = { kcal: 200, calories_type: 'burn', startTime: at(2026, 3, 3, 6), endTime: at(2026, 3, 3, 7) };
+    const stats = calories([
+      hour,
+      { ...hour, source: 'Health Connect' },
+      // the same times and amount eaten is another entry
+      { ...hour, calories_type: 'intake' },
+      { ...hour, kcal: 250 },
+    ]);
+    expect(stats).toMatchObject({ burnTotal: 450, intakeTotal: 200, netTotal: -250 });
   });
 
   it('reads the kind trimmed and in any case, takes `calories` without `kcal`, and ignores other kinds', () => {

@@ -101,7 +101,9 @@ export interface CaloriesStats extends BaseStats {
   intakeAvg: number;
   burnTotal: number;
   intakeTotal: number;
+  /** Eaten minus burned over the period: below 0 is a deficit. */
   netTotal: number;
+  /** `netTotal` per day with calorie records, so of the same sign. */
   netAvg: number;
   burnSeries: number[];
   intakeSeries: number[];
@@ -491,6 +493,17 @@ function peakOf(values: readonly number[]): number {
   return max;
 }
 
+/** A net of calories as the report shows it: its sign ("+" for 0 too), the whole kcal and " kcal". */
+export function netKcalText(net: number): string {
+  return `${net < 0 ? '-' : '+'}${roundHalf(Math.abs(net))} kcal`;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Net calories are eaten minus burned, negative for a deficit, as on the calories screen; an entry stored under
+ * both calorie types or by two sources (the same start, end, amount and kind) counts once there and here.
+ */
 function caloriesStats(
   key: string,
   cfg: MetricReportConfig,
@@ -501,15 +514,21 @@ function caloriesStats(
   const { bounds, days } = period;
   const burn = new DaySums(bounds.days);
   const intake = new DaySums(bounds.days);
-  let hasData = false;
+  const entries = new Set<string>();
+  const calorieDays = new Set<number | string>();
   forEachSelected(records, days, (fields, _text, day) => {
     const type = typeof fields.calories_type === 'string' ? fields.calories_type.trim().toLowerCase() : '';
     // records of any other kind, or of none, are neither burned nor eaten calories
     const sums = type === 'burn' ? burn : type === 'intake' ? intake : null;
     if (!sums) return;
-    sums.add(day, cfg.extract(fields));
-    hasData = true;
+    const amount = cfg.extract(fields);
+    const entry = `${textOf(fields.startTime)}|${textOf(fields.endTime)}|${amount}|${type}`;
+    if (entries.has(entry)) return;
+    entries.add(entry);
+    sums.add(day, amount);
+    calorieDays.add(day);
   });
+  const hasData = calorieDays.size > 0;
   const activeBurnDays = burn.activeDays;
   const activeIntakeDays = intake.activeDays;
   const burnTotal = burn.total;
@@ -517,7 +536,8 @@ function caloriesStats(
   const burnAvg = activeBurnDays > 0 ? burnTotal / activeBurnDays : 0;
   const intakeAvg = activeIntakeDays > 0 ? intakeTotal / activeIntakeDays : 0;
   const netTotal = intakeTotal - burnTotal;
-  const netAvg = intakeAvg - burnAvg;
+  // the per-kind averages divide by days of their own kind: their difference may differ from the total in sign
+  const netAvg = hasData ? netTotal / calorieDays.size : 0;
   const burnGoal = finiteOf(goals[key]?.goal) ?? 0;
   const intakeGoal = finiteOf(goals.CaloriesIntake?.goal) ?? 0;
   const burnPct = percentOf(burnAvg, burnGoal);
@@ -528,7 +548,7 @@ function caloriesStats(
     total: netTotal,
     avg: netAvg,
     max: peakOf(series),
-    activeDays: Math.max(activeBurnDays, activeIntakeDays),
+    activeDays: calorieDays.size,
     totalDays: bounds.days,
     avgPct: burnPct,
     goalTarget: burnGoal,

@@ -65,7 +65,8 @@ it('shows the calories per day burned and eaten, and the net of the period', () 
     'burn-pct': '100%',
     intake: '2000 kcal',
     'intake-pct': '100%',
-    net: '3500 kcal',
+    // eaten minus burned, as on the calories screen: the badge agrees with the sign
+    net: '-3500 kcal',
     'net-badge': 'Deficit',
   });
   expect(screen.getByText('Burn Goal 2500 kcal')).toBeTruthy();
@@ -80,7 +81,7 @@ it('calls a net above nothing a surplus', () => {
     { kcal: 2000, calories_type: 'intake', startTime: daysAgo(0) },
   ];
   render(<MetricCard stats={statsOf('TotalCaloriesBurned', day)} />);
-  expectTexts('TotalCaloriesBurned', { net: '1500 kcal', 'net-badge': 'Surplus', 'burn-pct': '20%' });
+  expectTexts('TotalCaloriesBurned', { net: '+1500 kcal', 'net-badge': 'Surplus', 'burn-pct': '20%' });
 });
 
 it('shows the food totals of the period in five lines', () => {

@@ -10,6 +10,7 @@ import { nativeShadow, theme } from '@/app/ui/theme';
 import {
   isCaloriesStats,
   isFoodStats,
+  netKcalText,
   type CaloriesStats,
   type FoodStats,
   type MetricStats,
@@ -94,9 +95,9 @@ function CaloriesBlocks({ stats, testID }: { stats: CaloriesStats; testID: strin
       <View style={[styles.block, styles.netRow]}>
         <View>
           <Text style={styles.blockTitle}>Net Calories</Text>
-          {/* the period's total, without its sign: the badge tells deficit from surplus */}
+          {/* the period's total, eaten minus burned: a deficit is below 0, as on the calories screen */}
           <Text style={[styles.blockValue, textTone(netColour)]} testID={`${testID}-net`}>
-            {kcal(Math.abs(roundHalf(stats.netTotal)))}
+            {netKcalText(stats.netTotal)}
           </Text>
         </View>
         <Text
