@@ -125,7 +125,7 @@ const tests: E2ETest[] = [
       report('chat: send to answer bubble (stand-in)', `${Date.now() - pressed} ms`);
       await expectTexts(page, {
         'chat-message-1-text': 'How did I sleep last month?',
-        'chat-message-2-text': 'Sleep: 7.5 hrs on average this month, 6 last month (up).',
+        'chat-message-2-text': 'Sleep: 7.5 hrs a day on average this month, up from 6 last month.',
         'chat-message-2-insight': 'Keep logging your health data for better insights.',
       });
       const [first] = await asked(ctx, 1, 'the first question');
@@ -203,7 +203,7 @@ const tests: E2ETest[] = [
       await expectTexts(page, {
         'chat-message-0-text': GREETING,
         'chat-message-1-text': 'How did I sleep last month?',
-        'chat-message-2-text': 'Sleep: 7.5 hrs on average this month, 6 last month (up).',
+        'chat-message-2-text': 'Sleep: 7.5 hrs a day on average this month, up from 6 last month.',
         'chat-message-3-text': 'How much water should I drink?',
         'chat-message-4-text': 'Aim for about 2 litres of water a day.',
         'chat-message-5-text': 'Compare my steps with last month',
@@ -211,7 +211,7 @@ const tests: E2ETest[] = [
       const third = (await asked(ctx, 3, 'after the 500'))[2];
       assert(
         third.body.conversation_history ===
-          'Assistant: Sleep: 7.5 hrs on average this month, 6 last month (up).\n' +
+          'Assistant: Sleep: 7.5 hrs a day on average this month, up from 6 last month.\n' +
             'User: How much water should I drink?\n' +
             'Assistant: Aim for about 2 litres of water a day.',
         `the third history: ${JSON.stringify(third.body.conversation_history)}`,

@@ -183,7 +183,7 @@ describe('the chat screen', () => {
     await seedSleep();
     await open();
     await ask('How did I sleep?');
-    expect(bubbles()[2]).toMatch(/^Sleep: 7\.5 hrs on average this month, 6 last month \(up\)\./);
+    expect(bubbles()[2]).toMatch(/^Sleep: 7\.5 hrs a day on average this month, up from 6 last month\./);
 
     api.service.forced.set(CHAT, [{ status: 500, body: { status: 'failed' }, times: 1 }]);
     await ask('And my water?');
@@ -206,6 +206,29 @@ describe('the chat screen', () => {
     );
   });
 
+  it("answers with the day's total of water and food, not the average glass or dish", async () => {
+    for (const time of ['06:30', '07:30', '08:30', '09:30']) await logAt(`2026-02-18T${time}:00`, 'Water', 200, 'ml');
+    const dishes: Array<[string, number]> = [
+      ['08:00', 150.5],
+      ['13:00', 200],
+      ['17:00', 86.5],
+      ['21:00', 200],
+    ];
+    for (const [time, kcal] of dishes) {
+      setNow(() => Date.parse(`2026-02-17T${time}:00+05:30`));
+      const intake = { type: 'TotalCaloriesBurned', value: kcal, unit: 'kcal', calories_type: 'intake' };
+      expect(await saveManualHealthRecord(intake)).toBe(true);
+    }
+    setNow(() => NOW);
+    await open();
+    await ask('How much water and food did I have?');
+    expect(bubbles()[2]).toBe(
+      'Water: 800 ml a day on average this month, the first month with records. ' +
+        'Calories Intake: 637 kcal a day on average this month, the first month with records.',
+    );
+    expect(sentSummary(0).monthComparison.Water.thisMonth).toEqual({ count: 1, avg: 800, min: 800, max: 800 });
+  });
+
   it('reads the records again each time it is shown, so sleep logged meanwhile reaches the next question', async () => {
     await open();
     await ask('How did I sleep?');
@@ -222,7 +245,7 @@ describe('the chat screen', () => {
     expect(sentSummary(1).monthComparison.Sleep).toEqual(
       expect.objectContaining({ thisMonth: { count: 1, avg: 8, min: 8, max: 8 }, lastMonth: null }),
     );
-    expect(bubbles()[4]).toMatch(/^Sleep: 8 hrs on average this month/);
+    expect(bubbles()[4]).toMatch(/^Sleep: 8 hrs a day on average this month/);
 
     // asked at once on coming back, while the read is still running: the question waits for it
     act(() => ref.navigate('DashboardTabs', { screen: 'Dashboard' }));

@@ -17,6 +17,8 @@ const at = (y: number, mo: number, d: number, h = 12) => new Date(y, mo - 1, d, 
 const NOW = new Date(2026, 2, 13, 15).getTime();
 const THIS_MONTH = at(2026, 3, 5);
 const LAST_MONTH = at(2026, 2, 10);
+/** Noon of a day of this month (March 2026). */
+const march = (d: number, h = 12) => at(2026, 3, d, h);
 
 /** A record holding `amount` in `member`, timed `time` (both start and end), of whatever type a list needs. */
 const rec = (member: string, amount: number, time = THIS_MONTH, extra: object = {}) =>
@@ -42,19 +44,15 @@ describe('month statistics', () => {
   it.each([
     [
       'Sleep minutes as hours',
-      { Sleep: [rec('hours', 420), rec('hours', 480)] },
+      { Sleep: [rec('hours', 420, march(2)), rec('hours', 480, march(3))] },
       'Sleep',
       { count: 2, avg: 7.5, min: 7, max: 8 },
     ],
     [
-      'one point per record, not per day',
-      { Water: [250, 250, 250].map((ml) => rec('ml', ml)) },
-      'Water',
-      { count: 3, avg: 250, min: 250, max: 250 },
-    ],
-    [
       'avg, min and max to one decimal',
-      { Distance: [rec('kilometers', 1.04), rec('kilometers', 2.26), rec('kilometers', 3)] },
+      {
+        Distance: [rec('kilometers', 1.04, march(2)), rec('kilometers', 2.26, march(3)), rec('kilometers', 3)],
+      },
       'Distance',
       { count: 3, avg: 2.1, min: 1, max: 3 },
     ],
@@ -65,7 +63,7 @@ describe('month statistics', () => {
           rec('steps', 1000),
           { steps: 5000, source: 'Manual' } as never,
           rec('steps', Number.NaN),
-          rec('steps', 3000, LAST_MONTH, { date: THIS_MONTH }),
+          rec('steps', 3000, LAST_MONTH, { date: march(6) }),
           rec('steps', 7000, THIS_MONTH, { date: 'not a time' }),
         ],
       },
@@ -83,6 +81,67 @@ describe('month statistics', () => {
   ])('%s', (_, records, key, thisMonth) => {
     const summary = summarise(records as HealthRecordData, { [key]: goal(null) });
     expect(summary.monthComparison[key].thisMonth).toEqual(thisMonth);
+  });
+
+  it.each([
+    [
+      "four glasses today: the day's 800 ml, not 200 a glass",
+      { Water: [8, 10, 12, 14].map((h) => rec('ml', 200, march(13, h))) },
+      'Water',
+      { count: 1, avg: 800, min: 800, max: 800 },
+    ],
+    [
+      'four food entries of 637 kcal in all: 637 for the day',
+      { TotalCaloriesBurned: [150.5, 200, 86.5, 200].map((amount, i) => kcal(amount, 'intake', march(13, 8 + i))) },
+      'CaloriesIntake',
+      { count: 1, avg: 637, min: 637, max: 637 },
+    ],
+    [
+      'averaged over the days with records, not over the records or the days of the month',
+      { Steps: [rec('steps', 1000, march(2, 8)), rec('steps', 2000, march(2, 18)), rec('steps', 5000, march(9))] },
+      'Steps',
+      { count: 2, avg: 4000, min: 3000, max: 5000 },
+    ],
+    [
+      'a night and a nap on the same day',
+      { Sleep: [rec('hours', 390, march(4, 0)), rec('hours', 60, march(4, 15)), rec('hours', 480, march(5, 0))] },
+      'Sleep',
+      { count: 2, avg: 7.8, min: 7.5, max: 8 },
+    ],
+    [
+      'a day in local time: 23:30 and 00:30 in India are two days',
+      { Meditation: [rec('min', 10, '2026-03-03T18:00:00.000Z'), rec('min', 20, '2026-03-03T19:00:00.000Z')] },
+      'Meditation',
+      { count: 2, avg: 15, min: 10, max: 20 },
+    ],
+    [
+      'two weigh-ins of a day are measurements: averaged, not added',
+      {
+        Weight: [
+          { kg: 70, time: march(3, 7) },
+          { kg: 71, time: march(3, 20) },
+        ],
+      },
+      'Weight',
+      { count: 2, avg: 70.5, min: 70, max: 71 },
+    ],
+  ])("a daily figure is the day's total: %s", (_, records, key, thisMonth) => {
+    const summary = summarise(records as HealthRecordData, { [key]: goal(null) });
+    expect(summary.monthComparison[key].thisMonth).toEqual(thisMonth);
+  });
+
+  it("measures the goals and the habit notes by the day's total", () => {
+    const records = {
+      Water: [8, 10, 12, 14].map((h) => rec('ml', 200, march(13, h))),
+      Steps: [rec('steps', 3000, march(12, 8)), rec('steps', 3000, march(12, 13)), rec('steps', 3000, march(12, 19))],
+      TotalCaloriesBurned: [900, 800, 700].map((amount, i) => kcal(amount, 'intake', march(12, 8 + i))),
+      Meditation: [rec('min', 10)],
+    };
+    const summary = summarise(records);
+    expect(summary.goalProgress.Water).toMatchObject({ currentAvg: 800, progressPct: 40, status: 'behind' });
+    expect(summary.goalProgress.Steps).toMatchObject({ currentAvg: 9000, progressPct: 90, status: 'close' });
+    expect(summary.goalProgress.CaloriesIntake).toMatchObject({ currentAvg: 2400, progressPct: 83.3, status: 'close' });
+    expect(summary.habitFlags).toEqual(['Water intake (800ml) is below 75% of your goal of 2000ml.']);
   });
 
   it('counts a record in the local calendar month of its time', () => {
@@ -197,7 +256,10 @@ describe('goal progress', () => {
   });
 
   it('gives Sleep in hours against the hours goal', () => {
-    const summary = summarise({ Sleep: [rec('hours', 420), rec('hours', 480)], Meditation: [rec('min', 10)] });
+    const summary = summarise({
+      Sleep: [rec('hours', 420, march(2)), rec('hours', 480, march(3))],
+      Meditation: [rec('min', 10)],
+    });
     expect(summary.goalProgress.Sleep).toMatchObject({ goal: 8, currentAvg: 7.5, progressPct: 93.8, status: 'close' });
     expect(summary.habitFlags).toEqual([]);
   });
@@ -220,13 +282,13 @@ describe('streaks', () => {
       2,
     ],
     [
-      'the newest record of a day decides it',
-      [rec('steps', 20000, thu), rec('steps', 9000, at(2026, 3, 12, 20))],
-      undefined,
+      'a day passes by its total: short walks that add up to the goal',
+      [rec('steps', 9000, wed), rec('steps', 6000, thu), rec('steps', 4000, at(2026, 3, 12, 20))],
+      1,
     ],
     [
-      'of two records with the same time the later one is the newer',
-      [rec('steps', 20000, thu), rec('steps', 9000, thu)],
+      'a day whose total falls short ends the run, whatever its largest record',
+      [rec('steps', 12000, wed), rec('steps', 9000, thu), rec('steps', 500, at(2026, 3, 12, 20))],
       undefined,
     ],
     [
@@ -272,11 +334,11 @@ describe('calorie records', () => {
   it('otherwise keeps intake records apart from the TotalCaloriesBurned ones, by either calorie type member', () => {
     const records = {
       TotalCaloriesBurned: [
-        kcal(2000, 'burn'),
-        kcal(1000, null),
-        kcal(1800, ' Calorie Intake '),
-        kcal(2200, 'CALORIES_INTAKE'),
-        rec('kcal', 2600, THIS_MONTH, { calorieType: 'calorie_intake' }),
+        kcal(2000, 'burn', march(2)),
+        kcal(1000, null, march(3)),
+        kcal(1800, ' Calorie Intake ', march(2)),
+        kcal(2200, 'CALORIES_INTAKE', march(3)),
+        rec('kcal', 2600, march(4), { calorieType: 'calorie_intake' }),
       ],
     };
     const { monthComparison } = summarise(records);

@@ -2,8 +2,10 @@
  * The month-over-month summary of the user's own records that the health chat sends with a question, and the
  * picking of the part a question is about. Pure computation: no storage, no server, no state.
  *
- * Every figure is made of (date, value) points, one per record: months and days are local calendar months
- * and days, and Sleep values are in hours (the records hold minutes). Metric keys are the record types,
+ * Every figure is made of (date, value) points. A metric that a person reads by the day (steps, water, sleep,
+ * calories, ...) has one point per day with records, the day's total, so its average is a daily figure; a
+ * measurement (Weight, Height, a record of another shape) has one point per record. Months and days are local
+ * calendar months and days, and Sleep values are in hours (the records hold minutes). Metric keys are the record types,
  * except "CaloriesIntake", whose records are the intake records among "TotalCaloriesBurned", and the two burn
  * keys, of which only the one in use is summarised. Record types and metric keys are looked up as own
  * properties only, so a key such as "constructor" finds nothing.
@@ -15,7 +17,10 @@ import type { GoalRecord } from '@/app/db/defaults';
 import type { HealthRecordData } from '@/app/db/healthRecords';
 import { localDateKey, parseRecordInstant } from '@/home/healthDays';
 
-/** Statistics of one metric in one calendar month (one point per record). */
+/**
+ * Statistics of one metric in one calendar month, over its points: the days with records for a metric counted
+ * by the day (`avg` is the average day's total), the records for a measurement.
+ */
 export interface MonthStats {
   count: number;
   avg: number;
@@ -139,6 +144,19 @@ const NOT_VALUE = new Set([
 
 const TIME_MEMBERS = ['date', 'time', 'startTime', 'endTime'] as const;
 
+/** The record types whose figure of a day is the day's total: several records of one day add up. */
+const DAY_TOTAL_TYPES = new Set([
+  'Steps',
+  'Distance',
+  'Sleep',
+  'Water',
+  'ExerciseSession',
+  'TotalCaloriesBurned',
+  'ActiveEnergyBurned',
+  'Protein',
+  'Meditation',
+]);
+
 type LooseRecord = Record<string, unknown>;
 
 interface Point {
@@ -229,7 +247,26 @@ function resolveRecords(key: string, records: HealthRecordData | null | undefine
   return { type: key, records: recordsOfType(records, key) };
 }
 
-/** The (date, value) points of the records, in the records' order; records without either are dropped. */
+/** One point per local calendar day, at the day's midnight, holding the sum of that day's points. */
+function dayTotals(points: readonly Point[]): Point[] {
+  const days = new Map<string, Point>();
+  for (const { ms, value } of points) {
+    const day = localDateKey(ms);
+    const total = days.get(day);
+    if (total) {
+      total.value += value;
+    } else {
+      const date = new Date(ms);
+      days.set(day, { ms: new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime(), value });
+    }
+  }
+  return [...days.values()];
+}
+
+/**
+ * The (date, value) points of the records: for a type counted by the day, one per day with records (the
+ * day's total); otherwise one per record, in the records' order. Records without a time or a value are dropped.
+ */
 function pointsOf({ type, records }: ResolvedRecords): Point[] {
   const points: Point[] = [];
   for (const record of records) {
@@ -239,7 +276,7 @@ function pointsOf({ type, records }: ResolvedRecords): Point[] {
     const value = getRawValue(record, type);
     if (value !== null) points.push({ ms, value });
   }
-  return points;
+  return DAY_TOTAL_TYPES.has(type) ? dayTotals(points) : points;
 }
 
 /**
@@ -353,7 +390,8 @@ function computeGoalProgress(
 function computeStreaks(records: HealthRecordData | null | undefined, goals: GoalMap): Record<string, StreakEntry> {
   return perGoalKey('computeStreaks', 'the streak failed', records, goals, (key, { label, goal }) => {
     if (goal === null || !(goal > 0)) return null;
-    // newest first; of records with the same time the later one in the list is the newer
+    // newest first (a day's total is one point; of measurements with the same time the later one in the list
+    // is the newer, and the newest of a day decides it)
     const points = [...keyPoints(key, records)].reverse().sort((a, b) => b.ms - a.ms);
     const seen = new Set<string>();
     let streakDays = 0;

@@ -318,7 +318,7 @@ describe('askAssistant against the stand-in', () => {
 
   it('gives the stand-in own answer naming what the summary holds', async () => {
     const message = await askAssistant(question, [GREETING_MESSAGE], summary);
-    expect(message.text).toBe('Sleep: 7.5 hrs on average this month (new_data_this_month).');
+    expect(message.text).toBe('Sleep: 7.5 hrs a day on average this month, the first month with records.');
     expect(message).toMatchObject({
       category: 'health',
       insight: 'Keep logging your health data for better insights.',

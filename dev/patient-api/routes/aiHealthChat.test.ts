@@ -32,7 +32,7 @@ describe('ai/aihealthchat answers from the received summary', () => {
     [
       'a Sleep comparison of this and last month',
       { monthComparison: { Sleep: SLEEP } },
-      'Sleep: 7.5 hrs on average this month, 7 last month (up).',
+      'Sleep: 7.5 hrs a day on average this month, up from 7 last month.',
     ],
     [
       'this month only, and last month only',
@@ -56,8 +56,8 @@ describe('ai/aihealthchat answers from the received summary', () => {
           },
         },
       },
-      'Water: 250 ml on average this month (new_data_this_month). ' +
-        'Steps: no records this month, 12000 steps last month (no_data).',
+      'Water: 250 ml a day on average this month, the first month with records. ' +
+        'Steps: no records this month, 12000 steps last month.',
     ],
     [
       'goal progress and streaks, in the order they arrived',
@@ -75,13 +75,49 @@ describe('ai/aihealthchat answers from the received summary', () => {
         },
         streaks: { Steps: { label: 'Steps', streakDays: 2 } },
       },
-      'Sleep: 93.8% of your goal of 8 hrs (close). Calorie Intake: 83.3% of your goal of 2000 kcal (over). ' +
+      'Sleep: 93.8% of your goal of 8 hrs, close to it. Calorie Intake: 83.3% of your goal of 2000 kcal, over it. ' +
         'Steps: a 2-day streak.',
     ],
     [
       'an entry without a label or a unit, named by its key',
       { monthComparison: { Meditation: { thisMonth: month(12.5), lastMonth: month(10), trend: 'up' } } },
-      'Meditation: 12.5 on average this month, 10 last month (up).',
+      'Meditation: 12.5 a day on average this month, up from 10 last month.',
+    ],
+    [
+      'every trend and status in words, a measurement without "a day"',
+      {
+        monthComparison: {
+          Steps: {
+            ...SLEEP,
+            label: 'Steps',
+            unit: 'steps',
+            thisMonth: month(8000),
+            lastMonth: month(9000),
+            trend: 'down',
+          },
+          Water: {
+            ...SLEEP,
+            label: 'Water',
+            unit: 'ml',
+            thisMonth: month(2010),
+            lastMonth: month(2000),
+            trend: 'stable',
+          },
+          Distance: { ...SLEEP, label: 'Distance', unit: 'km', lastMonth: month(0), trend: 'no_data' },
+          Weight: { ...SLEEP, label: 'Weight', unit: 'kg', thisMonth: month(70.5), lastMonth: null, trend: 'rising' },
+        },
+        goalProgress: {
+          Steps: { label: 'Steps', unit: 'steps', goal: 10000, currentAvg: 10200, progressPct: 102, status: 'met' },
+          Water: { label: 'Water', unit: 'ml', goal: 2000, currentAvg: 800, progressPct: 40, status: 'behind' },
+          Protein: { label: 'Protein', unit: 'g', goal: 120, currentAvg: 60, progressPct: 50, status: 'lagging' },
+        },
+      },
+      'Steps: 8000 steps a day on average this month, down from 9000 last month. ' +
+        'Water: 2010 ml a day on average this month, about the same as last month (2000). ' +
+        'Distance: 7.5 km a day on average this month, 0 last month. ' +
+        'Weight: 70.5 kg on average this month. ' +
+        'Steps: 102% of your goal of 10000 steps, goal met. Water: 40% of your goal of 2000 ml, behind it. ' +
+        'Protein: 50% of your goal of 120 g.',
     ],
   ])('%s → its sentences, "health"', async (_label, summary, answer) => {
     const { status, body } = await askWith(summary);
@@ -102,7 +138,8 @@ describe('ai/aihealthchat answers from the received summary', () => {
     const { body } = await askWith(summary);
     expect(body.data).toEqual({
       answer:
-        'Sleep: 5 hrs on average this month, 7.25 last month (down). Steps: 999% of your goal of 10000 steps (met). ' +
+        'Sleep: 5 hrs a day on average this month, down from 7.25 last month. ' +
+        'Steps: 999% of your goal of 10000 steps, goal met. ' +
         'Water: a 4-day streak. 2 habit notes.',
       category: 'health',
       insight: SLEEP_FLAG,
@@ -148,7 +185,7 @@ describe('ai/aihealthchat answers from the received summary', () => {
         },
         habitFlags: 'Sleep more.',
       },
-      'Sleep: 7.5 hrs on average this month, 7 last month (up).',
+      'Sleep: 7.5 hrs a day on average this month, up from 7 last month.',
       'health',
       DEFAULT_INSIGHT,
     ],

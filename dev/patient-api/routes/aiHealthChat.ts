@@ -5,8 +5,9 @@
  *
  * The answer is read off that summary alone, so tests know what to expect: one sentence per comparison entry,
  * then per goal-progress entry, then per streak, then the number of habit notes, each map in the order it
- * arrived; numbers are written as they arrived. Members it does not know are ignored, and entries of another
- * shape are skipped. A `question` that is not a non-empty text, or an `analytics_summary` that is not the JSON
+ * arrived; numbers are written as they arrived, trends and statuses in words. A month's average is a daily
+ * figure ("a day"), except for the measurements Weight and Height. Members it does not know are ignored, and
+ * entries of another shape are skipped. A `question` that is not a non-empty text, or an `analytics_summary` that is not the JSON
  * text of an object, is refused with a 400 `{status: "failed", message}`. The question and the history do not
  * change the answer.
  */
@@ -40,25 +41,45 @@ function monthAvg(month: unknown): number | null | undefined {
   return isItem(month) && isNumber(month.avg) ? month.avg : undefined;
 }
 
+/** Metrics whose month average is of measurements rather than of days. */
+const MEASUREMENTS = new Set(['Weight', 'Height']);
+
+/** How this month compares with last month's average `last`, in words, after the month's figure. */
+function trendWords(trend: string, last: number | null): string {
+  if (last === null) return trend === 'new_data_this_month' ? ', the first month with records' : '';
+  if (trend === 'up') return `, up from ${last} last month`;
+  if (trend === 'down') return `, down from ${last} last month`;
+  if (trend === 'stable') return `, about the same as last month (${last})`;
+  return `, ${last} last month`;
+}
+
 function comparisonSentence(key: string, entry: Item): string | null {
   const thisMonth = monthAvg(entry.thisMonth);
   const lastMonth = monthAvg(entry.lastMonth);
   if (!isText(entry.trend) || thisMonth === undefined || lastMonth === undefined) return null;
   const label = labelOf(key, entry);
   if (thisMonth !== null) {
-    const last = lastMonth === null ? '' : `, ${lastMonth} last month`;
-    return `${label}: ${withUnit(thisMonth, entry.unit)} on average this month${last} (${entry.trend}).`;
+    const figure = `${withUnit(thisMonth, entry.unit)}${MEASUREMENTS.has(key) ? '' : ' a day'}`;
+    return `${label}: ${figure} on average this month${trendWords(entry.trend, lastMonth)}.`;
   }
   // Records of last month only: say so rather than invent a figure for this month.
-  if (lastMonth !== null)
-    return `${label}: no records this month, ${withUnit(lastMonth, entry.unit)} last month (${entry.trend}).`;
+  if (lastMonth !== null) return `${label}: no records this month, ${withUnit(lastMonth, entry.unit)} last month.`;
   return null;
 }
+
+/** A goal status in words. */
+const STATUS_WORDS: Readonly<Record<string, string>> = {
+  met: 'goal met',
+  close: 'close to it',
+  behind: 'behind it',
+  over: 'over it',
+};
 
 function goalSentence(key: string, entry: Item): string | null {
   const { progressPct, goal, status } = entry;
   if (!isNumber(progressPct) || !isNumber(goal) || !isText(status)) return null;
-  return `${labelOf(key, entry)}: ${progressPct}% of your goal of ${withUnit(goal, entry.unit)} (${status}).`;
+  const words = Object.prototype.hasOwnProperty.call(STATUS_WORDS, status) ? `, ${STATUS_WORDS[status]}` : '';
+  return `${labelOf(key, entry)}: ${progressPct}% of your goal of ${withUnit(goal, entry.unit)}${words}.`;
 }
 
 function streakSentence(key: string, entry: Item): string | null {
