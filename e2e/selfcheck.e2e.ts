@@ -1,6 +1,7 @@
 /**
  * The self-check against the stand-in: a COVID-19 run from the drawer to its result and history card; a run
- * closed midway, resumed and discarded; a request that gets no reply; a refused request whose answers stay.
+ * closed midway, resumed and discarded; a request that gets no reply; a refused request whose answers stay; a
+ * diabetes run whose closing line comes once, after its last question.
  */
 import type { Page } from 'playwright-core';
 import { predictionFor } from '../dev/patient-api/routes/ai';
@@ -91,6 +92,14 @@ async function answerAll(page: Page): Promise<number> {
   }
   return answered;
 }
+
+/** The texts of the chat's questions and quotes, in order. */
+const chatTexts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="chat-item-"], [data-testid^="chat-quote-"]')]
+      .filter((el) => /^chat-(item|quote)-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+      .map((el) => el.textContent ?? ''),
+  );
 
 const draftRows = (page: Page) =>
   withApp<Record<string, unknown>[]>(page, "return (await app.db.execute('SELECT * FROM selfcheck_draft')).rows;");
@@ -254,6 +263,22 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('submit-assessment').click();
       await page.getByTestId('assessment-result').waitFor();
+    },
+  },
+  {
+    name: 'a diabetes run of "<20", "Male", "Yes", …: "That\'s all my questions" once, after the last question',
+    async run(ctx) {
+      const { page } = ctx;
+      await openFromDrawer(ctx);
+      await page.getByTestId('assessment-card-diabetes').click();
+      // every question answered with its first option: "<20", "Male", "Yes", then the teen and report questions
+      const answered = await answerAll(page);
+      const items = await chatTexts(page);
+      const closing = items.filter((item) => item.includes("That's all my questions"));
+      assert(closing.length === 1, `the closing line shows ${closing.length} times`);
+      assert(items.at(-1) === closing[0], `the chat ends with ${JSON.stringify(items.at(-1))}`);
+      assert(answered === 9, `${answered} questions answered`);
+      assert(items.at(-2)?.includes('Pre-diabetes') === true, `before the closing line: ${items.at(-2)}`);
     },
   },
 ];

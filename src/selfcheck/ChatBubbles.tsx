@@ -43,11 +43,20 @@ export function UserBubble({ text, color, testID }: { text: string; color: strin
 }
 
 /** A canned reply of the question set: tinted, with a left border in `color`, in italics. */
-export function QuoteBubble({ message, color }: { message: string; color: string }): React.JSX.Element {
+export function QuoteBubble({
+  message,
+  color,
+  testID,
+}: {
+  message: string;
+  color: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <BotRow
       color={color}
       bubbleStyle={[styles.quote, { backgroundColor: withAlpha(color, '12'), borderLeftColor: color }]}
+      testID={testID}
     >
       <Text style={styles.quoteText}>{message}</Text>
     </BotRow>

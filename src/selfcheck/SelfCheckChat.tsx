@@ -26,7 +26,9 @@ export function SelfCheckChat({ engine, descriptor, listRef }: SelfCheckChatProp
 
   const renderItem: ListRenderItem<SelfCheckChatItem> = useCallback(
     ({ item, index }) => {
-      if (item.type === 'quote') return <QuoteBubble message={item.message ?? ''} color={color} />;
+      if (item.type === 'quote') {
+        return <QuoteBubble message={item.message ?? ''} color={color} testID={`chat-quote-${index}`} />;
+      }
       const answer = answeredMap[String(index)];
       const onAnswer = (text: string) => handleAnswer(descriptor, item, text, index);
       const props = {

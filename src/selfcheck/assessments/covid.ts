@@ -168,6 +168,7 @@ export const covidAssessment: AssessmentDescriptor<CovidConfig> = {
   color: theme.colors.primary,
   apiUrl: '/predictcovid19',
   config: covidConfig,
+  closingReply: CLOSING,
   getFollowQueue(field, answer, _formData, followQueue, config) {
     const queue = [...followQueue];
     if (field === 'Vaccinated' && typeof answer === 'string' && VACCINATED.includes(answer)) {

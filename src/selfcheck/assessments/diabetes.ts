@@ -203,6 +203,8 @@ export const diabetesAssessment: AssessmentDescriptor<DiabetesDescriptorConfig> 
   color: theme.colors.primary,
   apiUrl: '/predictdiabetes',
   config: withoutAgeValue(diabetesConfig),
+  // filed under the age and gender questions, which come before either branch: said at the end instead
+  closingReply: CLOSING,
   getFollowQueue(_field, _answer, _formData, followQueue) {
     return [...followQueue];
   },

@@ -294,6 +294,8 @@ export const thyroidAssessment: AssessmentDescriptor<ThyroidDescriptorConfig> = 
   color: theme.colors.primary,
   apiUrl: '/predictthyroid',
   config: withoutAgeValue(thyroidConfig),
+  // filed under the age groups, which no run asks: said at the end instead
+  closingReply: CLOSING,
   getFollowQueue(field, answer, _formData, followQueue, config) {
     const queue = [...followQueue];
     if (field === 'Symptoms') queue.push(...followUpsOf(config.followUps, answer));

@@ -50,6 +50,12 @@ export interface AssessmentDescriptor<C extends AssessmentConfig = AssessmentCon
   color: string;
   apiUrl: string;
   config: C;
+  /**
+   * The reply that ends the questionnaire: the engine says it once, when no question is left. The set's
+   * replies may hold it after the answers that can end a run; that part of them waits for the end. It stays
+   * out of the request (the replies in `config` carry it to the server as they are).
+   */
+  closingReply: string;
   /** The new follow-up queue: the given queue, then the questions this answer brings. */
   getFollowQueue(
     field: string,

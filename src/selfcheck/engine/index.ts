@@ -12,6 +12,7 @@
  *   formData            field → answer text
  *   typing              show the bot's typing bubble
  *   complete            no question left: offer the submit button (unless submitting or a result shows)
+ *                       (the set's closing reply is then the chat's last item, said once)
  *   submitting          the request is under way: show the analysing bubble
  *   result              SelfCheckOutcome (verdict or {error: true, message}) or null
  *   draft               the SelfCheckDraft for the resume banner, or null (only drafts of a known assessment)

@@ -1,41 +1,11 @@
 import { covidAssessment, diabetesAssessment, getAssessmentById, thyroidAssessment } from '@/selfcheck/assessments';
 import type { AssessmentDescriptor } from '@/selfcheck/assessments/types';
-import { assessmentRequest, draftOf, initialRun, runReducer, serializeChatItems, type RunState } from './run';
+import { assessmentRequest, draftOf, initialRun, runReducer, serializeChatItems } from './run';
+import { answer, next, play } from './runTestKit';
 
 const covid: AssessmentDescriptor = covidAssessment;
 const diabetes: AssessmentDescriptor = diabetesAssessment;
 const thyroid: AssessmentDescriptor = thyroidAssessment;
-
-/** Asks the next question and shows it; gives the state and the shown item's index (null: complete). */
-function next(state: RunState, descriptor: AssessmentDescriptor, first = false): [RunState, number | null] {
-  const asked = runReducer(state, { type: 'askNext', descriptor, first });
-  if (!asked.pending) return [asked, null];
-  const shown = runReducer(asked, { type: 'reveal' });
-  return [shown, shown.chatItems.length - 1];
-}
-
-function answer(state: RunState, descriptor: AssessmentDescriptor, index: number, text: string): RunState {
-  return runReducer(state, { type: 'answer', descriptor, item: state.chatItems[index], answer: text, index });
-}
-
-/**
- * Plays a whole run: each question gets its scripted answer, else its first option. Gives the fields in the
- * order asked, the quotes shown and the final state.
- */
-function play(descriptor: AssessmentDescriptor, script: Record<string, string>) {
-  let state = runReducer(initialRun, { type: 'start', descriptor });
-  const asked: string[] = [];
-  for (;;) {
-    const [shown, index] = next(state, descriptor, asked.length === 0);
-    state = shown;
-    if (index === null) break;
-    const item = state.chatItems[index];
-    asked.push(item.field!);
-    state = answer(state, descriptor, index, script[item.field!] ?? item.options![0]);
-  }
-  const quotes = state.chatItems.filter((i) => i.type === 'quote').map((i) => i.message);
-  return { asked, quotes, state };
-}
 
 const COVID_REM = [
   'Traveled',
@@ -244,20 +214,20 @@ describe('quotes', () => {
       },
       [
         "Let's begin",
-        "^That's all my questions",
-        '^Great, keep it up',
+        '^Great, keep it up!$',
         'harmless',
         "I'm with you",
         'Good to know',
         "I'm with you",
         'family history|diabetes in the family',
+        "^That's all my questions",
       ],
     ],
     [
       'a reply filed as the empty text shows nothing',
       thyroid,
       { age_range: '46-60', gender: 'Male', Symptoms: 'None of the above', TSH_Report: "Don't remember" },
-      ["Let's dive in"],
+      ["Let's dive in", "^That's all my questions"],
     ],
   ])('%s', (_case, descriptor, script, patterns) => {
     const { quotes } = play(descriptor, script);

@@ -94,6 +94,12 @@ function quoteOf(descriptor: AssessmentDescriptor, field: string, option: string
   return own(own(triggers, field.trim()) as object | undefined, option.trim()) ?? '';
 }
 
+/** A reply without the set's closing reply, which only the end of the run says. */
+function withoutClosing(descriptor: AssessmentDescriptor, message: string): string {
+  const closing = descriptor.closingReply;
+  return closing && message.includes(closing) ? message.replace(closing, '').trim() : message;
+}
+
 /** The quote items an answer brings, part by part in the order chosen. */
 export function quotesFor(
   descriptor: AssessmentDescriptor,
@@ -103,9 +109,16 @@ export function quotesFor(
   const field = item.field ?? '';
   const parts = item.type === 'multi' ? answer.split(';') : [answer];
   return parts
-    .map((part) => quoteOf(descriptor, field, part))
+    .map((part) => withoutClosing(descriptor, quoteOf(descriptor, field, part)))
     .filter((message) => message !== '')
     .map((message) => ({ type: 'quote' as const, message }));
+}
+
+/** The run with no question left: complete, with the set's closing reply as the chat's last item. */
+function completeRun(state: RunState, descriptor: AssessmentDescriptor): RunState {
+  if (state.complete) return state;
+  const closing = descriptor.closingReply ? [{ type: 'quote' as const, message: descriptor.closingReply }] : [];
+  return { ...state, complete: true, chatItems: [...state.chatItems, ...closing] };
 }
 
 function hasAgeOrGender(formData: SelfCheckFormData): boolean {
@@ -174,7 +187,7 @@ export function runReducer(state: RunState, action: RunAction): RunState {
     }
     case 'askNext': {
       const next = takeNext(state, action.descriptor);
-      if (!next) return { ...state, complete: true };
+      if (!next) return completeRun(state, action.descriptor);
       const [question, position] = next;
       return { ...state, ...position, typing: true, pending: questionItem(question, action.first) };
     }
