@@ -8,6 +8,16 @@ import { MONTH_SHORT_NAMES } from '@/app/core/monthNames';
 /** 0 in-person visit, 1 phone consultation, 2 video consultation, 3 bed admission, 4 laboratory. */
 export type BookingKind = 0 | 1 | 2 | 3 | 4;
 
+/**
+ * The server's clock of an upcoming booking, in whole seconds (`currtimesec`); `phoneSeconds` when the
+ * record carries none (absent, blank or not a positive number), so that a countdown never runs from 1970.
+ */
+export function serverClockSeconds(record: Pick<BookingRecord, 'currtimesec'>, phoneSeconds: number): number {
+  const value = record.currtimesec;
+  const seconds = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : phoneSeconds;
+}
+
 export interface BookingRecord {
   /** The record id: what goes back to the server for any operation on the booking, and what a rating names. */
   id: number;

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useTranslation } from 'react-i18next';
 import type { BookingRecord } from '@/bookings/bookingRecord';
 import { nativeShadow, theme } from '@/app/ui/theme';
+import { now } from '@/app/core/clock';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { PhoneIcon } from '@/app/ui/widgets/icons';
 import {
@@ -177,7 +178,7 @@ function BookingCardView(props: BookingCardProps): React.JSX.Element {
   const countdown = isCountdownBooking(data);
   const time = timeRow(data);
   const bed = bedLine(data);
-  const queue = queueView(data, today);
+  const queue = queueView(data, today, Math.floor(now() / 1000));
   const join = joinButton(data);
   const call = callButton(data);
   const running = runningToken(data);

@@ -140,6 +140,9 @@ describe('bed admissions', () => {
 });
 
 describe('the queue', () => {
+  /** The phone's clock, in seconds, for records that carry no server clock. */
+  const PHONE = 1_000_000;
+
   it.each<[string, Partial<BookingRecord>, Partial<BookingRecord>, object]>([
     [
       '3 ahead',
@@ -160,6 +163,18 @@ describe('the queue', () => {
       { line: { key: 'trans.mybookings.ready_consult' } },
     ],
     ['first, slot begun, doctor away', {}, { waitpeople: 0, currtimesec: 300 }, { line: null }],
+    [
+      'first, no server clock: the phone says the slot is ahead',
+      {},
+      { waitpeople: 0, currtimesec: undefined, booked_start_time_sec: PHONE + 60, doctorStatus: 1 },
+      { line: { key: 'trans.mybookings.first_queue' } },
+    ],
+    [
+      'first, a blank server clock: the phone says the slot has begun',
+      {},
+      { waitpeople: 0, currtimesec: '', booked_start_time_sec: PHONE - 60, doctorStatus: 1 },
+      { line: { key: 'trans.mybookings.ready_consult' } },
+    ],
     ['a man', {}, { user_gender: '1' }, { own: 'men' }],
     [
       'a video call whose slot started',
@@ -168,14 +183,14 @@ describe('the queue', () => {
       { visitNote: false, videoNote: 'notify' },
     ],
     ['a video call, doctor in, slot not started', { booking_type: 2 }, { doctorStatus: 1 }, { videoNote: 'ready' }],
-  ])('%s', (_, kind, fields, view) => expect(queueView(rec({ ...kind, ...fields }), TODAY)).toMatchObject(view));
+  ])('%s', (_, kind, fields, view) => expect(queueView(rec({ ...kind, ...fields }), TODAY, PHONE)).toMatchObject(view));
 
   it.each([
     ['another day', rec(), '2026-03-05'],
     ['out of the queue', rec({ pat_available: 0 }), TODAY],
     ['the consultation opened', rec({ is_updated_meeting: 1 }), TODAY],
     ['no queue number', rec({ waitpeople: undefined }), TODAY],
-  ])('is not shown: %s', (_, data, today) => expect(queueView(data, today)).toBeNull());
+  ])('is not shown: %s', (_, data, today) => expect(queueView(data, today, PHONE)).toBeNull());
 
   it('tells a patient of today who dropped out of the queue, not on another day', () => {
     expect(isOutOfQueue(rec({ pat_available: 0 }), TODAY)).toBe(true);

@@ -2,7 +2,7 @@
  * What a booking card shows, decided from the record and the card's inputs alone. Fields that the server may
  * send as numbers or numeric texts are taken by numeric value.
  */
-import type { BookingRecord } from '@/bookings/bookingRecord';
+import { serverClockSeconds, type BookingRecord } from '@/bookings/bookingRecord';
 
 /** A field's numeric value (NaN when it has none). */
 export const num = (value: unknown): number =>
@@ -89,14 +89,18 @@ export interface QueueView {
   videoNote: 'notify' | 'ready' | null;
 }
 
-/** The queue of a booking of today while the patient is in it and the consultation has not been opened. */
-export function queueView(data: BookingRecord, today: string): QueueView | null {
+/**
+ * The queue of a booking of today while the patient is in it and the consultation has not been opened.
+ * `phoneSeconds` stands in for the server's clock of a record that carries none.
+ */
+export function queueView(data: BookingRecord, today: string, phoneSeconds: number): QueueView | null {
   const ahead = num(data.waitpeople);
   if (!isTodayBooking(data, today) || !(ahead >= 0)) return null;
   if (num(data.pat_available) !== 1 || num(data.is_updated_meeting) !== 0) return null;
   let line: QueueView['line'] = null;
   if (ahead > 0) line = { key: 'trans.mybookings.wait_queue', value: ahead };
-  else if (num(data.currtimesec) < num(data.booked_start_time_sec)) line = { key: 'trans.mybookings.first_queue' };
+  else if (serverClockSeconds(data, phoneSeconds) < num(data.booked_start_time_sec))
+    line = { key: 'trans.mybookings.first_queue' };
   else if (num(data.doctorStatus) === 1) line = { key: 'trans.mybookings.ready_consult' };
   let videoNote: QueueView['videoNote'] = null;
   if (kindOf(data) === BOOKING_KIND.video) {

@@ -69,6 +69,18 @@ describe('addRemaining', () => {
     expect(bookings[0].remaining_time).toBe(1800);
     expect(given.remaining_time).toBe(12);
   });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a blank text', ''],
+    ['blanks', '  '],
+    ['a word', 'soon'],
+    ['0', 0],
+  ])('counts down from the phone clock when the server clock is %s', (_, currtimesec) => {
+    const { bookings, progress } = addRemaining([record({ currtimesec: currtimesec as number })], at(10, 0), TODAY);
+    expect(bookings[0].remaining_time).toBe(1800);
+    expect(progress[0].value).toBeCloseTo(0.8);
+  });
 });
 
 describe('the progress store', () => {

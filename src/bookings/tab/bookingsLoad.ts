@@ -3,7 +3,7 @@
  * server's clock), the days to go (`remaining_days`, from the phone's date) and where its waiting progress
  * starts. Progress is keyed by the record `id`, so it follows its booking whatever the list order.
  */
-import { parseBookingDateTime, type BookingRecord } from '@/bookings/bookingRecord';
+import { parseBookingDateTime, serverClockSeconds, type BookingRecord } from '@/bookings/bookingRecord';
 
 const DAY_MS = 86_400_000;
 
@@ -38,8 +38,8 @@ const wholeSeconds = (text: string | undefined): number | null => {
 };
 
 /**
- * The records with `remaining_time` and `remaining_days` added, and each one's progress. `now` stands in, in
- * seconds, for a record's server clock (`currtimesec`) when it has none. A record without a start or creation
+ * The records with `remaining_time` and `remaining_days` added, and each one's progress. `now` is the phone's
+ * clock in seconds; it stands in for a record's server clock (`currtimesec`) when it has none. A record without a start or creation
  * time has no countdown and a full progress value; the others are not affected.
  */
 export function addRemaining(
@@ -54,9 +54,7 @@ export function addRemaining(
     next.remaining_days = diffInDays(today, record.booked_date);
     const start = wholeSeconds(record.booked_date_countdown);
     const created = wholeSeconds(record.created_date);
-    const server = Number(record.currtimesec);
-    const at =
-      record.currtimesec === undefined || record.currtimesec === null || !Number.isFinite(server) ? now : server;
+    const at = serverClockSeconds(record, now);
     if (start === null || created === null) {
       progress.push({ id: record.id, value: 1 });
       return next;

@@ -76,7 +76,7 @@ export function useBookingsTab() {
         }
         const records = Array.isArray(body.bookings) ? (body.bookings as BookingRecord[]) : [];
         dispatch(setBookingCount(records.length));
-        const loaded = addRemaining(records, 0, todayText());
+        const loaded = addRemaining(records, Math.floor(now() / 1000), todayText());
         progress.apply(loaded.progress);
         setBookings(loaded.bookings);
         setUname(typeof body.name === 'string' ? body.name : '');
