@@ -74,6 +74,8 @@ describe('recordTimeText', () => {
     ],
     ['a time with an offset', { endTime: '2024-12-31T00:00:00+05:30' }, 'Dec 31, 12:00 AM'],
     ['an instant (Height, Weight)', { startTime: undefined, endTime: undefined, time: T }, 'Today, 8:30 AM'],
+    ['a blank end: by its start', { startTime: '2025-03-04T16:45:00.000Z', endTime: '' }, 'Yesterday, 10:15 PM'],
+    ['blank start and end: by its time', { startTime: ' ', endTime: '', time: T }, 'Today, 8:30 AM'],
     ['no time', { startTime: undefined, endTime: undefined }, ''],
     ['a time that cannot be read', { endTime: 'soon' }, ''],
   ])('%s', (_, fields, text) => {

@@ -101,7 +101,10 @@ const sameDay = (a: Date, b: Date) =>
 /** When a record was taken: "Today, 7:05 PM", "Yesterday, 10:15 PM" or "Mar 5, 7:05 PM"; empty without a time. */
 export function recordTimeText(record: RecentRecord): string {
   const r = record as unknown as Fields;
-  const time = r.endTime ?? r.startTime ?? r.time ?? r.created_at ?? r.date;
+  // the first time the record has: a blank text counts as none
+  const time = [r.endTime, r.startTime, r.time, r.created_at, r.date].find(
+    (value) => typeof value === 'number' || (typeof value === 'string' && value.trim() !== ''),
+  );
   if (typeof time !== 'string' && typeof time !== 'number') return '';
   const at = new Date(typeof time === 'number' ? time : Date.parse(time));
   if (Number.isNaN(at.getTime())) return '';
