@@ -109,8 +109,8 @@ export interface SlotData {
   /** Names the slot's session by its key ("EarlyMorning", "Morning", …); matched by containment. */
   Timing?: string;
   timing_class?: unknown;
-  /** 1: a time range from `start_time` to `end_time`; else a single start time. */
-  slot_type?: number;
+  /** 1 (a number or its text): a time range from `start_time` to `end_time`; else a single start time. */
+  slot_type?: number | string;
   /** 12-hour times such as "9:30 AM". */
   start_time?: string;
   end_time?: string;

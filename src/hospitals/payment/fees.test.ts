@@ -127,6 +127,13 @@ describe('slotExpired', () => {
       false,
     ],
     [
+      'a range slot typed "1", running until its end',
+      slot({ slot_type: '1', start_time: '9:30 AM', end_time: '10:30 AM' }),
+      BOOKING_TYPE.inPerson,
+      HOUR,
+      false,
+    ],
+    [
       'a range slot past its end',
       slot({ slot_type: 1, start_time: '9:00 AM', end_time: '9:59 AM' }),
       BOOKING_TYPE.laboratory,

@@ -4,7 +4,7 @@
  */
 import { BOOKING_TYPE, type SlotData } from '@/hospitals/booking/records';
 import { getUnixTimeStamp, parseTimeTo24 } from '@/hospitals/booking/slotTime';
-import { toNumber } from '@/hospitals/booking/slot/schedule';
+import { isRangeSlot, toNumber } from '@/hospitals/booking/slot/schedule';
 import { parseDay } from '@/hospitals/filters/weekStrip';
 
 /** Below this size every double's exact value fits in 100 significant digits and its cents in a safe integer. */
@@ -137,7 +137,7 @@ export function slotExpired(
   nowSeconds: number,
 ): boolean {
   const remote = bookingType === BOOKING_TYPE.phone || bookingType === BOOKING_TYPE.video;
-  const range = slotData.slot_type === 1;
+  const range = isRangeSlot(slotData);
   const time = remote ? slotData.bookStartTime : range ? slotData.end_time : slotData.start_time;
   const moment = parseDateTimeToUnix(typeof slotData.weekdate === 'string' ? slotData.weekdate : '', slotTime24(time));
   const prior = range ? 0 : toNumber(bookingPrior);

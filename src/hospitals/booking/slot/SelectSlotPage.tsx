@@ -28,6 +28,7 @@ import { ConsultTypeSheet, type ConsultChoice } from './ConsultTypeSheet';
 import {
   buildWeek,
   CLINIC_GROUP,
+  isRangeSlot,
   isSet,
   messageLineKey,
   NO_GROUP,
@@ -671,7 +672,7 @@ const SlotButton = memo(function SlotButtonView({
   onPress(slot: SlotData): void;
 }) {
   const { slot, index } = listed;
-  const time = slot.slot_type === 1 ? `${slot.start_time ?? ''} - ${slot.end_time ?? ''}` : (slot.start_time ?? '');
+  const time = isRangeSlot(slot) ? `${slot.start_time ?? ''} - ${slot.end_time ?? ''}` : (slot.start_time ?? '');
   const available = `Available: ${toNumber(slot.total_slot) - toNumber(slot.total_booked)}`;
   const Icon = videoAllowed && isSet(slot.video_enable) ? VideoIcon : TimeIcon;
   return (

@@ -91,6 +91,11 @@ export function toNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A slot that is a time range (`slot_type` 1, sent as a number or as its text), judged by its end. */
+export function isRangeSlot(slot: { slot_type?: unknown }): boolean {
+  return toNumber(slot.slot_type, Number.NaN) === 1;
+}
+
 /** A slot still has places: its bookings differ from its capacity. */
 export function hasPlaces(slot: SlotData): boolean {
   return toNumber(slot.total_booked) !== toNumber(slot.total_slot);

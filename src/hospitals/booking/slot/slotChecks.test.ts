@@ -57,6 +57,13 @@ describe('isSlotExpired', () => {
     ['the same slot once the server says 09:05', single('9:05 AM', AHEAD), '09:05', true, true],
     ['a range slot past its start, before its end', range('9:00 AM', '11:00 AM', PAST), '09:05', true, true],
     ['a range slot ahead, judged by its end', range('9:10 AM', '9:30 AM', AHEAD), '09:20', true, false],
+    [
+      'a range slot whose type is the text "1", judged by its end',
+      { ...range('9:10 AM', '9:30 AM', AHEAD), slot_type: '1' },
+      '09:20',
+      true,
+      false,
+    ],
     ['no server time: only the start counts', single('9:05 AM', AHEAD), undefined, true, false],
     ['a later day, whatever the times', single('9:05 AM', PAST), '23:59', false, false],
   ])('%s', (_, slot, curTime, isToday, expired) => {
@@ -80,6 +87,14 @@ describe('checkAdvTime', () => {
     ['0 minutes: 30', single('9:30 AM', AHEAD), '10:00', 0, true, { kind: 'minutes', minutes: 30 }],
     ['a slot after the window', single('10:01 AM', AHEAD), '10:00', 45, true, { kind: 'none' }],
     ['a range slot after it', range('10:30 AM', '11:00 AM', AHEAD), '10:00', 45, true, { kind: 'none' }],
+    [
+      'a range slot typed "1" starting within it',
+      { ...range('9:30 AM', '10:30 AM', AHEAD), slot_type: '1' },
+      '10:00',
+      45,
+      true,
+      { kind: 'atonce' },
+    ],
     ['no window sent', single('9:30 AM', AHEAD), undefined, 45, true, { kind: 'none' }],
     ['a later day never prompts', range('9:30 AM', '10:30 AM', AHEAD), '23:59', 45, false, { kind: 'none' }],
   ])('%s', (_, slot, advTime, cancBookPrior, isToday, prompt) => {

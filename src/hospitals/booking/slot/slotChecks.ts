@@ -12,7 +12,7 @@ import {
   type SlotData,
 } from '@/hospitals/booking/records';
 import { formatDate, parseTimeTo24 } from '@/hospitals/booking/slotTime';
-import { isSet, toNumber } from './schedule';
+import { isRangeSlot, isSet, toNumber } from './schedule';
 
 /** The kinds of consultation a slot offers. */
 export interface ConsultOptions {
@@ -45,7 +45,7 @@ export function isSlotFull(bookedSlot: unknown, totalSlot: unknown): boolean {
 /** A slot's start and the time it is judged by ("HH:MM"): a range slot by its end, a single slot by its start. */
 export function slotTimes(slot: SlotData): { start: string; check: string } {
   const start = parseTimeTo24(slot.start_time);
-  return { start, check: slot.slot_type === 1 ? parseTimeTo24(slot.end_time) : start };
+  return { start, check: isRangeSlot(slot) ? parseTimeTo24(slot.end_time) : start };
 }
 
 /** A server time of day worth comparing: a missing or empty one never matches. */
@@ -102,7 +102,7 @@ export function checkAdvTime(slot: SlotData, advTime: unknown, cancBookPrior: un
   const adv = timeOfDay(advTime);
   if (!isToday || adv === null) return { kind: 'none' };
   const { start, check } = slotTimes(slot);
-  if (slot.slot_type === 1 && start <= adv) return { kind: 'atonce' };
+  if (isRangeSlot(slot) && start <= adv) return { kind: 'atonce' };
   if (check <= adv) return { kind: 'minutes', minutes: toNumber(cancBookPrior) || DEFAULT_CANCEL_MINUTES };
   return { kind: 'none' };
 }
