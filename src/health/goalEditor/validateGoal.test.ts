@@ -83,7 +83,7 @@ describe('validateGoal', () => {
 describe('goalInputSettings', () => {
   it.each<[string, string, number]>([
     ['Steps', 'number-pad', 6],
-    ['Water', 'number-pad', 5],
+    ['Water', 'decimal-pad', 5],
     ['TotalCaloriesBurned', 'number-pad', 4],
     ['ActiveEnergyBurned', 'number-pad', 4],
     ['ExerciseSession', 'number-pad', 3],

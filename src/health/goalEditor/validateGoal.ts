@@ -119,16 +119,18 @@ export interface GoalInputSettings {
 }
 
 const DIGITS_ONLY = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
+/** For goals that take a decimal point: water in litres (2.5 L), weight, height. */
+const DECIMAL_POINT = { keyboardType: 'decimal-pad', inputMode: 'decimal' } as const;
 const INPUT_SETTINGS: Record<string, GoalInputSettings> = {
   steps: { ...DIGITS_ONLY, maxLength: 6 },
-  water: { ...DIGITS_ONLY, maxLength: 5 },
+  water: { ...DECIMAL_POINT, maxLength: 5 },
   totalcaloriesburned: { ...DIGITS_ONLY, maxLength: 4 },
   activeenergyburned: { ...DIGITS_ONLY, maxLength: 4 },
   exercisesession: { ...DIGITS_ONLY, maxLength: 3 },
   distance: { ...DIGITS_ONLY, maxLength: 3 },
   sleep: { keyboardType: 'numbers-and-punctuation', inputMode: 'text', maxLength: 5 },
-  weight: { keyboardType: 'decimal-pad', inputMode: 'decimal', maxLength: 6 },
-  height: { keyboardType: 'decimal-pad', inputMode: 'decimal', maxLength: 6 },
+  weight: { ...DECIMAL_POINT, maxLength: 6 },
+  height: { ...DECIMAL_POINT, maxLength: 6 },
 };
 const OTHER_INPUT: GoalInputSettings = { ...DIGITS_ONLY, maxLength: 10 };
 
