@@ -26,13 +26,22 @@ describe('user/patientList', () => {
 });
 
 describe('user/userList', () => {
-  const patient = (user_token: string, abha: string, name: string, last: string, word: string, age: number) => ({
+  const patient = (
+    user_token: string,
+    abha: string,
+    name: string,
+    last: string,
+    word: string,
+    age: number,
+    dob: string,
+  ) => ({
     user_token,
     abha,
     relation_name: name,
     relation_last_name: last,
     relation_word: word,
     age,
+    dob,
     profile_img: '',
   });
 
@@ -40,12 +49,12 @@ describe('user/userList', () => {
     [
       PRIYA,
       [
-        patient('HLV0000101', '', 'Priya', 'Raman', 'Self', 35),
-        patient('HLV0001101', '', 'Arun', 'Raman', 'Husband', 38),
-        patient('HLV0001102', '91-1111-2222-3333', 'Meera', 'Raman', 'Daughter', 8),
+        patient('HLV0000101', '', 'Priya', 'Raman', 'Self', 35, '1990-04-12'),
+        patient('HLV0001101', '', 'Arun', 'Raman', 'Husband', 38, '1987-03-09'),
+        patient('HLV0001102', '91-1111-2222-3333', 'Meera', 'Raman', 'Daughter', 8, '2017-08-21'),
       ],
     ],
-    [ARJUN, [patient('HLV0000102', '', 'Arjun', 'Mehta', 'Self', 41)]],
+    [ARJUN, [patient('HLV0000102', '', 'Arjun', 'Mehta', 'Self', 41, '1984-11-02')]],
     [KAVYA, []],
   ])("lists user %i's patients with their ABHA numbers", async (userId, patientList) => {
     expect(await get('user/userList', userId)).toEqual({ status: 200, body: { msg: 'success', patientList } });

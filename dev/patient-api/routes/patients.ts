@@ -4,7 +4,9 @@
  *
  * - "user/patientList": the patients whose medicines the user may track, `{status, patient_list: [{id, name}]}`.
  * - "user/userList": the account's patient records with their ABHA numbers, `{msg, patientList}`. An account
- *   marked `no_patient_record` has none there (the holder has no patient record yet).
+ *   marked `no_patient_record` has none there (the holder has no patient record yet). Each record carries
+ *   the recorded `age` (kept from the day it was entered, so it falls behind) and the date of birth `dob`
+ *   ("YYYY-MM-DD", "" when none is recorded), from which the app works the age out.
  *
  * Users without an entry in the seed have themselves alone. ABHA numbers come from the collection
  * "abha_links" (`routes/abha.ts` adds to it when a number is linked or created).
@@ -27,6 +29,8 @@ export interface AccountPatient {
   relation_last_name: string;
   relation_word: string;
   age: number | string | null;
+  /** "YYYY-MM-DD"; "" when none is recorded. */
+  dob: string;
 }
 
 const seedOf = (state: DevState, user: SeedUser) =>
@@ -40,7 +44,9 @@ export function accountPatients(state: DevState, user: SeedUser): AccountPatient
     const member = family.find((f) => f.key === key);
     if (member?.unique_id === undefined) return [];
     const { unique_id, user_token, relation_name, relation_last_name, relation_word, age } = member;
-    return [{ id: unique_id, user_token, relation_name, relation_last_name, relation_word, age }];
+    return [
+      { id: unique_id, user_token, relation_name, relation_last_name, relation_word, age, dob: member.dob ?? '' },
+    ];
   });
   const holder: AccountPatient = {
     id: user.id,
@@ -49,6 +55,7 @@ export function accountPatients(state: DevState, user: SeedUser): AccountPatient
     relation_last_name: user.last_name ?? '',
     relation_word: 'Self',
     age: user.age ?? '',
+    dob: user.dob ?? '',
   };
   return [holder, ...members];
 }
@@ -87,6 +94,7 @@ export const patientsRoutes: RouteModule = [
         relation_last_name: p.relation_last_name,
         relation_word: p.relation_word,
         age: p.age,
+        dob: p.dob,
         profile_img: '',
       }));
       return { status: 200, body: { msg: 'success', patientList } };

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { personYears } from '@/app/core/age';
+import { now } from '@/app/core/clock';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { NoProfileAvatar } from './abhaArt';
@@ -29,7 +31,7 @@ export function PatientCard({ patient, onSelect }: PatientCardProps): React.JSX.
   const name = `${text(patient.relation_name)} ${text(patient.relation_last_name)}`;
   const abhaLine = linked ? `ABHA: ${text(patient.abha)}` : t('trans.abha_flow.no_abha_linked');
   const relation = text(patient.relation_word);
-  const age = text(patient.age);
+  const age = text(personYears(patient, now()));
   return (
     <Pressable
       style={[styles.card, linked && styles.linked]}

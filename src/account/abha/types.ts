@@ -14,7 +14,10 @@ export interface AbhaPatient {
   relation_name?: string;
   relation_last_name?: string;
   relation_word?: string;
+  /** Whole years as recorded; shown only when the entry has no date of birth. */
   age?: number | string;
+  /** "YYYY-MM-DD"; the age shown is worked out from it when present. */
+  dob?: string | null;
   profile_img?: string | null;
   [field: string]: unknown;
 }

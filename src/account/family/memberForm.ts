@@ -2,6 +2,7 @@
  * The family member form's rules, free of React: the values and their prefill, the age shown and sent, the
  * checks of a submit, the bodies of an add and an update, and the answers to the server's replies.
  */
+import { ageOn, birthDateOf, yearsOn } from '@/app/core/age';
 import { isApiResult, type ApiResult } from '@/app/core/api';
 import { now } from '@/app/core/clock';
 import { i18n } from '@/app/i18n';
@@ -60,55 +61,9 @@ export type FieldMessages = Partial<Record<MemberField, string>>;
 
 // ---- dates ----
 
-interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-const YMD = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
-/** The calendar date of a date (local) or of a "YYYY-MM-DD" text, or null when it does not make a date. */
-function calendarDateOf(value: unknown): CalendarDate | null {
-  if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) return null;
-    return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() };
-  }
-  if (typeof value !== 'string') return null;
-  const m = YMD.exec(value.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return { year, month, day };
-}
-
-function todayOf(today: number | Date): CalendarDate {
-  const d = new Date(today instanceof Date ? today.getTime() : today);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-}
-
-function compare(a: CalendarDate, b: CalendarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
-/** The birth date when it makes a date that is not after today, else null. */
-function pastBirthDate(dob: unknown, today: CalendarDate): CalendarDate | null {
-  const birth = calendarDateOf(dob);
-  return birth && compare(birth, today) <= 0 ? birth : null;
-}
-
 /** Whole years of age on `today`, or null for a date that does not make a date or lies ahead. */
 export function wholeYears(dob: unknown, today: number | Date): number | null {
-  const current = todayOf(today);
-  const birth = pastBirthDate(dob, current);
-  if (!birth) return null;
-  let years = current.year - birth.year;
-  if (current.month < birth.month || (current.month === birth.month && current.day < birth.day)) years -= 1;
-  return years < 0 ? null : years;
+  return yearsOn(dob, today);
 }
 
 function counted(n: number, unit: string): string {
@@ -120,21 +75,9 @@ function counted(n: number, unit: string): string {
  * "3 weeks", "5 days"); "1 day" on the day of birth; "" for a date that does not make a date or lies ahead.
  */
 export function ageText(dob: unknown, today: number | Date): string {
-  const current = todayOf(today);
-  const birth = pastBirthDate(dob, current);
-  if (!birth) return '';
-  let years = current.year - birth.year;
-  let months = current.month - birth.month;
-  let days = current.day - birth.day;
-  if (days < 0) {
-    months -= 1;
-    // the days of the month before the current one
-    days += daysInMonth(current.year, current.month - 1);
-  }
-  if (months < 0) {
-    years -= 1;
-    months += 12;
-  }
+  const age = ageOn(dob, today);
+  if (!age) return '';
+  const { years, months, days } = age;
   const weeks = Math.floor(days / 7);
   if (years > 0) return counted(years, 'year');
   if (months > 0) return counted(months, 'month');
@@ -145,7 +88,7 @@ export function ageText(dob: unknown, today: number | Date): string {
 
 /** The calendar date of a date or a "YYYY-MM-DD" text as "YYYY-MM-DD"; "" when it does not make a date. */
 export function formatDateForApi(value: unknown): string {
-  const date = calendarDateOf(value);
+  const date = birthDateOf(value);
   if (!date) return '';
   const p = (n: number, width: number) => String(n).padStart(width, '0');
   return `${p(date.year, 4)}-${p(date.month, 2)}-${p(date.day, 2)}`;

@@ -2,6 +2,7 @@
  * What the profile card shows of the profile record, and what the deactivation reply means. Pure: the
  * screen passes the time in.
  */
+import { ageOn } from '@/app/core/age';
 import type { ApiResult } from '@/app/core/api';
 import type { ProfDetails } from './types';
 
@@ -18,44 +19,18 @@ function counted(count: number, unit: string): string {
   return `${count} ${unit}${count > 1 ? 's' : ''}`;
 }
 
-/** The calendar date of a "YYYY-MM-DD" text (a time after it is ignored); null when it names no real day. */
-function calendarDate(text: string): { year: number; month: number; day: number } | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(year, month - 1, day);
-  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
-  return { year, month, day };
-}
-
-/** Days in the month before `month` (1–12) of `year`. */
-function daysInPreviousMonth(year: number, month: number): number {
-  // day 0 of a month is the last day of the month before it
-  return new Date(year, month - 1, 0).getDate();
-}
-
 /**
  * The badge beside the name: the age in the largest whole unit ("1 Year", "2 Months", "3 Weeks", "6 Days",
  * "0 Days" on the day of birth), from `dob` when there is one, else from `age` in years ("0 Year", "1 Year",
- * "35 Years"); "-Nil-" with neither. A `dob` that is no date, or lies after `now`, gives an empty badge.
+ * "35 Years"); "-Nil-" with neither. A `dob` that is no date, or lies after `now`, gives an empty badge; the
+ * server's "0000-00-00" counts as no `dob`.
  */
 export function ageBadge(dob: unknown, age: unknown, now: number): string {
-  if (present(dob)) {
-    const born = calendarDate(String(dob));
-    if (!born || new Date(born.year, born.month - 1, born.day).getTime() > now) return '';
-    const today = new Date(now);
-    let years = today.getFullYear() - born.year;
-    let months = today.getMonth() + 1 - born.month;
-    let days = today.getDate() - born.day;
-    if (days < 0) {
-      months -= 1;
-      days += daysInPreviousMonth(today.getFullYear(), today.getMonth() + 1);
-    }
-    if (months < 0) {
-      years -= 1;
-      months += 12;
-    }
-    const amounts = [years, months, Math.floor(days / 7), days];
+  // "0000-00-00" is the server's word for a date of birth it has not recorded
+  if (present(dob) && !/^0{4}-0{2}-0{2}/.test(String(dob).trim())) {
+    const shown = ageOn(dob, now);
+    if (!shown) return '';
+    const amounts = [shown.years, shown.months, Math.floor(shown.days / 7), shown.days];
     const index = amounts.findIndex((amount) => amount > 0);
     return index < 0 ? '0 Days' : counted(amounts[index], DAY_UNITS[index]);
   }

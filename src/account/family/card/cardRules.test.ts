@@ -5,7 +5,10 @@ const NOW = new Date(2025, 5, 10, 10, 30).getTime();
 
 describe('cardAge', () => {
   it.each<[string, CardRecord, string]>([
-    ['a recorded age', { age: 35, dob: '1990-04-12' }, '35'],
+    ['a recorded age that the date of birth has outgrown', { age: 34, dob: '1990-04-12' }, '35'],
+    ['a recorded age ahead of the date of birth', { age: 36, dob: '1990-06-11' }, '34'],
+    ['a recorded age without a date of birth', { age: 35, dob: '' }, '35'],
+    ["a recorded age and the server's unrecorded date", { age: 35, dob: '0000-00-00' }, '35'],
     ['a recorded age as text', { age: '62' }, '62'],
     ['age 0 and a 30th birthday today', { age: 0, dob: '1995-06-10' }, '30'],
     ['age 0 and a 30th birthday tomorrow', { age: 0, dob: '1995-06-11' }, '29'],

@@ -3,7 +3,8 @@
  * (blood group, district, state) may come as numbers or as their texts; they are compared as texts.
  */
 import type { ReferenceEntry, ReferenceList } from '../types';
-import { entriesOf, entryText, wholeYears } from '../memberForm';
+import { knowsBirthDate, yearsOn } from '@/app/core/age';
+import { entriesOf, entryText } from '../memberForm';
 
 /** An entry of a reference list (states, districts, blood groups). */
 export type ListEntry = ReferenceEntry;
@@ -52,12 +53,17 @@ export function nameLine(card: CardRecord): string {
   return `${text(card.user_prefix)} ${first} ${last}`.trim();
 }
 
-/** The "Age" row: the recorded age, else the whole years since `dob`, else "-Nil-"; no unit. */
+/**
+ * The "Age" row, no unit: the whole years since `dob` when the card has a date of birth, else the recorded
+ * age; "-Nil-" for 0 or none.
+ */
 export function cardAge(card: CardRecord, nowMs: number): string {
+  if (knowsBirthDate(card.dob)) {
+    const years = yearsOn(card.dob, nowMs);
+    return years !== null && years > 0 ? String(years) : NIL;
+  }
   const age = text(card.age).trim();
-  if (age !== '' && Number(age) !== 0) return age;
-  const years = wholeYears(card.dob, nowMs);
-  return years !== null && years > 0 ? String(years) : NIL;
+  return age !== '' && Number(age) !== 0 ? age : NIL;
 }
 
 /** The `data` of the entry whose id, written as text, is `id` written as text; "" without one. */

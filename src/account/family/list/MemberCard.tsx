@@ -1,7 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { knowsBirthDate } from '@/app/core/age';
+import { now } from '@/app/core/clock';
 import { nativeShadow, theme } from '@/app/ui/theme';
+import { ageBadge } from '@/account/profile/profileCard';
 import { decorative } from '@/app/ui/widgets/decorative';
 import type { AbhaStatus } from '../familyReplies';
 import type { RelativeRecord } from '../types';
@@ -24,6 +27,16 @@ export interface MemberCardProps {
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const filled = (value: unknown) => textOf(value).trim() !== '';
+
+/**
+ * The member's age: worked out from the date of birth on the app's clock, in the profile's words ("39 Years",
+ * "3 Months"), when the record has one; else the server's age text as it comes.
+ */
+export function memberAge(member: Pick<RelativeRecord, 'relation_dob' | 'relation_age'>, today: number): string {
+  return knowsBirthDate(member.relation_dob)
+    ? ageBadge(member.relation_dob, undefined, today)
+    : textOf(member.relation_age);
+}
 
 /** "B+" shows as "B+ve"; none as "-Nil-". */
 export function bloodGroupShown(text: unknown): string {
@@ -110,7 +123,7 @@ export const MemberCard = React.memo(function MemberCardView({
       </View>
 
       <Row label={t('trans.family_profile.age')} testID={`family-age-${id}`}>
-        <Text style={styles.valueText}>{textOf(member.relation_age)}</Text>
+        <Text style={styles.valueText}>{memberAge(member, now())}</Text>
       </Row>
       <Row label={t('trans.family_profile.blood_group')} testID={`family-blood-${id}`}>
         <Text style={styles.valueText}>{bloodGroupShown(member.blood_group_text)}</Text>
