@@ -117,6 +117,40 @@ async function drawerBadge(page: Page): Promise<string> {
 
 const tests: E2ETest[] = [
   {
+    name: 'bookings: a booking listed without the server clock counts down by the phone clock',
+    async run(ctx) {
+      const { page, baseURL, api } = ctx;
+      await indiaTime(page);
+      const { at, today } = await pinClock(ctx);
+      await page.clock.setSystemTime(at);
+      // a booking of today at 10:00, made at 08:00, in a reply that carries no `currtimesec`
+      const booking = {
+        id: 9901,
+        booking_id: 'HLV-BK-009901',
+        booking_type: 0,
+        company: 'Halvoren Clinic',
+        booked_person: 'Asha',
+        booked_date: today,
+        booked_time: '10:00 AM',
+        booked_date_countdown: `${today} 10:00:00`,
+        created_date: `${today} 08:00:00`,
+        token_disp: '1',
+        cancel_allow: '0',
+      };
+      await api.nextReply(LIST, 200, { msg: 'success', bookings: [booking], name: 'Priya' }, 3);
+      await openApp(page, baseURL);
+      await signInAs(page, api);
+      await page.getByTestId('tab-Bookings').click();
+      const shown = await until(
+        () => text(page, `booking-countdown-${booking.booking_id}`).catch(() => ''),
+        (value) => value !== '',
+        'the countdown',
+      );
+      // 90 minutes from the pinned 08:30, less the seconds the page has run since
+      assert(/^01:(30:00|29:\d\d)$/.test(shown), `the countdown reads ${shown}`);
+    },
+  },
+  {
     name: 'bookings: the upcoming bookings with running countdowns, the filter sheet, accessible',
     async run(ctx) {
       const { page } = ctx;
