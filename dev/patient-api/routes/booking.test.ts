@@ -51,6 +51,7 @@ describe('doctor/retrieveRelatives', () => {
       relation_word: 'Self',
       user_token: 'HLV0000101',
       age: 35,
+      dob: '1990-04-12',
       profile_img: '',
       patient_type: 0,
     });

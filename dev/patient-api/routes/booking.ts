@@ -38,6 +38,8 @@ export interface Patient {
   relation_word: string;
   user_token: string;
   age: number | null;
+  /** "YYYY-MM-DD"; "" when none is recorded. */
+  dob?: string;
   profile_img: string;
   patient_type: Id;
 }
@@ -210,6 +212,7 @@ function selfAsPatient(user: SeedUser): Patient {
     relation_word: 'Self',
     user_token: user.user_token,
     age: user.age ?? null,
+    dob: user.dob ?? '',
     profile_img: user.thumb_image ?? '',
     patient_type: 0,
   };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import '@/app/i18n';
+import { setNow } from '@/app/core/clock';
 import { ServiceProviders, alertModal } from '@/app/ui/services';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { BookingForScreen } from './BookingForScreen';
@@ -82,6 +83,21 @@ describe('BookingForScreen', () => {
     expect(within(cards[1]).getByText('KUMAR')).toBeTruthy();
     expect(within(cards[2]).getByText('MEENA')).toBeTruthy();
     for (const card of cards.slice(1)) expect(within(card).queryByText(/^Age/)).toBeNull();
+  });
+
+  it('works the age out from the date of birth on the app clock, and shows the recorded age without one', () => {
+    setNow(() => new Date(2027, 0, 2, 10, 30).getTime());
+    try {
+      open([
+        { ...PRIYA, age: 35, dob: '1990-04-12' },
+        { ...PRIYA, unique_id: 1101, user_token: 'T1', age: 38, dob: '1987-03-09 00:00:00' },
+        { ...PRIYA, unique_id: 1103, user_token: 'T3', age: 5, dob: '0000-00-00' },
+      ]);
+      const ages = screen.getAllByText(/^Age: /).map((node) => node.props.children);
+      expect(ages).toEqual(['Age: 36', 'Age: 39', 'Age: 5']);
+    } finally {
+      setNow(null);
+    }
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { personYears } from '@/app/core/age';
+import { now } from '@/app/core/clock';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { ProviderPhoto } from '@/hospitals/art';
 import type { Id, Patient } from './records';
@@ -23,10 +25,12 @@ export function patientName(patient: Patient): string {
     .toUpperCase();
 }
 
-function shownAge(age: unknown): string | null {
-  if (age === null || age === undefined || age === '') return null;
-  const value = Number(age);
-  return Number.isFinite(value) && value !== 0 ? String(age) : null;
+/** The age in years, from the date of birth when the patient has one, else as recorded; none for 0. */
+function shownAge(patient: Patient): string | null {
+  const years = personYears(patient, now());
+  if (years === null) return null;
+  const value = Number(years);
+  return Number.isFinite(value) && value !== 0 ? String(years) : null;
 }
 
 export interface PatientCardProps {
@@ -41,7 +45,7 @@ export function PatientCard({ item, onPress, testID }: PatientCardProps): React.
   const { t } = useTranslation();
   const blocked = isBlockedPatient(item);
   const name = patientName(item);
-  const age = shownAge(item.age);
+  const age = shownAge(item);
   const relation = typeof item.relation_word === 'string' ? item.relation_word : '';
   const token =
     typeof item.user_token === 'string' || typeof item.user_token === 'number' ? String(item.user_token) : '';

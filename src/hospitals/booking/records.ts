@@ -15,7 +15,10 @@ export interface Patient {
   relation_word?: string;
   /** The patient id shown to the user. */
   user_token?: string;
+  /** Whole years as recorded; shown only when the patient has no date of birth. */
   age?: number | null;
+  /** "YYYY-MM-DD"; the age shown is worked out from it when present. */
+  dob?: string | null;
   profile_img?: string;
   /** Above 0 (number or numeric text): admitted now, cannot be booked for; the text "0" shows "InPatient". */
   patient_type?: number | string | null;
