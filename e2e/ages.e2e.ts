@@ -1,5 +1,6 @@
 /**
- * One person, one age, against the stand-in whose recorded ages were entered a year ago: on 2 January 2027
+ * One person, one age, against the stand-in whose recorded ages were entered a year ago (its lists answer with
+ * the age on its own day): on 2 January 2027
  * Priya (born 12-04-1990, recorded 35) is 36, Arun (born 09-03-1987, recorded 38) is 39 and Meera (born
  * 21-08-2017, recorded 8) is 9 in the ABHA picker, the family list, the health cards and the profile.
  */

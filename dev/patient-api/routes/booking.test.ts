@@ -38,6 +38,8 @@ describe('doctor/retrieveRelatives', () => {
   });
 
   it("gives the provider's fee terms, and only Priya has the seeded family", async () => {
+    // ages are worked out from the dates of birth on record, on the service's day
+    await pinAt(Date.parse('2027-01-02T10:00:00+05:30'));
     const { body } = await get('doctor/retrieveRelatives?provider_id=1001&org_id=1179');
     expect(body).toMatchObject({
       booking_req: 1,
@@ -50,7 +52,7 @@ describe('doctor/retrieveRelatives', () => {
       relation_last_name: 'Raman',
       relation_word: 'Self',
       user_token: 'HLV0000101',
-      age: 35,
+      age: 36,
       dob: '1990-04-12',
       profile_img: '',
       patient_type: 0,

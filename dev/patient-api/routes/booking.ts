@@ -15,6 +15,7 @@
  * Every time of day is India time (no summer time, so a fixed +05:30) on the service instance's clock.
  * Scenarios: "rating-due" (Priya's latest visit waits for a rating), "many-slots" (300 slots a day).
  */
+import { personYears } from '../../../src/app/core/age';
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
@@ -249,15 +250,23 @@ export function patientsFor(state: DevState, user: SeedUser, provider: Provider)
   };
 }
 
+/** A patient's age on the service's day: from the date of birth on record, else the recorded years. */
+function ageToday(patient: Patient, now: number): number | null {
+  const years = personYears(patient, now);
+  return typeof years === 'number' ? years : patient.age;
+}
+
 function retrieveRelatives(ctx: RouteContext): Reply {
   const provider = providerById(ctx.state, ctx.query.provider_id);
   if (!provider) return NO_PROVIDER;
+  const patients = patientsFor(ctx.state, ctx.user!, provider);
   return {
     status: 200,
     body: {
       msg: 'success',
       userid: ctx.user!.id,
-      ...patientsFor(ctx.state, ctx.user!, provider),
+      ...patients,
+      booking_for: patients.booking_for.map((p) => ({ ...p, age: ageToday(p, ctx.now()) })),
       booking_req: provider.booking_req ?? 0,
       booking_amount: provider.booking_payment,
       providerName: provider.name,

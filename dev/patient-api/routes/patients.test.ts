@@ -1,5 +1,5 @@
 /** The signed-in user's patient lists (medicine tracker and ABHA) over HTTP on loopback. */
-import { callOperation, callsAs, withSeededStandIn } from '../testing';
+import { callControl, callOperation, callsAs, withSeededStandIn } from '../testing';
 
 const api = withSeededStandIn();
 const PRIYA = 101;
@@ -26,38 +26,39 @@ describe('user/patientList', () => {
 });
 
 describe('user/userList', () => {
-  const patient = (
-    user_token: string,
-    abha: string,
-    name: string,
-    last: string,
-    word: string,
-    age: number,
-    dob: string,
-  ) => ({
+  const patient = (user_token: string, abha: string, name: string, last: string, word: string, age: number) => ({
     user_token,
     abha,
     relation_name: name,
     relation_last_name: last,
     relation_word: word,
     age,
-    dob,
     profile_img: '',
   });
+  const pinAt = (day: string) => callControl(api, 'clock', { now: Date.parse(`${day}T10:00:00+05:30`) });
 
   it.each([
     [
       PRIYA,
       [
-        patient('HLV0000101', '', 'Priya', 'Raman', 'Self', 35, '1990-04-12'),
-        patient('HLV0001101', '', 'Arun', 'Raman', 'Husband', 38, '1987-03-09'),
-        patient('HLV0001102', '91-1111-2222-3333', 'Meera', 'Raman', 'Daughter', 8, '2017-08-21'),
+        patient('HLV0000101', '', 'Priya', 'Raman', 'Self', 36),
+        patient('HLV0001101', '', 'Arun', 'Raman', 'Husband', 39),
+        patient('HLV0001102', '91-1111-2222-3333', 'Meera', 'Raman', 'Daughter', 9),
       ],
     ],
-    [ARJUN, [patient('HLV0000102', '', 'Arjun', 'Mehta', 'Self', 41, '1984-11-02')]],
+    [ARJUN, [patient('HLV0000102', '', 'Arjun', 'Mehta', 'Self', 42)]],
     [KAVYA, []],
-  ])("lists user %i's patients with their ABHA numbers", async (userId, patientList) => {
+  ])("lists user %i's patients with their ABHA numbers and their ages on the day", async (userId, patientList) => {
+    await pinAt('2027-01-02');
     expect(await get('user/userList', userId)).toEqual({ status: 200, body: { msg: 'success', patientList } });
+  });
+
+  it('works an age out from the date of birth on record, so that it moves on the birthday', async () => {
+    const ages = async () => (await get('user/userList', PRIYA)).body.patientList.map((p: { age: number }) => p.age);
+    await pinAt('2027-04-11');
+    expect(await ages()).toEqual([36, 40, 9]);
+    await pinAt('2027-04-12');
+    expect(await ages()).toEqual([37, 40, 9]);
   });
 });
 

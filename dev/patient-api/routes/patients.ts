@@ -4,13 +4,13 @@
  *
  * - "user/patientList": the patients whose medicines the user may track, `{status, patient_list: [{id, name}]}`.
  * - "user/userList": the account's patient records with their ABHA numbers, `{msg, patientList}`. An account
- *   marked `no_patient_record` has none there (the holder has no patient record yet). Each record carries
- *   the recorded `age` (kept from the day it was entered, so it falls behind) and the date of birth `dob`
- *   ("YYYY-MM-DD", "" when none is recorded), from which the app works the age out.
+ *   marked `no_patient_record` has none there (the holder has no patient record yet). A record's `age` is
+ *   worked out from the date of birth on record on the service's day (the recorded years where there is none).
  *
  * Users without an entry in the seed have themselves alone. ABHA numbers come from the collection
  * "abha_links" (`routes/abha.ts` adds to it when a number is linked or created).
  */
+import { personYears } from '../../../src/app/core/age';
 import { collection, type DevState, type SeedUser } from '../state';
 import type { RouteModule } from '../types';
 import type { AccountFamily as AccountPatients, MemberRecord as FamilyMember } from './familyMembers';
@@ -93,8 +93,7 @@ export const patientsRoutes: RouteModule = [
         relation_name: p.relation_name,
         relation_last_name: p.relation_last_name,
         relation_word: p.relation_word,
-        age: p.age,
-        dob: p.dob,
+        age: personYears(p, ctx.now()) ?? p.age,
         profile_img: '',
       }));
       return { status: 200, body: { msg: 'success', patientList } };
