@@ -1,29 +1,32 @@
 /**
- * My Calendar and its day list in the real navigators, against the stand-in on loopback. The clock stands at
+ * My Calendar, its day list and the details in a calendar stack of their own, against the stand-in on loopback. The clock stands at
  * 12 March 2025, 10:00 India time (D): Priya's seeds mark D, D−2, D−3, D−5, D−7, D−9 and D+1, D+3.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withStandIn } from '@/app/core/api/testKit';
 import { setNow } from '@/app/core/clock';
-import { navigationRef } from '@/app/navigation/testHarness';
 import { apiClient } from '@/app/core/api';
 import { theme } from '@/app/ui/theme';
-import { openSignedIn, resetEachTest } from './visitTestKit';
+import { calendarRef, openInCalendarStack, resetEachCalendarTest } from './calendarStackTestKit';
+import { CalendarScreen } from './CalendarScreen';
+import { ConsultDetailPage } from './ConsultDetailPage';
+import { ViewBookings } from './ViewBookings';
 
 const api = withStandIn();
 const hidden = { includeHiddenElements: true } as const;
 const byId = (id: string) => screen.getByTestId(id, hidden);
 const queryId = (id: string) => screen.queryByTestId(id, hidden);
-const route = () => navigationRef.getCurrentRoute();
+const route = () => calendarRef.getCurrentRoute();
 const flat = (el: { props: { style?: unknown } }) =>
   Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
 const cellColour = (day: string) => flat(byId(`calendar-day-${day}`)).backgroundColor;
+const loaderDone = () => waitFor(() => expect(byId('loader-content').props['aria-busy']).toBeFalsy());
 const asked = (operation: string) => api.service.requests.filter((r) => r.operation === operation).map((r) => r.body);
 
 const D = new Date('2025-03-12T10:00:00+05:30').getTime();
 
 async function openCalendar(): Promise<void> {
-  await openSignedIn(api, { screen: 'CalendarStack', params: { screen: 'Calendar' } });
+  await openInCalendarStack(api, { Calendar: CalendarScreen, ViewBookings, ConsultDetailPage }, { screen: 'Calendar' });
   await waitFor(() => expect(byId('calendar-grid')).toBeTruthy());
 }
 
@@ -36,7 +39,7 @@ beforeEach(() => {
   setNow(() => D + (Date.now() - start));
 });
 afterEach(() => setNow(null));
-resetEachTest(api);
+resetEachCalendarTest(api);
 
 describe('the calendar', () => {
   it('marks the month by the place of each day against today and loads a neighbour month on the arrows', async () => {
@@ -150,11 +153,13 @@ describe('a day of the calendar', () => {
     ['not counted', 200, null],
   ])('a %s day load keeps the calendar', async (_, status, message) => {
     await openCalendar();
+    // the month's load is done: the loader from here on is the day's
+    await loaderDone();
     force('bookings/viewBookings', status);
     fireEvent.press(byId('calendar-day-2025-03-10'));
     await waitFor(() => expect(asked('bookings/viewBookings')).toHaveLength(1));
+    await loaderDone();
     if (message) await waitFor(() => expect(byId('alert-modal-message')).toHaveTextContent(message));
-    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
     expect(route()?.name).toBe('Calendar');
     if (!message) expect(queryId('alert-modal-message')).toBeNull();
   });

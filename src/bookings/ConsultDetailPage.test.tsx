@@ -1,27 +1,28 @@
-/** The consultation details in the real navigators, against the stand-in's past visits of Priya. */
+/** The consultation details in a calendar stack of their own, against the stand-in's past visits of Priya. */
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '@/app/core/api/testKit';
-import { navigationRef } from '@/app/navigation/testHarness';
-import { openSignedIn, resetEachTest } from './visitTestKit';
+import { calendarRef, openInCalendarStack, resetEachCalendarTest } from './calendarStackTestKit';
+import { ConsultDetailPage } from './ConsultDetailPage';
 
 const api = withStandIn();
 const hidden = { includeHiddenElements: true } as const;
 const byId = (id: string) => screen.getByTestId(id, hidden);
 const queryId = (id: string) => screen.queryByTestId(id, hidden);
-const route = () => navigationRef.getCurrentRoute();
+const route = () => calendarRef.getCurrentRoute();
 const row = (label: string) => queryId(`consult-row-${label}`);
 const payment = (label: string) => queryId(`payment-row-${label}`);
 
 async function openDetails(bookingID: number, medicine = false, previousScreen?: string): Promise<void> {
-  await openSignedIn(api, {
-    screen: 'CalendarStack',
-    params: { screen: 'ConsultDetailPage', params: { bookingID, medicine, previousScreen } },
-  });
+  await openInCalendarStack(
+    api,
+    { ConsultDetailPage },
+    { screen: 'ConsultDetailPage', params: { bookingID, medicine, previousScreen } },
+  );
   await waitFor(() => expect(byId('screen-ConsultDetailPage')).toBeTruthy());
 }
 
-resetEachTest(api);
+resetEachCalendarTest(api);
 beforeEach(() => {
   (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
   (Linking.openURL as jest.Mock).mockClear();
@@ -82,7 +83,8 @@ describe('consultation mode', () => {
     api.service.forced.set('bookings/bookingDetail', [{ status: 500, body: { msg: 'failed' }, times: 1 }]);
     await openDetails(9001);
     await waitFor(() => expect(api.service.requests.some((r) => r.operation === 'bookings/bookingDetail')).toBe(true));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    // the loader ends once the refusal has come back
+    await waitFor(() => expect(byId('loader-content').props['aria-busy']).toBeFalsy());
     expect(queryId('consult-appointment')).toBeNull();
     expect(queryId('alert-modal-message')).toBeNull();
   });
@@ -108,10 +110,10 @@ describe('prescription mode', () => {
     await openDetails(9001, true);
     await waitFor(() => expect(byId('consult-lab')).toBeTruthy());
     act(() =>
-      navigationRef.navigate('Main', {
-        screen: 'CalendarStack',
-        params: { screen: 'ConsultDetailPage', params: { bookingID: 9004, medicine: true } },
-      } as never),
+      calendarRef.navigate('CalendarStack', {
+        screen: 'ConsultDetailPage',
+        params: { bookingID: 9004, medicine: true },
+      }),
     );
     // (the element itself is not printed on a failure: its props hold navigation contexts)
     await waitFor(() => expect(queryId('consult-lab') === null).toBe(true));

@@ -7,7 +7,7 @@ import type { PatientApi } from '../../dev/patient-api/server';
 import { resetStandInSession, signInOnStandIn } from '@/app/core/api/testKit';
 import { setLoginData } from '@/app/core/auth/authSlice';
 import { navigationRef, renderApp, resetState, store, waitForLazyScreens } from '@/app/navigation/testHarness';
-import { alertModal, loader } from '@/app/ui/services';
+import { quietEachTest } from './calendarStackTestKit';
 
 /**
  * Each test starts signed out on the stand-in's seeds and ends with no dialog, no loader and no spies (and, as
@@ -17,15 +17,8 @@ export function resetEachTest(api: PatientApi): void {
   beforeEach(() => {
     resetStandInSession(api);
     resetState({ introSlideView: true });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    act(() => {
-      alertModal.hide();
-      loader.hideLoader();
-    });
-    jest.restoreAllMocks();
-  });
+  quietEachTest();
 }
 
 /** Signs Priya in, renders the app and navigates to `target` under the root route "Main". */
