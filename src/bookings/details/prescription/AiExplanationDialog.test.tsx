@@ -1,6 +1,7 @@
-/** "Ask AI" on a prescribed medicine of the consultation details, in the real navigators against the stand-in. */
+/** "Ask AI" on a prescribed medicine of the consultation details, in a calendar stack against the stand-in. */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '@/app/navigation/testHarness';
+import { apiClient } from '@/app/core/api';
+import { calendarRef } from '@/bookings/calendarStackTestKit';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { GENERAL_INFO_NOTE } from './AiExplanationDialog';
 import { byId, item, openDetails, queryId, serveDetail, withPrescriptionTests } from './prescriptionTestKit';
@@ -9,6 +10,30 @@ const api = withPrescriptionTests();
 
 describe('"Ask AI"', () => {
   const aiRequests = () => api.service.requests.filter((r) => r.operation === 'ai/aimediexplain');
+
+  /**
+   * Holds the reply to the next "Ask AI" (asked of the stand-in as ever) from the screen; `release()` hands it
+   * over once it has come and resolves once the screen has taken it.
+   */
+  function holdNextReply(): { release(): Promise<void> } {
+    const real = apiClient.aiMedicineExplanation;
+    let handOver: () => void = () => undefined;
+    let held: Promise<unknown> = Promise.resolve();
+    jest.spyOn(apiClient, 'aiMedicineExplanation').mockImplementationOnce((body) => {
+      const reply = real(body);
+      const toScreen = new Promise<Awaited<typeof reply>>((resolve) => (handOver = () => resolve(reply)));
+      held = toScreen;
+      return toScreen;
+    });
+    return {
+      release: () =>
+        act(async () => {
+          handOver();
+          // the screen awaits the same reply and was first to: it has taken it when this goes on
+          await held.catch(() => undefined);
+        }),
+    };
+  }
 
   async function askAbout(index: number): Promise<void> {
     fireEvent.press(byId(`medicine-ask-ai-${index}`));
@@ -57,19 +82,23 @@ describe('"Ask AI"', () => {
     expect(byId('ai-medicine-closing')).toHaveTextContent(GENERAL_INFO_NOTE, { exact: true });
   });
 
-  const force = (reply: Record<string, unknown>) => () =>
+  const force = (reply: Record<string, unknown>) =>
     api.service.forced.set('ai/aimediexplain', [{ status: 200, times: 1, ...reply }]);
+  // a page of one card: what the dialog shows does not depend on the other cards of the visit
+  const PARACETAMOL = item('Paracetamol 500', 'Tablet');
 
   it.each([
-    ['not "success"', () => serveDetail([item('Unknown Tonic', 'Syrup')]), 'Could not get AI explanation right now.'],
+    ['not "success"', item('Unknown Tonic', 'Syrup'), null, 'Could not get AI explanation right now.'],
     [
       'refused with a 500',
-      force({ status: 500, body: { msg: 'failed' } }),
+      PARACETAMOL,
+      { status: 500, body: { msg: 'failed' } },
       'Something went wrong while fetching AI details.',
     ],
-    ['dropped', force({ drop: true }), 'Something went wrong while fetching AI details.'],
-  ])('a reply %s shows its error under "AI Medicine Info"', async (_label, arrange, error) => {
-    arrange();
+    ['dropped', PARACETAMOL, { drop: true }, 'Something went wrong while fetching AI details.'],
+  ])('a reply %s shows its error under "AI Medicine Info"', async (_label, prescribed, reply, error) => {
+    serveDetail([prescribed]);
+    if (reply) force(reply);
     await openDetails();
     await waitFor(() => expect(byId('medicine-card-0')).toBeTruthy());
     await askAbout(0);
@@ -80,7 +109,8 @@ describe('"Ask AI"', () => {
   });
 
   it('a successful reply without data leaves the dialog empty under "AI Medicine Info"', async () => {
-    force({ body: { status: 'success' } })();
+    serveDetail([PARACETAMOL]);
+    force({ body: { status: 'success' } });
     await openDetails();
     await askAbout(0);
     await waitFor(() => expect(queryId('ai-medicine-loading')).toBeNull());
@@ -89,6 +119,7 @@ describe('"Ask AI"', () => {
   });
 
   it('the back key closes the dialog and goes no further', async () => {
+    serveDetail([PARACETAMOL]);
     await openDetails();
     await askAbout(0);
     await waitFor(() => expect(queryId('ai-medicine-loading')).toBeNull());
@@ -96,14 +127,15 @@ describe('"Ask AI"', () => {
       hardwareBackDouble.press();
     });
     await waitFor(() => expect(queryId('ai-medicine-dialog')).toBeNull());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ConsultDetailPage');
+    expect(calendarRef.getCurrentRoute()?.name).toBe('ConsultDetailPage');
   });
 
   it('a late reply of an earlier question never shows under a later one', async () => {
     serveDetail([item('Paracetamol 650', 'Tablet'), item('Cetirizine 10', 'Tablet')]);
     api.service.forced.set('ai/aimediexplain', [
-      { status: 200, times: 1, delayMs: 400, body: { status: 'success', data: { medicine_name: 'Paracetamol 650' } } },
+      { status: 200, times: 1, body: { status: 'success', data: { medicine_name: 'Paracetamol 650' } } },
     ]);
+    const first = holdNextReply();
     await openDetails();
     await askAbout(0);
     fireEvent.press(byId('ai-medicine-close'));
@@ -112,17 +144,19 @@ describe('"Ask AI"', () => {
     await askAbout(1);
     await waitFor(() => expect(byId('ai-medicine-title')).toHaveTextContent('Cetirizine 10'));
     // the first reply arrives now
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+    await first.release();
     expect(aiRequests()).toHaveLength(2);
     expect(byId('ai-medicine-title')).toHaveTextContent('Cetirizine 10');
   });
 
   it('a reply that comes after closing is kept hidden and cleared by the next "Ask AI"', async () => {
-    api.service.forced.set('ai/aimediexplain', [{ status: 200, times: 1, delayMs: 200, body: { status: 'failed' } }]);
+    serveDetail([PARACETAMOL]);
+    force({ body: { status: 'failed' } });
+    const first = holdNextReply();
     await openDetails();
     await askAbout(0);
     fireEvent.press(byId('ai-medicine-close'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await first.release();
     expect(queryId('ai-medicine-dialog')).toBeNull();
 
     await askAbout(0);

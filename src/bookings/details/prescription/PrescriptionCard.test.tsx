@@ -1,6 +1,6 @@
 /** What the prescription card shows of each medicine and whether it is tracked, on the stand-in and database. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { navigationRef } from '@/app/navigation/testHarness';
+import { calendarRef } from '@/bookings/calendarStackTestKit';
 import { FoodPicture, MedicineIcon } from '@/bookings/medicine/medicineArt';
 import type { PrescriptionItem } from '@/bookings/medicine/types';
 import { CapsuleIcon, OintmentIcon, SyrupIcon, TabletIcon } from './prescriptionArt';
@@ -23,7 +23,7 @@ withPrescriptionTests();
 const card = (index: number) => byId(`medicine-card-${index}`);
 const ARUN = 1101;
 
-/** Unmounts the app and opens the page afresh. */
+/** Unmounts the page and opens it afresh. */
 async function reopenDetails(bookingID = 9001): Promise<void> {
   act(() => screen.unmount());
   await openDetails(bookingID);
@@ -110,7 +110,7 @@ describe('adding a prescribed medicine to the tracker', () => {
     expect(trackerButton(1)).toHaveTextContent('Add to My Medicine Tracker');
 
     fireEvent.press(trackerButton(0));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Reminders'));
+    await waitFor(() => expect(calendarRef.getCurrentRoute()?.name).toBe('Reminders'));
   });
 
   it('reads the tracked list again when another booking opens on the page', async () => {
@@ -119,10 +119,10 @@ describe('adding a prescribed medicine to the tracker', () => {
     // tracked meanwhile elsewhere; 9005 prescribes the same medicine to the same patient
     await storeMedicine('Paracetamol 500', PRIYA, ['2025-01-02']);
     act(() =>
-      navigationRef.navigate('Main', {
-        screen: 'CalendarStack',
-        params: { screen: 'ConsultDetailPage', params: { bookingID: 9005, medicine: true } },
-      } as never),
+      calendarRef.navigate('CalendarStack', {
+        screen: 'ConsultDetailPage',
+        params: { bookingID: 9005, medicine: true },
+      }),
     );
     await waitFor(() => expect(trackerButton(0)).toHaveTextContent('View in Medicine Tracker'));
     expect(byId('medicine-card-0')).toHaveTextContent(/^Paracetamol 500/);

@@ -1,7 +1,7 @@
 /**
  * For Jest tests only (never imported by the app): the set-up the prescription card's tests share, the
- * consultation details in the real navigators against the stand-in on loopback, with the medicine tracker on
- * the real database.
+ * consultation details in a calendar stack of their own against the stand-in on loopback, with the medicine
+ * tracker on the real database.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PatientApi } from '../../../../dev/patient-api/server';
@@ -10,7 +10,8 @@ import { now, setNow } from '@/app/core/clock';
 import { db } from '@/app/db';
 import { medicineStore } from '@/bookings/medicine/medicineStore';
 import type { PrescriptionItem } from '@/bookings/medicine/types';
-import { openSignedIn, resetEachTest } from '@/bookings/visitTestKit';
+import { openInCalendarStack, resetEachCalendarTest } from '@/bookings/calendarStackTestKit';
+import { ConsultDetailPage } from '@/bookings/ConsultDetailPage';
 import { notificationsDouble } from '@/platform/notifications/double';
 import { permissionsDouble } from '@/platform/permissions/double';
 
@@ -36,7 +37,7 @@ const standIn = (): PatientApi => {
 export function withPrescriptionTests(): PatientApi {
   const api = withStandIn();
   running = api;
-  resetEachTest(api);
+  resetEachCalendarTest(api);
   beforeEach(async () => {
     setNow(() => NOW);
     notificationsDouble.reset();
@@ -91,10 +92,11 @@ export function serveDetail(prescription: PrescriptionItem[], times = 3): void {
 /** Opens the page and waits for its prescription (the first card, or "Prescription Not Found" after the load). */
 export async function openDetails(bookingID = 9001, medicine = true): Promise<void> {
   const api = standIn();
-  await openSignedIn(api, {
-    screen: 'CalendarStack',
-    params: { screen: 'ConsultDetailPage', params: { bookingID, medicine } },
-  });
+  await openInCalendarStack(
+    api,
+    { ConsultDetailPage },
+    { screen: 'ConsultDetailPage', params: { bookingID, medicine } },
+  );
   await waitFor(() => expect(api.service.requests.some((r) => r.operation === 'bookings/bookingDetail')).toBe(true));
   await waitFor(() => expect(queryId('medicine-card-0') ?? queryId('prescription-not-found')).not.toBeNull());
   await waitFor(() => expect(byId('loader-content').props['aria-busy']).toBeFalsy());
