@@ -5,10 +5,12 @@
  * React Native, navigation, svg and gesture handler at once (15 workers doing the same 17 s of Babel work), and
  * the first test files pay for it in their own time. Here each file that the tests can reach is transformed once,
  * the files shared out over as many processes as Jest has workers, with Jest's own transformer and options, so the
- * test files find every result in the cache. On a warm cache this only reads the cache.
+ * test files find every result in the cache. A cache already warmed for the same installed packages and build
+ * settings is left as it is (a changed file of ours is transformed by the test that needs it, as always).
  *
  * It runs when JEST_WARM_TRANSFORMS is set (the suite's script sets it): a run of a few files skips it.
  */
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { Worker } = require('jest-worker');
@@ -51,7 +53,21 @@ function reachableFiles(config, resolver, entries) {
   return found;
 }
 
+/**
+ * The file that marks a cache as warmed: named by the installed packages, the build settings and Node's
+ * version, which are what the library files' transforms depend on.
+ */
+function warmedMarker(projectConfig) {
+  const hash = crypto.createHash('sha1').update(process.version);
+  for (const file of ['package-lock.json', 'babel.config.js', 'jest.config.js']) {
+    hash.update(fs.readFileSync(path.join(projectConfig.rootDir, file)));
+  }
+  return path.join(projectConfig.cacheDirectory, `warmed-transforms-${hash.digest('hex').slice(0, 16)}`);
+}
+
 async function warmTransforms(globalConfig, projectConfig) {
+  const marker = warmedMarker(projectConfig);
+  if (fs.existsSync(marker)) return;
   const hasteMap = await Runtime.createHasteMap(projectConfig, {
     maxWorkers: globalConfig.maxWorkers,
     resetCache: false,
@@ -82,6 +98,8 @@ async function warmTransforms(globalConfig, projectConfig) {
   } finally {
     await worker.end();
   }
+  fs.mkdirSync(projectConfig.cacheDirectory, { recursive: true });
+  fs.writeFileSync(marker, `${files.length} files\n`);
 }
 
 module.exports = async function warmTransformCache(globalConfig, projectConfig) {
