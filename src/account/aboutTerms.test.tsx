@@ -1,53 +1,76 @@
 /**
- * The About and terms pages in the real root navigator against the stand-in service on loopback: what they
- * load and when, the loader, the failure lines and the close cross.
+ * The About and terms pages in a stack of their own against the stand-in service on loopback: what they load
+ * and when, the loader, the failure lines and the close cross.
  */
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { signInOnStandIn } from '@/app/core/api/testKit';
-import { setLoginData } from '@/app/core/auth/authSlice';
+import '@/app/i18n';
+import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
+import { renderStack } from '@/app/navigation/stackHarness';
+import { loader } from '@/app/ui/services';
 import type { ForcedReply } from '../../dev/patient-api/types';
-import {
-  currentRoute,
-  navigationRef,
-  renderApp,
-  requestsTo,
-  resetAll,
-  store,
-  withStandIn,
-} from '@/auth/shared/testKit';
-import { waitForLazyScreens } from '@/app/navigation/testHarness';
-import { ABOUT_FAILURE } from './AboutScreen';
-import { TERMS_FAILURE } from './TermsAndConditions';
+import { ABOUT_FAILURE, AboutScreen } from './AboutScreen';
+import { TERMS_FAILURE, TermsAndConditions } from './TermsAndConditions';
 
 const api = withStandIn();
 
+type Routes = {
+  Dashboard: undefined;
+  GetStartedScreen: undefined;
+  AboutScreen: undefined;
+  TermsAndConditions: undefined;
+};
+const ref = createNavigationContainerRef<Routes>();
+const currentRoute = () => ref.getCurrentRoute();
+
 let warnSpy: jest.SpyInstance;
 beforeEach(() => {
-  resetAll({ introSlideView: true });
+  resetStandInSession(api);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warnSpy.mockRestore());
+afterEach(() => {
+  warnSpy.mockRestore();
+  act(() => loader.hideLoader());
+});
 
 const loaderShown = () => screen.queryByTestId('loader') !== null;
 const failureLine = () => screen.queryByTestId('html-failure')?.props.children ?? null;
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const requestsTo = (operation: string) => api.service.requests.filter((r) => r.operation === operation);
 
 function forceNext(operation: string, reply: Omit<ForcedReply, 'times'>) {
-  api().service.forced.set(operation, [{ ...reply, times: 1 }]);
+  api.service.forced.set(operation, [{ ...reply, times: 1 }]);
 }
 
+/** Opens `route` over the first screen of its tree: the Dashboard signed in, GetStarted signed out. */
 async function open(route: 'AboutScreen' | 'TermsAndConditions', signedIn: boolean) {
-  if (signedIn) {
-    const token = await signInOnStandIn(api());
-    act(() => {
-      store.dispatch(setLoginData({ user: { name: 'Priya', phone_number: '9876543210' }, access_token: token }));
-    });
+  const pages = { AboutScreen, TermsAndConditions };
+  if (signedIn) await signInOnStandIn(api);
+  await renderStack(
+    ref,
+    signedIn
+      ? { Dashboard: null, GetStartedScreen: null, ...pages }
+      : { GetStartedScreen: null, Dashboard: null, ...pages },
+  );
+  act(() => ref.navigate(route));
+  expect(currentRoute()?.name).toBe(route);
+}
+
+/** Jest's clock for timers and the date; the event loop (and so the stand-in's sockets) runs as ever. */
+function driveTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+
+/** Opens the terms signed out and lets their delay run out on Jest's clock: the load has started. */
+async function openTermsAndLetLoad() {
+  driveTimers();
+  try {
+    await open('TermsAndConditions', false);
+    act(() => jest.advanceTimersByTime(1000));
+  } finally {
+    jest.useRealTimers();
   }
-  await renderApp();
-  act(() => navigationRef.navigate(route));
-  await waitFor(() => expect(currentRoute()?.name).toBe(route));
-  await waitForLazyScreens();
 }
 
 const FAILED_REPLIES: [string, Omit<ForcedReply, 'times'>][] = [
@@ -106,13 +129,23 @@ describe('About', () => {
 
 describe('Terms', () => {
   it('signed out, shows an empty page without the loader for a second, then loads the terms', async () => {
-    const opened = Date.now();
-    await open('TermsAndConditions', false);
-    expect(loaderShown()).toBe(false);
+    driveTimers();
+    try {
+      const opened = Date.now();
+      await open('TermsAndConditions', false);
+      expect(loaderShown()).toBe(false);
+      act(() => jest.advanceTimersByTime(999));
+      expect(loaderShown()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      // the load has started: its loader shows
+      expect(loaderShown()).toBe(true);
+      expect(Date.now() - opened).toBeGreaterThanOrEqual(1000);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(requestsTo('utils/terms')).toHaveLength(0);
     await waitFor(() => expect(screen.getByText('Terms and Conditions', { exact: true })).toBeTruthy());
     await waitFor(() => expect(screen.getByText('1. Your account')).toBeTruthy());
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(1000);
     expect(requestsTo('utils/terms')).toHaveLength(1);
     expect(styleOf('1. Your account')).toMatchObject({ fontSize: 20, fontWeight: 'bold', marginBottom: 8 });
     expect(styleOf('One account per mobile number.')).toMatchObject({ fontSize: 16 });
@@ -120,10 +153,15 @@ describe('Terms', () => {
   });
 
   it('left within the first second, asks for nothing', async () => {
-    await open('TermsAndConditions', false);
-    fireEvent.press(screen.getByTestId('page-close'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('GetStartedScreen'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    driveTimers();
+    try {
+      await open('TermsAndConditions', false);
+      fireEvent.press(screen.getByTestId('page-close'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('GetStartedScreen'));
+      act(() => jest.advanceTimersByTime(1300));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(requestsTo('utils/terms')).toHaveLength(0);
     expect(loaderShown()).toBe(false);
   });
@@ -134,7 +172,7 @@ describe('Terms', () => {
     ['terms missing', { status: 200, body: { msg: 'success' } }],
   ] as [string, Omit<ForcedReply, 'times'>][])('%s shows the failure line', async (_label, reply) => {
     forceNext('utils/terms', reply);
-    await open('TermsAndConditions', false);
+    await openTermsAndLetLoad();
     await waitFor(() => expect(failureLine()).toBe(TERMS_FAILURE));
     expect(loaderShown()).toBe(false);
   });
