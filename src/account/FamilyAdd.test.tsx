@@ -1,13 +1,13 @@
 /**
- * The family member form adding a new member in the real navigators against the stand-in service on loopback:
- * the add, the form emptied and the way back to the family screen.
+ * The family member form adding a new member, in a stack of its own above the family screen, against the
+ * stand-in service on loopback: the add, the form emptied and the way back to the family screen, its delay on
+ * Jest's clock.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, waitForToast } from '@/auth/shared/testKit';
-import { bodies, byId, press, valueOf } from './familyAddTestKit';
-import { choose, fill, memberNames, openForm, PRIYA, submit, withFamilyAddTests } from './familyAddTestKit';
+import { bodies, byId, currentRoute, onJestTimers, press, toastShown, valueOf } from './familyFormTestKit';
+import { choose, fill, memberNames, openForm, PRIYA, submit, withFamilyFormTests } from './familyFormTestKit';
 
-withFamilyAddTests();
+withFamilyFormTests();
 
 describe('a new member', () => {
   it('checks, adds, empties the form at once and goes back 2 s later', async () => {
@@ -27,40 +27,47 @@ describe('a new member', () => {
     choose('member-blood', 5);
     expect(byId('member-blood-text')).toHaveTextContent('O+');
 
-    await submit();
-    await waitForToast('Your Brother has been added to Halvoren.');
-    const payload = {
-      rel_name: ' Vikram ',
-      rel_last_name: 'Raman',
-      rel_phone_number: PRIYA.phone_number,
-      rel_id: 'Brother',
-      rel_type: 7,
-      rel_dob: '1994-06-02',
-      rel_gender: 1,
-      rel_blood: 5,
-      rel_age: expect.any(Number),
-    };
-    expect(bodies('user/retrievePatient')).toEqual([payload]);
-    expect(bodies('relative/add')).toEqual([
-      { ...payload, newMember: true, retrivePat: false, existingUserid: 0, register_through: 'patient_app' },
-    ]);
-    expect(memberNames()).toEqual(['Arun', 'Meera', ' Vikram ']);
+    await onJestTimers(async () => {
+      await submit();
+      await toastShown('Your Brother has been added to Halvoren.');
+      const payload = {
+        rel_name: ' Vikram ',
+        rel_last_name: 'Raman',
+        rel_phone_number: PRIYA.phone_number,
+        rel_id: 'Brother',
+        rel_type: 7,
+        rel_dob: '1994-06-02',
+        rel_gender: 1,
+        rel_blood: 5,
+        rel_age: expect.any(Number),
+      };
+      expect(bodies('user/retrievePatient')).toEqual([payload]);
+      expect(bodies('relative/add')).toEqual([
+        { ...payload, newMember: true, retrivePat: false, existingUserid: 0, register_through: 'patient_app' },
+      ]);
+      expect(memberNames()).toEqual(['Arun', 'Meera', ' Vikram ']);
 
-    expect([valueOf('member-first-name'), valueOf('member-surname'), valueOf('member-dob-text')]).toEqual(['', '', '']);
-    expect(byId('member-relation-text')).toHaveTextContent('Select Relation');
-    expect(screen.queryByTestId('member-age')).toBeNull();
-    expect(currentRoute()?.name).toBe('FamilyForm');
-    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
+      expect(['member-first-name', 'member-surname', 'member-dob-text'].map(valueOf)).toEqual(['', '', '']);
+      expect(byId('member-relation-text')).toHaveTextContent('Select Relation');
+      expect(screen.queryByTestId('member-age')).toBeNull();
+      expect(currentRoute()?.name).toBe('FamilyForm');
+      act(() => jest.advanceTimersByTime(1999));
+      expect(currentRoute()?.name).toBe('FamilyForm');
+      act(() => jest.advanceTimersByTime(1));
+      await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
+    });
   });
 
   it('goes back only once when the holder leaves before the 2 s are over', async () => {
     await openForm({ create: true });
     fill('Vikram', 'Raman', '02-06-1994', 7, 1);
-    await submit();
-    await waitForToast('Your Brother has been added to Halvoren.');
-    press('member-close');
-    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 2500)));
-    expect(currentRoute()?.name).toBe('FamilyProfile');
+    await onJestTimers(async () => {
+      await submit();
+      await toastShown('Your Brother has been added to Halvoren.');
+      press('member-close');
+      await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
+      act(() => jest.advanceTimersByTime(2500));
+      expect(currentRoute()?.name).toBe('FamilyProfile');
+    });
   });
 });

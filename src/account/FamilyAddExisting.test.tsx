@@ -1,23 +1,25 @@
 /**
- * The family member form for a patient already on record in the real navigators against the stand-in service on
- * loopback: a scanned patient added, a listed member edited, and what each refusal of the server shows.
+ * The family member form for a patient already on record, in a stack of its own above the family screen, against
+ * the stand-in service on loopback: a scanned patient added, a listed member edited, and what each refusal of the
+ * server shows.
  */
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/app/core/api';
 import { signInOnStandIn } from '@/app/core/api/testKit';
-import { currentRoute, force, shownDialog, waitForDialog, waitForToast } from '@/auth/shared/testKit';
+import { BACK_DELAY_MS } from './family/form/useFamilyForm';
 import type { FamilyFormParams, RelativeRecord } from './family/types';
-import { bodies, byId, messageOf, type, valueOf } from './familyAddTestKit';
-import { choose, memberNames, openForm, PRIYA, submit, withFamilyAddTests } from './familyAddTestKit';
+import { bodies, byId, currentRoute, force, messageOf, shownDialog, type, valueOf } from './familyFormTestKit';
+import { choose, memberNames, openForm, PRIYA, submit, waitForDialog, waitForToast } from './familyFormTestKit';
+import { onJestTimers, toastShown, withFamilyFormTests } from './familyFormTestKit';
 
-const api = withFamilyAddTests();
+const api = withFamilyFormTests();
 const DEV_OTP = '123456';
 
 const chosen = (id: string) => byId(id).props.accessibilityState?.checked as boolean;
 
 /** A member's record as "relative/list" gives it. */
 async function listed(uniqueId: number): Promise<RelativeRecord> {
-  await signInOnStandIn(api(), PRIYA.id);
+  await signInOnStandIn(api, PRIYA.id);
   const reply = await apiClient.getMyRelatives();
   const list = (reply.data as { relation_array: RelativeRecord[] }).relation_array;
   return list.find((m) => m.unique_id === uniqueId)!;
@@ -25,9 +27,9 @@ async function listed(uniqueId: number): Promise<RelativeRecord> {
 
 /** The details of a scanned patient as "user/getPhoneNum" gives them. */
 async function scanned(token: string): Promise<FamilyFormParams> {
-  await signInOnStandIn(api(), PRIYA.id);
+  await signInOnStandIn(api, PRIYA.id);
   const reply = await apiClient.getPhoneNum(token);
-  api().service.requests.length = 0;
+  api.service.requests.length = 0;
   return { create: false, user_token: token, userDet: (reply.data as { userDet: never }).userDet };
 }
 
@@ -112,22 +114,25 @@ describe('the edit of a listed member', () => {
     expect(byId('member-blood-text')).toHaveTextContent('O+');
 
     type('member-surname', 'Raman Iyer');
-    await submit();
-    await waitForToast('Relative updated successfully.');
-    const [body] = bodies('relative/update');
-    expect(body).toEqual({
-      rel_name: 'Arun',
-      rel_last_name: 'Raman Iyer',
-      rel_phone_number: PRIYA.phone_number,
-      rel_type: 3,
-      rel_dob: '1987-03-09',
-      rel_gender: 1,
-      rel_blood: 5,
-      rel_age: expect.any(Number),
-      rel_id: 1101,
+    await onJestTimers(async () => {
+      await submit();
+      await toastShown('Relative updated successfully.');
+      const [body] = bodies('relative/update');
+      expect(body).toEqual({
+        rel_name: 'Arun',
+        rel_last_name: 'Raman Iyer',
+        rel_phone_number: PRIYA.phone_number,
+        rel_type: 3,
+        rel_dob: '1987-03-09',
+        rel_gender: 1,
+        rel_blood: 5,
+        rel_age: expect.any(Number),
+        rel_id: 1101,
+      });
+      expect((await listed(1101)).relation_last_name).toBe('Raman Iyer');
+      act(() => jest.advanceTimersByTime(BACK_DELAY_MS));
+      await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
     });
-    expect((await listed(1101)).relation_last_name).toBe('Raman Iyer');
-    await waitFor(() => expect(currentRoute()?.name).toBe('FamilyProfile'));
   });
 
   it('shows a member under review as pending and keeps the form', async () => {
