@@ -1,65 +1,94 @@
 /**
- * The help form in the real root navigator against the stand-in service on loopback: both forms, the
- * category sheet, the presets and what a refused or failed request leaves on the screen.
+ * The help form in a stack of its own, over the first screen of the signed-in or the signed-out app, against
+ * the stand-in service on loopback: both forms, the category sheet, the presets and what a refused or failed
+ * request leaves on the screen.
  */
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInOnStandIn } from '@/app/core/api/testKit';
-import { setLoginData } from '@/app/core/auth/authSlice';
-import { waitForLazyScreens } from '@/app/navigation/testHarness';
-import type { NeedHelpParams } from './supportRules';
-import {
-  currentRoute,
-  force,
-  navigationRef,
-  renderApp,
-  requestsTo,
-  resetAll,
-  store,
-  toastText,
-  waitForToast,
-  withStandIn,
-} from '@/auth/shared/testKit';
+import '@/app/i18n';
+import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
+import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
+import { store } from '@/app/core/store';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { renderStack } from '@/app/navigation/stackHarness';
+import { alertModal, loader, toast } from '@/app/ui/services';
+import { hardwareBack } from '@/platform/hardwareBack';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
+import { NeedHelp } from './NeedHelp';
+import type { NeedHelpParams } from './supportRules';
 
 const api = withStandIn();
 const PRIYA = 101;
 
+type Routes = { Dashboard: undefined; GetStartedScreen: undefined; NeedHelp: RootStackParamList['NeedHelp'] };
+const ref = createNavigationContainerRef<Routes>();
+const currentRoute = () => ref.getCurrentRoute();
+
+const clearOverlays = () =>
+  act(() => {
+    alertModal.hide();
+    loader.hideLoader();
+    toast.hide();
+  });
+
 let warnSpy: jest.SpyInstance;
 beforeEach(() => {
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  resetStandInSession(api);
+  store.dispatch(logoutUser());
+  hardwareBackDouble.reset();
+  clearOverlays();
 });
-afterEach(() => warnSpy.mockRestore());
+afterEach(() => {
+  warnSpy.mockRestore();
+  clearOverlays();
+});
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
+const requestsTo = (operation: string) => api.service.requests.filter((r) => r.operation === operation);
 const sent = (operation: string) => requestsTo(operation).map((r) => r.body as Record<string, unknown>);
+const force = (operation: string, status: number, body: unknown) =>
+  api.service.forced.set(operation, [{ status, body, times: 1 }]);
+const toastText = () => String(screen.getByTestId('toast-message').props.children ?? '');
+const waitForToast = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 const ticketsOf = (userId: number | null) =>
-  (api().service.state.support_tickets as { user_id: number | null; subject: string }[]).filter(
+  (api.service.state.support_tickets as { user_id: number | null; subject: string }[]).filter(
     (t) => t.user_id === userId,
   );
 const categoryText = () => within(screen.getByTestId('help-category')).getByText(/.+/).props.children as string;
 
 async function openForm(params: NeedHelpParams) {
-  act(() => navigationRef.navigate('NeedHelp', params));
+  act(() => ref.navigate('NeedHelp', params));
   await waitFor(() => expect(currentRoute()?.name).toBe('NeedHelp'));
-  await waitForLazyScreens();
   await waitFor(() => expect(requestsTo('utils/getSupportCategory').length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 }
 
+/** The stack drawn as the app's root stack starts; as in the app, a back press nothing takes goes back a step. */
+async function renderFrom(first: 'Dashboard' | 'GetStartedScreen') {
+  await renderStack(
+    ref,
+    first === 'Dashboard'
+      ? { Dashboard: null, GetStartedScreen: null, NeedHelp }
+      : { GetStartedScreen: null, Dashboard: null, NeedHelp },
+  );
+  hardwareBack.setDefaultHandler(() => {
+    if (!ref.canGoBack()) return false;
+    ref.goBack();
+    return true;
+  });
+}
+
 async function signedIn() {
-  resetAll({ introSlideView: true });
-  const token = await signInOnStandIn(api(), PRIYA);
+  const token = await signInOnStandIn(api, PRIYA);
   act(() => {
     store.dispatch(setLoginData({ user: { name: 'Priya', phone_number: '9876543210' }, access_token: token }));
   });
-  await renderApp();
+  await renderFrom('Dashboard');
 }
 
-async function signedOut() {
-  resetAll({ introSlideView: true });
-  await renderApp();
-}
+const signedOut = () => renderFrom('GetStartedScreen');
 
 function chooseCategory(id: number) {
   fireEvent.press(screen.getByTestId('help-category'));
@@ -123,7 +152,7 @@ describe('the signed-in form', () => {
     expect(screen.queryByTestId('help-category-sheet')).toBeNull();
     expect(screen.getByTestId('help-subject').props).toMatchObject({ value: 'Ref ID: pay_81', editable: false });
 
-    act(() => navigationRef.setParams({ needHelpData: { refund: false, transReq: true } } as never));
+    act(() => ref.setParams({ needHelpData: { refund: false, transReq: true } } as never));
     await waitFor(() => expect(categoryText()).toBe('Transaction request'));
     expect(screen.getByTestId('help-subject').props).toMatchObject({ value: '', editable: true });
     expect(requestsTo('utils/getSupportCategory')).toHaveLength(2);
