@@ -358,8 +358,6 @@ describe('countdown, resend and closing', () => {
   });
 
   it('a verification answered after the dialog closed still stores the grant but changes and closes nothing', async () => {
-    const onClose = open();
-    await toOtpStep();
     await nextReply(
       api,
       'user/abhaLoginOtpVerify',
@@ -367,12 +365,18 @@ describe('countdown, resend and closing', () => {
       { status: 'success', msg: 'Linked late', token: 'late-token', data: { ABHANumber: '12-3456-7890-1234' } },
       { delayMs: 200 },
     );
+    useFakeClock();
+    const onClose = open();
+    await toOtpStep();
     fillBoxes(DEV_OTP);
     press('abha-submit');
     press('abha-close');
+    // the stand-in holds its reply for 200 ms of Jest's clock from the request's arrival
+    await until(() => expect(bodies('user/abhaLoginOtpVerify')).toHaveLength(1));
+    advance(200);
     await until(() => expect(storedRecord(PRIYA_SELF)).toMatchObject({ token: 'late-token' }));
     await until(() => expect(screen.getByText('Do you want to download the ABHA Card?')).toBeTruthy());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1400)));
+    advance(1400);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('abha-success')).toBeNull();
     expect(title()).toBe('Link ABHA');
