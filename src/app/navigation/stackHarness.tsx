@@ -92,14 +92,14 @@ export async function renderDrawer<Routes extends ParamListBase>(
   return renderNavigator(ref, createDrawerNavigator<ParamListBase>(), routes);
 }
 
-/** A stand-in of the bottom tabs: a stack of an empty "Dashboard" and a named view of "HealthTracker". */
-export function dashboardTabsRoute(): () => React.JSX.Element {
-  const HealthTracker = namedRoute('HealthTracker');
+/** A stand-in of the bottom tabs: a stack of an empty "Dashboard" and a named view of `tab` ("HealthTracker"). */
+export function dashboardTabsRoute(tab = 'HealthTracker'): () => React.JSX.Element {
+  const Tab = namedRoute(tab);
   return function DashboardTabs() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Dashboard" component={View} />
-        <Stack.Screen name="HealthTracker" component={HealthTracker} />
+        <Stack.Screen name={tab} component={Tab} />
       </Stack.Navigator>
     );
   };

@@ -1,12 +1,23 @@
-/** The wallet recharge in the real navigators; payments are taken at the stand-in's gateway on loopback. */
+/**
+ * The wallet recharge screen in a stack of its own, the routes it leads to drawn as named views; payments are
+ * taken at the stand-in's gateway on loopback.
+ */
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import '@/app/i18n';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
-import { setLoginData } from '@/app/core/auth/authSlice';
-import { navigationRef, renderApp, resetState, store, waitForLazyScreens } from '@/app/navigation/testHarness';
+import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
+import { store } from '@/app/core/store';
+import { dashboardTabsRoute, renderStack } from '@/app/navigation/stackHarness';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import { checkoutDouble } from '@/platform/checkout/double';
+import { RechargeScreen } from './RechargeScreen';
 
 const api = withStandIn();
+
+type Routes = { Recharge: undefined; DashboardTabs: undefined; NeedHelp: undefined };
+const navigationRef = createNavigationContainerRef<Routes>();
+
 const hidden = { includeHiddenElements: true } as const;
 const byId = (id: string) => screen.getByTestId(id, hidden);
 const queryId = (id: string) => screen.queryByTestId(id, hidden);
@@ -34,9 +45,11 @@ async function openRecharge(): Promise<void> {
       }),
     );
   });
-  await renderApp();
-  act(() => navigationRef.navigate('Main', { screen: 'Recharge' } as never));
-  await waitForLazyScreens();
+  await renderStack(navigationRef, {
+    Recharge: RechargeScreen,
+    DashboardTabs: dashboardTabsRoute('Hospitals'),
+    NeedHelp: null,
+  });
   await waitFor(() => expect(api.service.requests.some((r) => r.operation === 'user/getTransactionfees')).toBe(true));
   await waitFor(() => expect(disabled('recharge-add')).toBe(false));
 }
@@ -46,28 +59,21 @@ function typeAndAdd(text: string): void {
   fireEvent.press(byId('recharge-add'));
 }
 
-// The file ends only after the last toast has slid out: its timer would otherwise fire after the test
-// environment is gone.
-const TOAST_MS = 3000;
-let lastToastAt = 0;
+// the toast's own slide-out timer is left out: only what it was asked to show matters here
 const showToast = toast.showToast;
 beforeAll(() => {
   toast.showToast = (...args) => {
-    lastToastAt = Date.now();
     toasts.push(String(args[1]));
-    showToast.apply(toast, args);
   };
 });
-afterAll(async () => {
-  const wait = lastToastAt + TOAST_MS + 100 - Date.now();
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+afterAll(() => {
   toast.showToast = showToast;
 });
 
 beforeEach(() => {
   toasts = [];
   resetStandInSession(api);
-  resetState({ introSlideView: true });
+  store.dispatch(logoutUser());
   checkoutDouble.reset();
   checkoutDouble.useGateway(api.url);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -233,9 +239,6 @@ describe('a payment the server does not confirm', () => {
         },
       }),
     );
-    // the help form loads its categories: let it settle
-    await waitForLazyScreens();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
   });
 
   it('keeps every unconfirmed payment, newest first', async () => {
