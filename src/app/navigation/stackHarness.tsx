@@ -92,14 +92,19 @@ export async function renderDrawer<Routes extends ParamListBase>(
   return renderNavigator(ref, createDrawerNavigator<ParamListBase>(), routes);
 }
 
-/** A stand-in of the bottom tabs: a stack of an empty "Dashboard" and a named view of `tab` ("HealthTracker"). */
-export function dashboardTabsRoute(tab = 'HealthTracker'): () => React.JSX.Element {
-  const Tab = namedRoute(tab);
+/**
+ * A stand-in of the bottom tabs: a stack of an empty "Dashboard" and a named view of each of `tabs`
+ * ("HealthTracker" when none is given).
+ */
+export function dashboardTabsRoute(...tabs: string[]): () => React.JSX.Element {
+  const routes = (tabs.length > 0 ? tabs : ['HealthTracker']).map((name) => ({ name, component: namedRoute(name) }));
   return function DashboardTabs() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Dashboard" component={View} />
-        <Stack.Screen name={tab} component={Tab} />
+        {routes.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     );
   };

@@ -1,5 +1,12 @@
+/**
+ * Where pushes and notification presses lead. The presses and the pushes of a running app are followed in a
+ * stack of the routes they lead to, drawn as named views, under the app's navigation reference; the push that
+ * started the app is followed by the whole app, whose readiness replays it.
+ */
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
-import { PENDING_NAV_KEY } from '@/app/navigation/navigationService';
+import { PENDING_NAV_KEY, navigationRef } from '@/app/navigation/navigationService';
+import { dashboardTabsRoute, renderStack } from '@/app/navigation/stackHarness';
 import { currentRoute, renderRoot, resetState } from '@/app/navigation/testHarness';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import { notifications } from '@/platform/notifications';
@@ -12,6 +19,26 @@ import {
   handleBackgroundNotificationEvent,
   initializeNotificationListeners,
 } from './pushRouting';
+
+/** The routes the screen keys of these tests lead to. */
+type Routes = {
+  DashboardTabs: undefined;
+  Transaction: undefined;
+  Reminders: undefined;
+  HealthTracker: undefined;
+  HealthDetail: undefined;
+};
+
+/** The Dashboard tab first, in a stack of the routes the pushes lead to. */
+function renderRoutes(): Promise<void> {
+  return renderStack(navigationRef as unknown as NavigationContainerRefWithCurrent<Routes>, {
+    DashboardTabs: dashboardTabsRoute('Bookings', 'Medicine'),
+    Transaction: null,
+    Reminders: null,
+    HealthTracker: null,
+    HealthDetail: null,
+  });
+}
 
 let detach: (() => void) | null = null;
 
@@ -96,7 +123,7 @@ describe('taps open the screen the notification names', () => {
     ['Halvoren', 'Bookings'],
     ['Take your tablets', 'Medicine'],
   ])('a foreground push titled %j shows, and pressing it opens %s', async (title, tab) => {
-    await renderRoot();
+    await renderRoutes();
     attach();
     await act(() => pushDouble.deliverForeground({ notification: { title }, data: { screen: 'Transaction' } }));
     const [shown] = notificationsDouble.displayed();
@@ -111,14 +138,14 @@ describe('taps open the screen the notification names', () => {
     ['a health reminder', 'HealthDetail', { screen: 'HealthDetail', metricKey: 'Steps' }],
     ['an unknown screen key', 'Bookings', { screen: 'Profile' }],
   ])('pressing %s in the foreground opens %s', async (_n, route, data) => {
-    await renderRoot();
+    await renderRoutes();
     attach();
     act(() => notificationsDouble.press({ id: 'n1', title: 't', data }));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
   });
 
   it('a notification without a screen, or any event other than a press, changes nothing', async () => {
-    await renderRoot();
+    await renderRoutes();
     attach();
     act(() => notificationsDouble.press({ id: 'n1', data: { slot: 'night' } }));
     act(() => notificationsDouble.press({ id: 'n2' }));
@@ -128,7 +155,7 @@ describe('taps open the screen the notification names', () => {
   });
 
   it('a push tapped in the background opens its screen; detached listeners do nothing', async () => {
-    await renderRoot();
+    await renderRoutes();
     attach();
     await act(() => pushDouble.openFromBackground({ data: { screen: 'Transaction', ref: 'x' } }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Transaction'));
@@ -177,7 +204,7 @@ describe('a press while the app is in the background', () => {
   });
 
   it('navigates at once when the screens are up; ignores other events and data without a screen', async () => {
-    await renderRoot();
+    await renderRoutes();
     await handleBackgroundNotificationEvent({ type: 'delivered', notification: { data: { screen: 'Medicine' } } });
     await handleBackgroundNotificationEvent({ type: 'press', notification: { data: { slot: 'x' } } });
     expect(currentRoute()?.name).toBe('Dashboard');
