@@ -1,4 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+/**
+ * The navigation service on the app's route tree: the current route, the screen keys of the signed-out tree,
+ * the navigation asked for before readiness and the one kept across a restart. Where the screen keys lead when
+ * signed in: navigationServiceRoutes.test.tsx and navigationServiceFallback.test.tsx.
+ */
+import { act, waitFor } from '@testing-library/react-native';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
 import {
   PENDING_NAV_KEY,
@@ -14,28 +19,6 @@ import { currentRoute, renderRoot, resetState, run } from './testHarness';
 
 describe('SCREEN_MAP, signed in', () => {
   beforeEach(() => resetState({ signedIn: true }));
-
-  it.each([
-    ['Dashboard', { extra: 1 }, 'Dashboard'],
-    ['Hospitals', { lat: 1 }, 'Hospitals'],
-    ['Bookings', {}, 'Bookings'],
-    ['Medicine', {}, 'Medicine'],
-    ['Transaction', { any: true }, 'Transaction'],
-    ['MySupportTickets', {}, 'MySupportTickets'],
-    ['Reminders', {}, 'Reminders'],
-    ['HealthTracker', { x: 1 }, 'HealthTracker'],
-    // keys the table lacks fall back to the Bookings tab
-    ['Profile', { a: 1 }, 'Bookings'],
-    ['_default', {}, 'Bookings'],
-    ['toString', {}, 'Bookings'],
-  ])('%s %j opens %s without parameters', async (key, params, routeName) => {
-    await renderRoot();
-    if (routeName === 'Bookings') run(() => navigateToScreen('Hospitals'));
-    run(() => navigateToScreen(key, params));
-    await waitFor(() => expect(currentRoute()?.name).toBe(routeName));
-    expect(currentRoute()?.params).toBeUndefined();
-    expect(await screen.findByTestId(`screen-${routeName}`)).toBeTruthy();
-  });
 
   it('passes the parameters on for HealthDetail', () => {
     expect((navigationActionOf('HealthDetail', { metricKey: 'Steps' }) as { payload?: unknown }).payload).toMatchObject(
@@ -77,18 +60,23 @@ describe('SCREEN_MAP, signed out', () => {
 });
 
 describe('pending navigation', () => {
-  beforeEach(() => resetState({ signedIn: true }));
+  // the replay's delay runs on a clock of the test's own (the timeouts only): waits for a condition move it on
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    resetState({ signedIn: true });
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('keeps only the last request made before readiness and replays it 300 ms after', async () => {
     safeNavigate('Transaction');
     safeNavigate('Bookings', { from: 'link' });
     expect(getPendingNavigation()).toEqual({ screenKey: 'Bookings', params: { from: 'link' } });
-    const started = Date.now();
+    const started = jest.now();
     await renderRoot();
     expect(getPendingNavigation()).toBeNull();
     expect(currentRoute()?.name).toBe('Dashboard');
     await waitFor(() => expect(currentRoute()?.name).toBe('Bookings'));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(jest.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   it('replays the persisted navigation at readiness and removes it', async () => {
@@ -103,7 +91,7 @@ describe('pending navigation', () => {
     safeNavigate('Medicine');
     await renderRoot();
     await waitFor(() => expect(currentRoute()?.name).toBe('Medicine'));
-    await new Promise((r) => setTimeout(r, 400));
+    act(() => jest.advanceTimersByTime(400));
     expect(currentRoute()?.name).toBe('Medicine');
     expect(keyValueStoreDouble.data.has(PENDING_NAV_KEY)).toBe(true);
   });
