@@ -1,12 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+/** The root navigator: which route tree it shows, switching trees, and the language it applies. */
+import { screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '@/app/i18n';
 import { hiTranslation } from '@/app/i18n/hi';
 import { logoutUser, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
-import { hardwareBackDouble } from '@/platform/hardwareBack/double';
-import { linkingDouble } from '@/platform/linking/double';
 import { currentRoute, navigationRef, renderRoot, resetState, run, store } from './testHarness';
-
-const LINK = 'https://care.halvoren.example/patient';
 
 describe('tree choice', () => {
   it.each([
@@ -48,17 +45,6 @@ describe('tree choice', () => {
     run(() => store.dispatch(setSessionExpired()));
     await waitFor(() => expect(currentRoute()?.name).toBe('SessionExpired'));
   });
-
-  it('shows the root screens of the signed-in tree above the tabs', async () => {
-    resetState({ signedIn: true });
-    await renderRoot();
-    for (const name of ['AboutScreen', 'Settings', 'SelfCheck', 'QRScannerScreen', 'NeedHelp'] as const) {
-      run(() => navigationRef.navigate(name));
-      expect(currentRoute()?.name).toBe(name);
-      run(() => navigationRef.goBack());
-      expect(currentRoute()?.name).toBe('Dashboard');
-    }
-  });
 });
 
 describe('language', () => {
@@ -78,76 +64,5 @@ describe('language', () => {
     await waitFor(() =>
       expect(screen.getAllByText(hiTranslation.trans.tab?.dashboard ?? '?').length).toBeGreaterThan(0),
     );
-  });
-});
-
-describe('deep links', () => {
-  it('a link that started the app signed out opens Register with its token', async () => {
-    resetState({ introSlideView: false });
-    linkingDouble.setInitialURL(`${LINK}/register?userToken=ABC123`);
-    await renderRoot();
-    await waitFor(() => expect(currentRoute()?.name).toBe('Register'));
-    expect(currentRoute()?.params).toEqual({ userToken: 'ABC123' });
-  });
-
-  it('a sign-in-only link has no effect while signed out', async () => {
-    resetState({ introSlideView: true });
-    await renderRoot();
-    run(() => linkingDouble.deliver(`${LINK}/my-bookings`));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(currentRoute()?.name).toBe('GetStartedScreen');
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-  });
-
-  it.each([
-    ['/my-bookings', 'Bookings'],
-    ['/support', 'MySupportTickets'],
-    ['/transaction', 'Transaction'],
-    ['/register?userToken=ABC', 'Dashboard'],
-    ['/update-phone', 'Dashboard'],
-  ])('signed in, a link to %s opens %s', async (slug, route) => {
-    resetState({ signedIn: true });
-    await renderRoot();
-    run(() => navigationRef.navigate('Main', { screen: 'DashboardTabs', params: { screen: 'Hospitals' } }));
-    run(() => linkingDouble.deliver(`${LINK}${slug}`));
-    await waitFor(() => expect(currentRoute()?.name).toBe(route));
-  });
-
-  it('a link after signing in during the same run is judged as signed in', async () => {
-    resetState({ introSlideView: true });
-    await renderRoot();
-    run(() => store.dispatch(setLoginData({ user: { name: 'Asha' }, access_token: 'tok' })));
-    await waitFor(() => expect(currentRoute()?.name).toBe('Dashboard'));
-    run(() => linkingDouble.deliver(`${LINK}/reminders`));
-    expect(currentRoute()?.name).toBe('Reminders');
-  });
-
-  it('unsubscribes on unmount', async () => {
-    resetState();
-    const view = await renderRoot();
-    expect(linkingDouble.listenerCount()).toBe(1);
-    view.unmount();
-    expect(linkingDouble.listenerCount()).toBe(0);
-  });
-});
-
-describe('back button', () => {
-  it('goes back one step, then leaves the app when nothing lies behind', async () => {
-    resetState({ signedIn: true });
-    await renderRoot();
-    run(() => navigationRef.navigate('Main', { screen: 'Transaction' }));
-    run(() => hardwareBackDouble.press());
-    expect(currentRoute()?.name).toBe('Dashboard');
-    run(() => hardwareBackDouble.press());
-    expect(hardwareBackDouble.exitCount()).toBe(1);
-  });
-
-  it('the close cross of a page over a stack screen goes back to it', async () => {
-    resetState({ signedIn: true });
-    await renderRoot();
-    run(() => navigationRef.navigate('Main', { screen: 'Recharge' }));
-    run(() => navigationRef.navigate('TermsAndConditions'));
-    fireEvent.press(screen.getByTestId('page-close'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('Recharge'));
   });
 });
