@@ -2,41 +2,13 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import '@/app/i18n';
-import { i18n } from '@/app/i18n';
-import { logoutUser, setIntroSlideView, setLanguage, setLoginData, setSessionExpired } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
+import { resetState, type StartState } from '@/app/testing/startState';
 import { AlertModalProvider, LoaderProvider, ToastProvider } from '@/app/ui/services';
-import { hardwareBackDouble } from '@/platform/hardwareBack/double';
-import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
-import { linkingDouble } from '@/platform/linking/double';
-import { clearPendingNavigation, navigationRef } from './navigationService';
+import { navigationRef } from './navigationService';
 import { RootNavigation } from './RootNavigation';
 
-export interface StartState {
-  signedIn?: boolean;
-  introSlideView?: boolean;
-  sessionExpired?: boolean;
-}
-
-/** Puts the store and the platform doubles into a known state. */
-export function resetState({
-  signedIn = false,
-  introSlideView = false,
-  sessionExpired = false,
-}: StartState = {}): void {
-  store.dispatch(logoutUser());
-  store.dispatch(setLanguage('en'));
-  i18n.changeLanguage('en');
-  store.dispatch(setIntroSlideView(introSlideView));
-  if (sessionExpired) store.dispatch(setSessionExpired());
-  if (signedIn)
-    store.dispatch(setLoginData({ user: { name: 'Asha', phone_number: '9876543210' }, access_token: 'tok-1' }));
-  clearPendingNavigation();
-  keyValueStoreDouble.reset();
-  linkingDouble.reset();
-  hardwareBackDouble.reset();
-}
+export { resetState, type StartState };
 
 /** Renders the root navigator and waits until the navigation container is ready. */
 export async function renderRoot() {

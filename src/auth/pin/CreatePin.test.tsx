@@ -1,3 +1,7 @@
+/**
+ * The PIN entry of its four pages, with the OTP check it leads to, in a stack of the onboarding routes against
+ * the stand-in (a sign-in in the whole app: CreatePinSignIn.test.tsx).
+ */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEV_OTP_CODE, issueOtp } from '../../../dev/patient-api/otp';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
@@ -5,29 +9,38 @@ import { deviceDouble } from '@/platform/device/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { toast } from '@/app/ui/services';
-import { appStorage } from '@/app/core/storage/appStorage';
+import { OTPVerification } from '../otp/OTPVerification';
 import {
   boxValues,
-  currentRoute,
   force,
-  navigationRef,
-  openAuthRoute,
+  openStackRoute,
   pressDialog,
-  renderAuthRoute,
+  renderAuthStack,
   requestsTo,
+  currentRoute,
+  stackRoutes,
   store,
   typeCode,
   withAuthScreenTests,
   waitForDialog,
   waitForToast,
-} from '../shared/testKit';
+} from '../shared/screenTestKit';
+import { CreatePin } from './CreatePin';
+import { PHONE, signedIn, storedCount, typePin } from './pinTestKit';
 
 const standIn = withAuthScreenTests();
 
-const PHONE = '9876543210'; // PIN 1234
-const storedCount = () => keyValueStoreDouble.data.get('loginAttempt');
-const signedIn = () => !!store.getState().auth.access_token;
-const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+/** The onboarding routes of the PIN entry's flows, the start screen first. */
+const routes = {
+  GetStartedScreen: null,
+  Login: null,
+  CreatePin,
+  OTPVerification,
+  ForgotPassword: null,
+  Register: null,
+  EnrollHospital: null,
+};
+
 /** The texts of the toasts shown from now on. */
 function toastsFrom(): () => string[] {
   const calls = (toast.showToast as jest.Mock).mock.calls;
@@ -35,44 +48,12 @@ function toastsFrom(): () => string[] {
   return () => calls.slice(start).map((call) => String(call[1]));
 }
 
+/** The PIN entry of `page` opened over Login, as after the sign-in's first step. */
 async function openPin(page: string, sourceData?: unknown, phone_number = PHONE) {
-  await renderAuthRoute('Login');
-  await openAuthRoute('CreatePin', { phone_number, sourceData, page });
-}
-
-async function typePin(pin: string, calls: number, operation = 'auth/signin') {
-  // a refused PIN empties the boxes once its answer is in: typing before that would send a PIN per digit
-  await waitFor(() =>
-    expect(screen.getAllByTestId(/^pin-box-\d$/).map((box) => box.props.value as string)).toEqual(
-      pin.split('').map(() => ''),
-    ),
-  );
-  typeCode('pin-box', pin);
-  await waitFor(() => expect(requestsTo(operation)).toHaveLength(calls));
+  await renderAuthStack(routes, ['Login'], ['CreatePin', { phone_number, sourceData, page }]);
 }
 
 describe('CreatePin on page "login"', () => {
-  it('masks the PIN and signs in at the fourth digit, storing the token, the user and a count of 0', async () => {
-    await openPin('login');
-    expect(screen.getByTestId('createpin-header-title')).toHaveTextContent('Login');
-    expect(screen.getByText('Enter your 4 digit PIN to login')).toBeTruthy();
-    expect(screen.getByTestId('pin-box-0').props.secureTextEntry).toBe(true);
-    await typePin('1234', 1);
-    await waitFor(() => expect(signedIn()).toBe(true));
-    expect(requestsTo('auth/signin')[0].body).toEqual({
-      phone_number: PHONE,
-      password: '1234',
-      fcm_id: 'test-push-token',
-      deviceId: 'test-device-0001',
-      os: 'android',
-    });
-    expect(store.getState().auth.user).toMatchObject({ id: 101, phone_number: PHONE });
-    expect(JSON.parse(protectedStoreDouble.data.get('access_token')!)).toBe(store.getState().auth.access_token);
-    expect(await appStorage.getItem('user')).toMatchObject({ id: 101 });
-    expect(storedCount()).toBe('"0"');
-    await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeTruthy());
-  });
-
   it('three refused PINs: 2 and 1 attempts left, then an OTP check, then a fresh PIN entry that signs in', async () => {
     await openPin('login');
     await typePin('1111', 1);
@@ -97,7 +78,7 @@ describe('CreatePin on page "login"', () => {
     typeCode('otp-box', DEV_OTP_CODE);
     await waitFor(() => expect(currentRoute()?.name).toBe('CreatePin'));
     expect(currentRoute()?.params).toEqual({ phone_number: PHONE, sourceData: { phone_verify: 1 }, page: 'login' });
-    expect(authRoutes()).toEqual(['GetStartedScreen', 'Login', 'CreatePin']);
+    expect(stackRoutes()).toEqual(['GetStartedScreen', 'Login', 'CreatePin']);
     await typePin('1234', 4);
     await waitFor(() => expect(signedIn()).toBe(true));
   });
@@ -201,10 +182,10 @@ describe('CreatePin on page "login"', () => {
   it('the back key returns to Login; the header arrow leaves Login alone', async () => {
     await openPin('login');
     hardwareBackDouble.press();
-    await waitFor(() => expect(authRoutes()).toEqual(['GetStartedScreen', 'Login']));
-    await openAuthRoute('CreatePin', { phone_number: PHONE, page: 'login' });
+    await waitFor(() => expect(stackRoutes()).toEqual(['GetStartedScreen', 'Login']));
+    await openStackRoute('CreatePin', { phone_number: PHONE, page: 'login' });
     fireEvent.press(screen.getByTestId('createpin-header-back'));
-    await waitFor(() => expect(authRoutes()).toEqual(['Login']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
   });
 
   it('"Forgot PIN" opens the PIN reset', async () => {
@@ -319,18 +300,21 @@ describe('CreatePin on the other pages', () => {
     );
     expect(screen.queryByTestId('alert-modal-cancel')).toBeNull();
     pressDialog('confirm');
-    await waitFor(() => expect(authRoutes()).toEqual(['GetStartedScreen']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['GetStartedScreen']));
   });
 
   it('"enroll" after the OTP check sets the PIN on the stand-in and signs the patient in', async () => {
     const { otp_id } = issueOtp(standIn().service, '9000000005', 'register');
-    await renderAuthRoute('OTPVerification', {
-      phone_number: '9000000005',
-      otpId: otp_id,
-      sourceData: { id: 108, name: 'Farhan' },
-      page: 'enroll',
-      verify: 'verifyRegisterOtp',
-    });
+    await renderAuthStack(routes, [
+      'OTPVerification',
+      {
+        phone_number: '9000000005',
+        otpId: otp_id,
+        sourceData: { id: 108, name: 'Farhan' },
+        page: 'enroll',
+        verify: 'verifyRegisterOtp',
+      },
+    ]);
     typeCode('otp-box', DEV_OTP_CODE);
     await waitFor(() => expect(currentRoute()?.name).toBe('CreatePin'));
     expect(currentRoute()?.params).toEqual({

@@ -1,94 +1,26 @@
-/* Shared set-up of the sign-in screen tests: the app's providers and root navigator against the stand-in service on loopback. Not part of the app. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
-import type { RecordedRequest } from '../../../dev/patient-api/types';
-import { resetExpiryGuard, setApiBaseUrl } from '@/app/core/api/base';
-import { endEachTestOnceAnswered } from '@/app/core/api/testKit';
-import {
-  currentRoute,
-  navigationRef,
-  renderApp,
-  resetState,
-  waitForLazyScreens,
-  type StartState,
-} from '@/app/navigation/testHarness';
-import { store } from '@/app/core/store';
-import { alertModal, loader, toast } from '@/app/ui/services';
-import { appStateDouble } from '@/platform/appState/double';
-import { deviceDouble } from '@/platform/device/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { pushDouble } from '@/platform/push/double';
-import { systemAlertDouble } from '@/platform/systemAlert/double';
-
-export { currentRoute, navigationRef, renderApp, store };
-
-let api: PatientApi | null = null;
-let lastToastAt = 0;
-const TOAST_MS = 3000;
-
-/**
- * Starts the stand-in once per test file; call in the file's top level. Each test ends only once its REST calls
- * are answered, and the file only after the last toast has slid out (its timer would otherwise fire after the
- * test environment is gone).
+/*
+ * Shared set-up of the sign-in screen tests in the whole app: the app's providers and root navigator against the
+ * stand-in service on loopback (the set-up itself in screenTestKit). Not part of the app.
  */
-export function withStandIn(): () => PatientApi {
-  let toastSpy: jest.SpyInstance | null = null;
-  beforeAll(async () => {
-    api = await startPatientApi({ port: 0 });
-    setApiBaseUrl(api.url);
-    const show = toast.showToast.bind(toast);
-    toastSpy = jest.spyOn(toast, 'showToast').mockImplementation((...args) => {
-      lastToastAt = Date.now();
-      show(...args);
-    });
-  });
-  afterAll(async () => {
-    await api?.close();
-    api = null;
-    const wait = lastToastAt + TOAST_MS + 100 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    toastSpy?.mockRestore();
-  });
-  endEachTestOnceAnswered();
-  return () => {
-    if (!api) throw new Error('stand-in not started');
-    return api;
-  };
-}
+import { act, waitFor } from '@testing-library/react-native';
+import { currentRoute, navigationRef, renderApp, waitForLazyScreens } from '@/app/navigation/testHarness';
 
-/** The usual set-up of a screen test file: the stand-in for the file, everything reset before each test. */
-export function withAuthScreenTests(): () => PatientApi {
-  const standIn = withStandIn();
-  beforeEach(() => resetAll());
-  return standIn;
-}
-
-/** Everything back to a known state: seeded data, signed out, empty stores, doubles reset. */
-export function resetAll(start: StartState = { introSlideView: true }): void {
-  api?.service.reset();
-  resetState(start);
-  protectedStoreDouble.reset();
-  deviceDouble.reset();
-  pushDouble.reset();
-  systemAlertDouble.reset();
-  appStateDouble.reset();
-  resetExpiryGuard();
-  act(() => {
-    alertModal.hide();
-    loader.hideLoader();
-    toast.hide();
-  });
-}
-
-/** The next `times` calls to `operation` answer with `status` and `body`. */
-export function force(operation: string, status: number, body: unknown, times = 1): void {
-  const service = api!.service;
-  service.forced.set(operation, [...(service.forced.get(operation) ?? []), { status, body, times }]);
-}
-
-export function requestsTo(operation: string): RecordedRequest[] {
-  return api!.service.requests.filter((r) => r.operation === operation);
-}
+export {
+  boxValues,
+  force,
+  pressDialog,
+  requestsTo,
+  resetAll,
+  shownDialog,
+  store,
+  toastText,
+  typeCode,
+  waitForDialog,
+  waitForToast,
+  withAuthScreenTests,
+  withStandIn,
+} from './screenTestKit';
+export { currentRoute, navigationRef, renderApp };
 
 /** Opens a route of the onboarding stack. */
 export async function openAuthRoute(name: string, params?: object): Promise<void> {
@@ -104,39 +36,4 @@ export async function openAuthRoute(name: string, params?: object): Promise<void
 export async function renderAuthRoute(name: string, params?: object): Promise<void> {
   await renderApp();
   await openAuthRoute(name, params);
-}
-
-/** Types `code` into the boxes `${prefix}-0`, `${prefix}-1`, … one digit each. */
-export function typeCode(prefix: string, code: string): void {
-  [...code].forEach((digit, i) => fireEvent.changeText(screen.getByTestId(`${prefix}-${i}`), digit));
-}
-
-export const boxValues = (prefix: string, length: number) =>
-  Array.from({ length }, (_, i) => screen.getByTestId(`${prefix}-${i}`).props.value as string);
-
-/** The dialog shown now: its title and message, or null. */
-export function shownDialog(): { title: string; message: string } | null {
-  const title = screen.queryByTestId('alert-modal-title');
-  if (!title) return null;
-  return {
-    title: String(title.props.children),
-    message: String(screen.getByTestId('alert-modal-message').props.children),
-  };
-}
-
-export async function waitForDialog(title: string, message?: string): Promise<void> {
-  await waitFor(() => expect(shownDialog()).toEqual({ title, message: message ?? expect.any(String) }));
-}
-
-export function pressDialog(button: 'confirm' | 'cancel' | 'ok'): void {
-  // a confirm dialog's box has the testID "alert-modal-confirm" too: the button is the inner one
-  const found = screen.getAllByTestId(`alert-modal-${button}`);
-  fireEvent.press(found[found.length - 1]);
-}
-
-/** The text of the toast on screen (between toasts the toast is not laid out). */
-export const toastText = () => String(screen.getByTestId('toast-message').props.children ?? '');
-
-export async function waitForToast(text: string): Promise<void> {
-  await waitFor(() => expect(toastText()).toBe(text));
 }
