@@ -1,51 +1,13 @@
 /**
- * The registration form in the real onboarding stack, against the stand-in service on loopback: what it
- * sends, the dialogs of the replies and where it leads.
+ * The registration form in a stack of the routes it leads to, against the stand-in service on loopback: what it
+ * sends, the dialogs of the replies and where it leads (its own checks of the fields: SignupChecks.test.tsx).
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setNow } from '@/app/core/clock';
-import {
-  currentRoute,
-  force,
-  pressDialog,
-  renderAuthRoute,
-  requestsTo,
-  resetAll,
-  withStandIn,
-  waitForDialog,
-} from '@/auth/shared/testKit';
-import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
-import { FIELD_LIMITS, limitNote, MESSAGES } from './form';
+import { currentRoute, force, pressDialog, waitForDialog } from '@/auth/shared/screenTestKit';
+import { MESSAGES } from './form';
+import { fillAdult, openRegister, sent, type, withSignupTests } from './signupTestKit';
 
-withStandIn();
-// 15 June 2025, 10:30 in Kolkata
-const TODAY = new Date(2025, 5, 15, 10, 30).getTime();
-
-beforeEach(() => {
-  resetAll();
-  setNow(() => TODAY);
-});
-afterEach(() => setNow(null));
-
-async function openRegister(params?: { userToken?: string }) {
-  await renderAuthRoute('Register', params);
-  // the state list has arrived
-  await waitFor(() => expect(sent('utils/loadDistrictState')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
-}
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const sent = (operation: string) => requestsTo(operation).map((r) => r.body);
-
-function fillAdult(mobile = '9000012345') {
-  type('signup-firstName', 'Asha');
-  type('signup-surName', 'Nair');
-  type('signup-dob-text', '15061990');
-  fireEvent.press(screen.getByTestId('signup-gender-0'));
-  type('signup-mobile', mobile);
-  type('signup-city', 'Chennai');
-  fireEvent.press(screen.getByTestId('signup-terms'));
-}
+withSignupTests();
 
 describe('Signup', () => {
   it('an under-18 patient needs the guardian section; the record carries it and leads to the OTP check', async () => {
@@ -101,20 +63,6 @@ describe('Signup', () => {
     });
   });
 
-  it('a patient turning 18 today has no guardian section and sends no guardian fields', async () => {
-    await openRegister();
-    fillAdult();
-    type('signup-dob-text', '16062007');
-    type('signup-guardianName', 'Left Over');
-    type('signup-dob-text', '15062007');
-    expect(screen.queryByTestId('signup-guardian')).toBeNull();
-    fireEvent.press(screen.getByTestId('signup-register'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
-    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
-    expect(record.age).toBe(18);
-    expect(Object.keys(record).filter((k) => k.startsWith('guardian'))).toEqual([]);
-  });
-
   it('a registered number offers the support form; "Cancel" leaves the filled form', async () => {
     await openRegister();
     fillAdult('9876543210');
@@ -158,86 +106,5 @@ describe('Signup', () => {
     fireEvent.press(screen.getByTestId('signup-register'));
     await waitForDialog(title, message);
     expect(sent('auth/register/otp')).toEqual([]);
-  });
-
-  it('an invitation token fills the referral code; the district needs a state first', async () => {
-    await openRegister({ userToken: 'ABC123' });
-    expect(screen.getByTestId('signup-referal').props.value).toBe('ABC123');
-    fireEvent.press(screen.getByTestId('signup-district'));
-    expect(screen.getByTestId('signup-error-state').props.children).toBe(MESSAGES.selectStateFirst);
-    expect(screen.queryByTestId('signup-district-dialog')).toBeNull();
-  });
-
-  // prettier-ignore
-  it.each<[string, string[], string | null]>([
-    ['never typed', [], MESSAGES.dobRequired],
-    ['a future date', ['16062025'], DATE_MESSAGES.future],
-    ['an impossible date', ['31022000'], DATE_MESSAGES.invalid],
-    ['a date over 99 years ago', ['01011900'], DATE_MESSAGES.tooOld],
-    ['a future date after a good one', ['15061990', '16062025'], DATE_MESSAGES.future],
-    ['a part of a date', ['1506'], MESSAGES.dobInvalid],
-    ['a good date emptied again', ['15061990', ''], MESSAGES.dobRequired],
-    ['a good date', ['15061990'], null],
-  ])('date of birth %s: "Register" shows %j', async (_label, typings, message) => {
-    await openRegister();
-    fillAdult();
-    type('signup-dob-text', '');
-    for (const text of typings) type('signup-dob-text', text);
-    fireEvent.press(screen.getByTestId('signup-register'));
-    if (message === null) {
-      await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
-    } else {
-      await waitFor(() => expect(screen.getByTestId('signup-error-dob').props.children).toBe(message));
-      expect(sent('auth/register/step1')).toEqual([]);
-    }
-  });
-
-  it('a guardian date the input refused keeps its own message at "Register"', async () => {
-    await openRegister();
-    fillAdult();
-    type('signup-dob-text', '16062007');
-    type('signup-guardianName', 'Ravi');
-    fireEvent.press(screen.getByTestId('signup-guardianGender-1'));
-    for (const [typed, message] of [
-      ['01012015', DATE_MESSAGES.tooYoung],
-      ['31021980', DATE_MESSAGES.invalid],
-      ['', MESSAGES.guardianDobRequired],
-    ]) {
-      type('signup-guardianDob-text', typed);
-      fireEvent.press(screen.getByTestId('signup-register'));
-      await waitFor(() => expect(screen.getByTestId('signup-error-guardianDob').props.children).toBe(message));
-    }
-    expect(sent('auth/register/step1')).toEqual([]);
-  });
-
-  it('takes a pasted +91 number and names in any script, and says when a field is full', async () => {
-    await openRegister();
-    fillAdult();
-    type('signup-firstName', 'அருண்');
-    type('signup-surName', 'Ünal');
-    type('signup-mobile', '+91 90000 12345');
-    expect(screen.getByTestId('signup-mobile').props.value).toBe('9000012345');
-    expect(screen.getByTestId('signup-mobile').props.maxLength).toBeGreaterThanOrEqual('+91 90000 12345'.length);
-
-    expect(screen.getByTestId('signup-city').props.maxLength).toBe(FIELD_LIMITS.city);
-    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
-    type('signup-city', 'C'.repeat(FIELD_LIMITS.city));
-    expect(screen.getByTestId('signup-limit-city').props.children).toBe(limitNote(FIELD_LIMITS.city));
-    type('signup-city', 'Chennai');
-    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
-
-    fireEvent.press(screen.getByTestId('signup-register'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
-    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
-    expect(record).toMatchObject({ name: 'அருண்', last_name: 'Ünal', phone_number: '9000012345' });
-  });
-
-  it('the button stays disabled until the terms are accepted', async () => {
-    await openRegister();
-    fillAdult();
-    fireEvent.press(screen.getByTestId('signup-terms')); // untick
-    fireEvent.press(screen.getByTestId('signup-register'));
-    expect(screen.queryByTestId('signup-error-firstName')).toBeNull();
-    expect(sent('auth/register/step1')).toEqual([]);
   });
 });
