@@ -1,30 +1,44 @@
+/** The sign-in's first step in a stack of the routes it leads to, against the stand-in: the number and the verdicts. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appStorage } from '@/app/core/storage/appStorage';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import {
   currentRoute,
   force,
-  navigationRef,
-  openAuthRoute,
+  openStackRoute,
   pressDialog,
-  renderAuthRoute,
+  renderAuthStack,
   requestsTo,
   shownDialog,
+  stackRoutes,
   withAuthScreenTests,
   waitForDialog,
   waitForToast,
-} from '../shared/testKit';
+} from '../shared/screenTestKit';
+import { Login } from './Login';
 
 withAuthScreenTests();
 
+/** The onboarding's start screen, the sign-in, and the routes the sign-in leads to. */
+const routes = {
+  GetStartedScreen: null,
+  Login,
+  CreatePin: null,
+  OTPVerification: null,
+  UpdatePhone: null,
+  EnrollHospital: null,
+  Register: null,
+  NeedHelp: null,
+};
+
+/** The sign-in opened over the start screen. */
 async function openLogin() {
-  await renderAuthRoute('Login');
+  await renderAuthStack(routes, ['Login']);
 }
 
 const typeMobile = (text: string) => fireEvent.changeText(screen.getByTestId('login-mobile'), text);
 const pressLogin = () => fireEvent.press(screen.getByTestId('login-submit'));
 const mobileValue = () => screen.getByTestId('login-mobile').props.value;
-const authRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
 
 describe('Login: the number field', () => {
   it('keeps digits only, never a leading 0, and validates before sending anything', async () => {
@@ -49,10 +63,10 @@ describe('Login: going back', () => {
   it('the back key returns to the start screen below, the header arrow leaves it alone', async () => {
     await openLogin();
     expect(hardwareBackDouble.press()).toBe(true);
-    await waitFor(() => expect(authRoutes()).toEqual(['GetStartedScreen']));
-    await openAuthRoute('Login');
+    await waitFor(() => expect(stackRoutes()).toEqual(['GetStartedScreen']));
+    await openStackRoute('Login');
     fireEvent.press(screen.getByTestId('login-header-back'));
-    await waitFor(() => expect(authRoutes()).toEqual(['GetStartedScreen']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['GetStartedScreen']));
   });
 });
 
@@ -152,7 +166,7 @@ describe('Login: the pre-check verdicts', () => {
       page: 'inactive',
       verify: 'forgot',
     });
-    expect(authRoutes()).toEqual(['GetStartedScreen', 'Login', 'OTPVerification']);
+    expect(stackRoutes()).toEqual(['GetStartedScreen', 'Login', 'OTPVerification']);
   });
 });
 
