@@ -1,25 +1,24 @@
-/** Where the OTP screen leads, in the real navigators against the stand-in: the seven flows, the signed-in change. */
+/**
+ * Where the OTP screen leads against the stand-in, in a stack of the routes it leads to: the seven flows signed
+ * out, the signed-in change (its back key in the whole app).
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEV_OTP_CODE, issueOtp } from '../../../dev/patient-api/otp';
-import { setLoginData } from '@/app/core/auth/authSlice';
-import { appStorage } from '@/app/core/storage/appStorage';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import {
   boxValues,
   currentRoute,
   force,
-  navigationRef,
-  renderApp,
   requestsTo,
   store,
   typeCode,
   waitForDialog,
   waitForToast,
-} from '../shared/testKit';
-import { NEW_NUMBER, PHONE, countdownText, openOtp, params, withOtpScreenTests } from './otpTestKit';
+} from '../shared/screenTestKit';
+import { NEW_NUMBER, PHONE, countdownText, openOtp, withOtpScreenTests } from './otpTestKit';
 
-const { standIn, openSignedIn } = withOtpScreenTests();
+const { standIn, openSignedIn, openSignedInStack } = withOtpScreenTests();
 
 describe('the seven flows', () => {
   const device = { deviceId: 'test-device-0001', os: 'Android' };
@@ -88,19 +87,8 @@ describe('the seven flows', () => {
   );
 
   it('page "UpdateMobilePin" (signed in): the new number and token go into the sign-in state, then "ChangePin"', async () => {
-    // a live session of the stand-in, so the signed-in screens' own calls are accepted
-    const { token } = standIn().service.sessions.issue(101, 'test-device-0001');
-    await appStorage.setItem('access_token', token);
-    store.dispatch(setLoginData({ user: { name: 'Priya', phone_number: '9876543210' }, access_token: token }));
     force('user/changeMob/verify', 200, { msg: 'success', access_token: 'tok-new' });
-    await renderApp();
-    act(() => {
-      navigationRef.navigate('Main', {
-        screen: 'OTPVerification',
-        params: params({ phone_number: '9123000000', page: 'UpdateMobilePin', verify: 'UpdateMobilePin' }),
-      } as never);
-    });
-    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    await openSignedInStack();
     typeCode('otp-box', '333333');
     await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
     expect(requestsTo('user/changeMob/verify')[0].body).toEqual({
@@ -118,7 +106,7 @@ describe('the seven flows', () => {
 describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
   it('a resend asks for a new code to the same number; the new code moves the account and comes back to ChangePin', async () => {
     const first = issueOtp(standIn().service, NEW_NUMBER, 'change_mobile').otp_id;
-    const oldToken = await openSignedIn({ otpId: first }, { atResend: true });
+    const oldToken = await openSignedInStack({ otpId: first }, { atResend: true });
     fireEvent.press(screen.getByTestId('otp-resend'));
     await waitFor(() => expect(countdownText()).toBe('01:59'));
     const [resend] = requestsTo('user/changeMob/otp');
@@ -142,26 +130,28 @@ describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
 
   it('a wrong code stays on the screen and changes nothing', async () => {
     const otpId = issueOtp(standIn().service, NEW_NUMBER, 'change_mobile').otp_id;
-    const token = await openSignedIn({ otpId });
+    const token = await openSignedInStack({ otpId });
     typeCode('otp-box', '000000');
     await waitForDialog('Verification Failed', 'Invalid OTP. Please try again.');
     expect(store.getState().auth).toMatchObject({ access_token: token, user: { phone_number: PHONE } });
     expect(boxValues('otp-box', 6)).toEqual(['', '', '', '', '', '']);
   });
 
-  it.each([
-    ['the header arrow', () => fireEvent.press(screen.getByTestId('otp-header-back'))],
-    [
-      'the back key',
-      () =>
-        act(() => {
-          hardwareBackDouble.press();
-        }),
-    ],
-  ])('%s leads to ChangePin, not to the screen before', async (_label, goBack) => {
-    await openSignedIn();
-    goBack();
+  it('the header arrow leads to ChangePin, not to the screen before', async () => {
+    await openSignedInStack();
+    fireEvent.press(screen.getByTestId('otp-header-back'));
     await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
+    expect(requestsTo('user/changeMob/verify')).toHaveLength(0);
+  });
+
+  it('the back key leads to ChangePin, not to the screen before', async () => {
+    // the key leads to the route of the signed-in tree: the whole app
+    const app = await import('../shared/testKit');
+    await openSignedIn();
+    act(() => {
+      hardwareBackDouble.press();
+    });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('ChangePin'));
     expect(requestsTo('user/changeMob/verify')).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-/** The OTP screen signed out, in the real navigators against the stand-in: the countdown, the check, the resend. */
+/** The OTP screen signed out, in a stack of the routes it leads to against the stand-in: the countdown, the check, the resend. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEV_OTP_CODE, issueOtp } from '../../../dev/patient-api/otp';
 import { setNow } from '@/app/core/clock';
@@ -8,13 +8,13 @@ import {
   boxValues,
   currentRoute,
   force,
-  navigationRef,
   pressDialog,
   requestsTo,
   shownDialog,
+  stackRef,
   typeCode,
   waitForDialog,
-} from '../shared/testKit';
+} from '../shared/screenTestKit';
 import { PHONE, countdownText, openOtp, withOtpScreenTests } from './otpTestKit';
 
 const { standIn } = withOtpScreenTests();
@@ -78,7 +78,7 @@ describe('the resend countdown', () => {
       await openOtp();
       tick(30000);
       expect(countdownText()).toBe('01:29');
-      act(() => navigationRef.setParams({ otpId: 70002 } as never));
+      act(() => stackRef.setParams({ otpId: 70002 } as never));
       await waitFor(() => expect(countdownText()).toBe('01:59'));
     });
   });
