@@ -1,10 +1,9 @@
 /**
  * Where the OTP screen leads against the stand-in, in a stack of the routes it leads to: the seven flows signed
- * out, the signed-in change (its back key in the whole app).
+ * out, the signed-in change (its back key, which leads into the signed-in tree, in ../signedInTree.test.tsx).
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEV_OTP_CODE, issueOtp } from '../../../dev/patient-api/otp';
-import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import {
   boxValues,
@@ -18,7 +17,7 @@ import {
 } from '../shared/screenTestKit';
 import { NEW_NUMBER, PHONE, countdownText, openOtp, withOtpScreenTests } from './otpTestKit';
 
-const { standIn, openSignedIn, openSignedInStack } = withOtpScreenTests();
+const { standIn, openSignedInStack } = withOtpScreenTests();
 
 describe('the seven flows', () => {
   const device = { deviceId: 'test-device-0001', os: 'Android' };
@@ -141,17 +140,6 @@ describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
     await openSignedInStack();
     fireEvent.press(screen.getByTestId('otp-header-back'));
     await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
-    expect(requestsTo('user/changeMob/verify')).toHaveLength(0);
-  });
-
-  it('the back key leads to ChangePin, not to the screen before', async () => {
-    // the key leads to the route of the signed-in tree: the whole app
-    const app = await import('../shared/testKit');
-    await openSignedIn();
-    act(() => {
-      hardwareBackDouble.press();
-    });
-    await waitFor(() => expect(app.currentRoute()?.name).toBe('ChangePin'));
     expect(requestsTo('user/changeMob/verify')).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The PIN entry of its four pages, with the OTP check it leads to, in a stack of the onboarding routes against
- * the stand-in (a sign-in in the whole app: CreatePinSignIn.test.tsx).
+ * the stand-in (a sign-in in the whole app: ../signedInTree.test.tsx).
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEV_OTP_CODE, issueOtp } from '../../../dev/patient-api/otp';

@@ -1,11 +1,17 @@
-/** A sign-in at the PIN entry in the whole app, whose root then switches to the signed-in screens. */
-import { screen, waitFor } from '@testing-library/react-native';
+/**
+ * The sign-in screens where they lead into the signed-in tree, in the whole app against the stand-in: a sign-in at
+ * the PIN entry switches the root to the signed-in screens; the back key of the signed-in change of the number
+ * leads to ChangePin there.
+ */
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { appStorage } from '@/app/core/storage/appStorage';
+import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { openAuthRoute, renderAuthRoute, requestsTo, store, withAuthScreenTests } from '../shared/testKit';
-import { PHONE, signedIn, storedCount, typePin } from './pinTestKit';
+import { withOtpScreenTests } from './otp/otpTestKit';
+import { PHONE, signedIn, storedCount, typePin } from './pin/pinTestKit';
+import { currentRoute, openAuthRoute, renderAuthRoute, requestsTo, store } from './shared/testKit';
 
-withAuthScreenTests();
+const { openSignedIn } = withOtpScreenTests();
 
 describe('CreatePin on page "login"', () => {
   it('masks the PIN and signs in at the fourth digit, storing the token, the user and a count of 0, and the app shows the signed-in screens', async () => {
@@ -28,5 +34,16 @@ describe('CreatePin on page "login"', () => {
     expect(await appStorage.getItem('user')).toMatchObject({ id: 101 });
     expect(storedCount()).toBe('"0"');
     await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeTruthy());
+  });
+});
+
+describe('the signed-in mobile change (page "UpdateMobilePin")', () => {
+  it('the back key leads to ChangePin, not to the screen before', async () => {
+    await openSignedIn();
+    act(() => {
+      hardwareBackDouble.press();
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('ChangePin'));
+    expect(requestsTo('user/changeMob/verify')).toHaveLength(0);
   });
 });
