@@ -1,10 +1,11 @@
 /**
- * The registration form in a stack of the routes it leads to, against the stand-in service on loopback: what it
- * sends, the dialogs of the replies and where it leads (its own checks of the fields: SignupChecks.test.tsx).
+ * The registration form in a stack of the routes it leads to, against the stand-in service on loopback: the record
+ * it sends and the OTP check it leads to (the replies that stop it: SignupReplies.test.tsx; its own checks of the
+ * fields: SignupChecks.test.tsx).
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { currentRoute, force, pressDialog, waitForDialog } from '@/auth/shared/screenTestKit';
-import { MESSAGES } from './form';
+import { currentRoute } from '@/auth/shared/screenTestKit';
+import { FIELD_LIMITS, limitNote, MESSAGES } from './form';
 import { fillAdult, openRegister, sent, type, withSignupTests } from './signupTestKit';
 
 withSignupTests();
@@ -63,48 +64,39 @@ describe('Signup', () => {
     });
   });
 
-  it('a registered number offers the support form; "Cancel" leaves the filled form', async () => {
-    await openRegister();
-    fillAdult('9876543210');
-    fireEvent.press(screen.getByTestId('signup-register'));
-    await waitForDialog('Account Exists');
-    pressDialog('cancel');
-    expect(currentRoute()?.name).toBe('Register');
-    expect(screen.getByTestId('signup-mobile').props.value).toBe('9876543210');
-
-    fireEvent.press(screen.getByTestId('signup-register'));
-    await waitForDialog('Account Exists');
-    pressDialog('confirm');
-    await waitFor(() => expect(currentRoute()?.name).toBe('NeedHelp'));
-    expect(currentRoute()?.params).toEqual({ nonLoginuser: true });
-  });
-
-  it.each([
-    [429, {}, 'Too Many Requests', 'Please wait before requesting another OTP.'],
-    [400, { error_msg: 'Number blocked.' }, 'Failed', 'Number blocked.'],
-    [502, {}, 'Service Unavailable', 'Unable to send OTP right now. Please try again in a moment.'],
-    [500, {}, 'Error', 'Something went wrong.'],
-  ])('a %i on the OTP request shows its dialog and stays on the form', async (status, body, title, message) => {
-    force('auth/register/otp', status, body);
+  it('a patient turning 18 today has no guardian section and sends no guardian fields', async () => {
     await openRegister();
     fillAdult();
+    type('signup-dob-text', '16062007');
+    type('signup-guardianName', 'Left Over');
+    type('signup-dob-text', '15062007');
+    expect(screen.queryByTestId('signup-guardian')).toBeNull();
     fireEvent.press(screen.getByTestId('signup-register'));
-    await waitForDialog(title, message);
-    expect(currentRoute()?.name).toBe('Register');
-    expect(screen.queryByTestId('loader')).toBeNull();
+    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
+    expect(record.age).toBe(18);
+    expect(Object.keys(record).filter((k) => k.startsWith('guardian'))).toEqual([]);
   });
 
-  it.each([
-    [200, { msg: 'failed', error_msg: 'City not served.' }, 'Failed', 'City not served.'],
-    [200, { msg: 'failed' }, 'Failed', 'Unknown error occurred'],
-    [201, { msg: 'success' }, 'Error', 'Something went wrong'],
-    [500, { msg: 'failed' }, 'Error', 'Something went wrong'],
-  ])('a first step answered %i %j shows "%s"', async (status, body, title, message) => {
-    force('auth/register/step1', status, body);
+  it('takes a pasted +91 number and names in any script, and says when a field is full', async () => {
     await openRegister();
     fillAdult();
+    type('signup-firstName', 'அருண்');
+    type('signup-surName', 'Ünal');
+    type('signup-mobile', '+91 90000 12345');
+    expect(screen.getByTestId('signup-mobile').props.value).toBe('9000012345');
+    expect(screen.getByTestId('signup-mobile').props.maxLength).toBeGreaterThanOrEqual('+91 90000 12345'.length);
+
+    expect(screen.getByTestId('signup-city').props.maxLength).toBe(FIELD_LIMITS.city);
+    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
+    type('signup-city', 'C'.repeat(FIELD_LIMITS.city));
+    expect(screen.getByTestId('signup-limit-city').props.children).toBe(limitNote(FIELD_LIMITS.city));
+    type('signup-city', 'Chennai');
+    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
+
     fireEvent.press(screen.getByTestId('signup-register'));
-    await waitForDialog(title, message);
-    expect(sent('auth/register/otp')).toEqual([]);
+    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
+    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
+    expect(record).toMatchObject({ name: 'அருண்', last_name: 'Ünal', phone_number: '9000012345' });
   });
 });

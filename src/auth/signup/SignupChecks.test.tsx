@@ -1,30 +1,16 @@
 /**
- * The registration form's own checks, in a stack of the routes it leads to against the stand-in: the dates and
- * the age, the other fields, the terms.
+ * The registration form's own checks, in a stack of the routes it leads to against the stand-in: the dates, the
+ * referral code and the district, the terms.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoute } from '@/auth/shared/screenTestKit';
 import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
-import { FIELD_LIMITS, limitNote, MESSAGES } from './form';
+import { MESSAGES } from './form';
 import { fillAdult, openRegister, sent, type, withSignupTests } from './signupTestKit';
 
 withSignupTests();
 
 describe('Signup', () => {
-  it('a patient turning 18 today has no guardian section and sends no guardian fields', async () => {
-    await openRegister();
-    fillAdult();
-    type('signup-dob-text', '16062007');
-    type('signup-guardianName', 'Left Over');
-    type('signup-dob-text', '15062007');
-    expect(screen.queryByTestId('signup-guardian')).toBeNull();
-    fireEvent.press(screen.getByTestId('signup-register'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
-    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
-    expect(record.age).toBe(18);
-    expect(Object.keys(record).filter((k) => k.startsWith('guardian'))).toEqual([]);
-  });
-
   it('an invitation token fills the referral code; the district needs a state first', async () => {
     await openRegister({ userToken: 'ABC123' });
     expect(screen.getByTestId('signup-referal').props.value).toBe('ABC123');
@@ -73,28 +59,6 @@ describe('Signup', () => {
       await waitFor(() => expect(screen.getByTestId('signup-error-guardianDob').props.children).toBe(message));
     }
     expect(sent('auth/register/step1')).toEqual([]);
-  });
-
-  it('takes a pasted +91 number and names in any script, and says when a field is full', async () => {
-    await openRegister();
-    fillAdult();
-    type('signup-firstName', 'அருண்');
-    type('signup-surName', 'Ünal');
-    type('signup-mobile', '+91 90000 12345');
-    expect(screen.getByTestId('signup-mobile').props.value).toBe('9000012345');
-    expect(screen.getByTestId('signup-mobile').props.maxLength).toBeGreaterThanOrEqual('+91 90000 12345'.length);
-
-    expect(screen.getByTestId('signup-city').props.maxLength).toBe(FIELD_LIMITS.city);
-    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
-    type('signup-city', 'C'.repeat(FIELD_LIMITS.city));
-    expect(screen.getByTestId('signup-limit-city').props.children).toBe(limitNote(FIELD_LIMITS.city));
-    type('signup-city', 'Chennai');
-    expect(screen.queryByTestId('signup-limit-city')).toBeNull();
-
-    fireEvent.press(screen.getByTestId('signup-register'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('OTPVerification'));
-    const [record] = sent('auth/register/step1') as Record<string, unknown>[];
-    expect(record).toMatchObject({ name: 'அருண்', last_name: 'Ünal', phone_number: '9000012345' });
   });
 
   it('the button stays disabled until the terms are accepted', async () => {
