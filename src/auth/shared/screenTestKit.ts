@@ -3,6 +3,7 @@
  * test in a stack of their own under the app's providers (the routes they lead to drawn as named views), without
  * the app's navigators. Not part of the app.
  */
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { startPatientApi, type PatientApi } from '../../../dev/patient-api/server';
@@ -106,7 +107,7 @@ export async function openStackRoute(name: string, params?: object): Promise<voi
  * as the app's onboarding stack is on the PIN entry after the sign-in's first step.
  */
 export async function renderAuthStack(
-  routes: Record<string, React.ComponentType<never> | null>,
+  routes: Record<string, ComponentType<never> | null>,
   ...opened: [name: string, params?: object][]
 ): Promise<void> {
   await renderStack(stackRef, routes);
