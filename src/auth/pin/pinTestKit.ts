@@ -1,7 +1,9 @@
 /** For Jest tests only (never imported by the app): what the PIN entry's tests share. */
 import { screen, waitFor } from '@testing-library/react-native';
 import { keyValueStoreDouble } from '@/platform/keyValueStore/double';
-import { requestsTo, store, typeCode } from '../shared/screenTestKit';
+import { OTPVerification } from '../otp/OTPVerification';
+import { renderAuthStack, requestsTo, store, typeCode } from '../shared/screenTestKit';
+import { CreatePin } from './CreatePin';
 
 /** The seeded number whose PIN is 1234. */
 export const PHONE = '9876543210';
@@ -21,4 +23,20 @@ export async function typePin(pin: string, calls: number, operation = 'auth/sign
   );
   typeCode('pin-box', pin);
   await waitFor(() => expect(requestsTo(operation)).toHaveLength(calls));
+}
+
+/** The onboarding routes of the PIN entry's flows, the start screen first. */
+export const pinRoutes = {
+  GetStartedScreen: null,
+  Login: null,
+  CreatePin,
+  OTPVerification,
+  ForgotPassword: null,
+  Register: null,
+  EnrollHospital: null,
+};
+
+/** The PIN entry of `page` opened over Login, as after the sign-in's first step. */
+export async function openPin(page: string, sourceData?: unknown, phone_number = PHONE): Promise<void> {
+  await renderAuthStack(pinRoutes, ['Login'], ['CreatePin', { phone_number, sourceData, page }]);
 }
