@@ -1,5 +1,5 @@
 import type { E2ETest } from './types';
-import { assert, openApp, signInAs, withApp } from './helpers';
+import { assert, flushPersist, openApp, signInAs, withApp } from './helpers';
 
 const OFFLINE_TEXT = 'To use Halvoren, turn on mobile data or connect to Wi-Fi.';
 
@@ -38,7 +38,7 @@ const tests: E2ETest[] = [
       const user = await signInAs(page, api);
       await withApp(page, `app.store.dispatch(app.authActions.setLanguage('hi'));`);
       const token = await withApp<string>(page, 'return app.store.getState().auth.access_token;');
-      await page.waitForTimeout(500);
+      await flushPersist(page);
       await page.reload();
       await page.locator('#splash').waitFor({ state: 'detached' });
       const auth = await withApp<{ access_token: string; user: { name: string }; language: string }>(

@@ -12,9 +12,9 @@ export async function withApp<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`(async (app) => { ${fn} })(globalThis.__halvoren)`) as Promise<T>;
 }
 
-/** Resolves once the sign-in state has been written to protected storage. */
+/** Resolves once the sign-in state has been written to protected storage (the saved state's pending writes). */
 export async function flushPersist(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+  await withApp(page, 'await app.persistor.flush();');
 }
 
 /**

@@ -6,7 +6,7 @@ import { App } from './App';
 import * as authActions from './core/auth/authSlice';
 import { getDeviceDetails } from './core/device';
 import { appStorage } from './core/storage/appStorage';
-import { store } from './core/store';
+import { persistor, store } from './core/store';
 import { handleBackgroundNotificationEvent } from './notifications/pushRouting';
 import { registerTestHook } from './testHooks';
 import { alertModal, loader, toast } from './ui/services';
@@ -17,6 +17,7 @@ notifications.onBackgroundEvent(handleBackgroundNotificationEvent);
 AppRegistry.registerComponent(appName, () => App);
 
 registerTestHook('store', store);
+registerTestHook('persistor', persistor);
 registerTestHook('authActions', authActions);
 registerTestHook('ui', { alertModal, loader, toast });
 registerTestHook('core', { appStorage, getDeviceDetails });
