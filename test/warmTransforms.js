@@ -54,11 +54,11 @@ function reachableFiles(config, resolver, entries) {
 }
 
 /**
- * The file that marks a cache as warmed: named by the installed packages, the build settings and Node's
- * version, which are what the library files' transforms depend on.
+ * The file that marks a cache as warmed: named by the project (its folder and Jest's id of it, which the cached
+ * transforms are keyed by), the installed packages, the build settings and Node's version.
  */
 function warmedMarker(projectConfig) {
-  const hash = crypto.createHash('sha1').update(process.version);
+  const hash = crypto.createHash('sha1').update(`${projectConfig.rootDir}\0${projectConfig.id}\0${process.version}`);
   for (const file of ['package-lock.json', 'babel.config.js', 'jest.config.js']) {
     hash.update(fs.readFileSync(path.join(projectConfig.rootDir, file)));
   }
