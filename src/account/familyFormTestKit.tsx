@@ -11,8 +11,8 @@ import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/ap
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
 import { renderStack } from '@/app/navigation/stackHarness';
+import { clearOverlays } from '@/app/testing/overlays';
 import { until } from '@/app/testing/until';
-import { alertModal, loader, toast } from '@/app/ui/services';
 import { FamilyAdd } from './FamilyAdd';
 import type { FamilyFormParams } from './family/types';
 
@@ -23,15 +23,6 @@ let api: PatientApi | null = null;
 function standIn(): PatientApi {
   if (!api) throw new Error('withFamilyFormTests() was not called in the test file');
   return api;
-}
-
-/** Hides the dialog, the loader and the toast at once. */
-function clearOverlays(): void {
-  act(() => {
-    alertModal.hide();
-    loader.hideLoader();
-    toast.hide();
-  });
 }
 
 /** The stand-in for the test file, everything reset before each test; call in the file's top level. */

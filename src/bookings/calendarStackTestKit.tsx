@@ -14,7 +14,7 @@ import type { PatientApi } from '../../dev/patient-api/server';
 import { resetStandInSession, signInOnStandIn } from '@/app/core/api/testKit';
 import { namedRoute, renderStack } from '@/app/navigation/stackHarness';
 import type { CalendarStackParamList } from '@/app/navigation/types';
-import { alertModal, loader } from '@/app/ui/services';
+import { clearOverlays } from '@/app/testing/overlays';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 
@@ -72,10 +72,7 @@ export function quietEachTest(): void {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    act(() => {
-      alertModal.hide();
-      loader.hideLoader();
-    });
+    clearOverlays();
     jest.restoreAllMocks();
   });
 }

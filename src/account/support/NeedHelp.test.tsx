@@ -11,7 +11,7 @@ import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { renderStack } from '@/app/navigation/stackHarness';
-import { alertModal, loader, toast } from '@/app/ui/services';
+import { clearOverlays } from '@/app/testing/overlays';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { NeedHelp } from './NeedHelp';
@@ -23,13 +23,6 @@ const PRIYA = 101;
 type Routes = { Dashboard: undefined; GetStartedScreen: undefined; NeedHelp: RootStackParamList['NeedHelp'] };
 const ref = createNavigationContainerRef<Routes>();
 const currentRoute = () => ref.getCurrentRoute();
-
-const clearOverlays = () =>
-  act(() => {
-    alertModal.hide();
-    loader.hideLoader();
-    toast.hide();
-  });
 
 let warnSpy: jest.SpyInstance;
 beforeEach(() => {

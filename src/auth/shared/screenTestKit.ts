@@ -13,7 +13,8 @@ import { endEachTestOnceAnswered } from '@/app/core/api/testKit';
 import { store } from '@/app/core/store';
 import { renderStack } from '@/app/navigation/stackHarness';
 import { resetState, type StartState } from '@/app/testing/startState';
-import { alertModal, loader, toast } from '@/app/ui/services';
+import { clearOverlays } from '@/app/testing/overlays';
+import { toast } from '@/app/ui/services';
 import { appStateDouble } from '@/platform/appState/double';
 import { deviceDouble } from '@/platform/device/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
@@ -67,11 +68,7 @@ export function resetAll(start: StartState = { introSlideView: true }): void {
   systemAlertDouble.reset();
   appStateDouble.reset();
   resetExpiryGuard();
-  act(() => {
-    alertModal.hide();
-    loader.hideLoader();
-    toast.hide();
-  });
+  clearOverlays();
 }
 
 /** The next `times` calls to `operation` answer with `status` and `body`. */

@@ -9,7 +9,8 @@ import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/ap
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
 import { dashboardTabsRoute, renderStack } from '@/app/navigation/stackHarness';
-import { alertModal, loader, toast } from '@/app/ui/services';
+import { clearOverlays } from '@/app/testing/overlays';
+import { toast } from '@/app/ui/services';
 import { checkoutDouble } from '@/platform/checkout/double';
 import { RechargeScreen } from './RechargeScreen';
 
@@ -80,10 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    alertModal.hide();
-    loader.hideLoader();
-  });
+  clearOverlays();
   jest.restoreAllMocks();
 });
 
