@@ -16,5 +16,7 @@ export function checkBuildSettings(
   io?: { log?: (line: string) => void; exit?: (code: number) => never },
 ): string;
 export function settingsDigest(env: NodeJS.ProcessEnv): string;
+export function isHttpsAddress(value: string): boolean;
 export const REQUIRED: string[];
 export const HTTPS: string[];
+export const HTTPS_WHEN_GIVEN: string[];

@@ -23,6 +23,26 @@ const HTTPS = [
   'HALVOREN_REVERSE_GEOCODE_HOST',
   'HALVOREN_FORWARD_GEOCODE_HOST',
 ];
+/**
+ * Addresses a release build may go without (the app then uses the page's own origin or a fixed public
+ * page), but takes only as https:// ones when they are given.
+ */
+const HTTPS_WHEN_GIVEN = ['HALVOREN_CHECKOUT_HOST', 'HALVOREN_MAPS_HOST', 'HALVOREN_HEALTH_CONNECT_STORE_URL'];
+
+/**
+ * Whether a setting's value is an https:// address with a host (and nothing a bundler or a browser would read
+ * differently, such as white space).
+ * @param {string} value
+ * @returns {boolean}
+ */
+function isHttpsAddress(value) {
+  if (/\s/.test(value) || !/^https:\/\/[^/]/i.test(value)) return false;
+  try {
+    return new URL(value).hostname !== '';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The settings read by config.ts, each with its development default ('' when it has none).
@@ -64,7 +84,7 @@ function releaseProblems(env, settings = readSettings()) {
       problems.push(`${name} is not set (or is the development default)`);
     } else if (HTTPS.includes(name) && value === '') {
       problems.push(`${name} is not set (it must be an https:// address)`);
-    } else if (HTTPS.includes(name) && !/^https:\/\/[^/\s]/i.test(value)) {
+    } else if ((HTTPS.includes(name) || (HTTPS_WHEN_GIVEN.includes(name) && value !== '')) && !isHttpsAddress(value)) {
       problems.push(`${name} is not an https:// address`);
     }
   }
@@ -125,6 +145,8 @@ module.exports = {
   releaseNotes,
   checkBuildSettings,
   settingsDigest,
+  isHttpsAddress,
   REQUIRED,
   HTTPS,
+  HTTPS_WHEN_GIVEN,
 };

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { config } from '@/app/config';
-import { checkBuildSettings, readSettings, releaseProblems } from './buildSettings';
+import { HTTPS, HTTPS_WHEN_GIVEN, checkBuildSettings, readSettings, releaseProblems } from './buildSettings';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules/.bin', name);
@@ -33,6 +33,7 @@ function releaseSettings(): Record<string, string> {
     HALVOREN_GEOCODE_USER_AGENT: `HalvorenRelease/${tag}`,
     HALVOREN_MAPS_HOST: `https://maps-${tag}.example.org`,
     HALVOREN_HEALTH_CONNECT_STORE_URL: `https://store-${tag}.example.org/health-connect`,
+    HALVOREN_CHECKOUT_HOST: `https://pay-${tag}.example.org`,
   };
 }
 
@@ -107,6 +108,13 @@ describe('the list of settings read from config.ts', () => {
       expect.arrayContaining(['HALVOREN_ENV', 'HALVOREN_API_KEY', 'HALVOREN_DB_KEY', 'HALVOREN_API_URL']),
     );
   });
+
+  it('checks every address setting for https:// (a new *_URL or *_HOST setting must join one of the lists)', () => {
+    const addresses = readSettings()
+      .map((s) => s.name)
+      .filter((name) => /_(URL|HOST)$/.test(name));
+    expect([...addresses].sort()).toEqual([...HTTPS, ...HTTPS_WHEN_GIVEN].sort());
+  });
 });
 
 describe('the release check', () => {
@@ -150,6 +158,29 @@ describe('the release check', () => {
       '"https://" alone',
       { HALVOREN_CLOUD_STORAGE_URL: 'https://' },
       ['HALVOREN_CLOUD_STORAGE_URL is not an https:// address'],
+    ],
+    [
+      'plain http checkout host',
+      { HALVOREN_CHECKOUT_HOST: 'http://pay.example.org' },
+      ['HALVOREN_CHECKOUT_HOST is not an https:// address'],
+    ],
+    [
+      'checkout host, maps host and store page not given',
+      { HALVOREN_CHECKOUT_HOST: undefined, HALVOREN_MAPS_HOST: '', HALVOREN_HEALTH_CONNECT_STORE_URL: undefined },
+      [],
+    ],
+    [
+      'maps host and Health Connect store page over plain http',
+      {
+        HALVOREN_MAPS_HOST: 'http://maps.example.org',
+        HALVOREN_HEALTH_CONNECT_STORE_URL: 'http://store.example.org/hc',
+      },
+      ['HALVOREN_MAPS_HOST is not an https:// address', 'HALVOREN_HEALTH_CONNECT_STORE_URL is not an https:// address'],
+    ],
+    [
+      'white space inside an address',
+      { HALVOREN_API_URL: 'https://api.example.org /x', HALVOREN_MAPS_HOST: ' https://maps.example.org' },
+      ['HALVOREN_API_URL is not an https:// address', 'HALVOREN_MAPS_HOST is not an https:// address'],
     ],
     [
       'two settings wrong',
@@ -229,7 +260,7 @@ describe('release builds of both bundles', () => {
   it('stop before bundling when a setting is missing or a development default, naming it', async () => {
     const settings = releaseSettings();
     const dbDefault = readSettings().find((s) => s.name === 'HALVOREN_DB_KEY')!.developmentDefault;
-    const webEnv = buildEnv({ ...settings, HALVOREN_API_KEY: '' });
+    const webEnv = buildEnv({ ...settings, HALVOREN_API_KEY: '', HALVOREN_CHECKOUT_HOST: 'http://pay.example.org' });
     const androidEnv = buildEnv({
       ...settings,
       HALVOREN_DB_KEY: dbDefault,
@@ -241,6 +272,7 @@ describe('release builds of both bundles', () => {
     ]);
     expect(web.code).not.toBe(0);
     expect(web.output).toContain('HALVOREN_API_KEY is not set (or is the development default)');
+    expect(web.output).toContain('HALVOREN_CHECKOUT_HOST is not an https:// address');
     expect(fs.existsSync(path.join(tmp, 'web-missing', 'index.html'))).toBe(false);
     expect(android.code).not.toBe(0);
     expect(android.output).toContain('HALVOREN_DB_KEY is not set (or is the development default)');

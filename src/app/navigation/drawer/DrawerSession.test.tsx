@@ -65,6 +65,7 @@ describe('update offer', () => {
     ['no address', ''],
     // eslint-disable-next-line no-script-url -- the refused address is the case under test
     ['an address that is no web page', 'javascript:alert(1)'],
+    ['a plain http address', 'http://downloads.example.org/halvoren.apk'],
   ])('with %s "Update Now" only closes the dialog', async (_case, url) => {
     offerVersion('2.0.0', url);
     await renderSignedIn();

@@ -54,7 +54,9 @@ it('the update offer puts the version between the two texts, so English shows tw
 
 it.each<[string, boolean]>([
   ['https://play.google.com/store/apps/details?id=x', true],
-  ['http://example.com/app', true],
+  ['HTTPS://example.com/app', true],
+  ['http://example.com/app', false], // a plain page anyone on the way could replace
+  ['https://', false],
   ['market://details?id=x', true],
   // eslint-disable-next-line no-script-url -- the refused address is the case under test
   ['javascript:alert(1)', false],

@@ -55,11 +55,12 @@ export function updateOfferMessage(t: (key: string) => string, version: string):
 }
 
 /**
- * Whether the download address of an update may be handed to the system's opener: only web pages and the
- * app store, so that a reply cannot make the device open a script or a local file.
+ * Whether the download address of an update may be handed to the system's opener: only https:// pages and
+ * the app store, so that a reply cannot make the device open a script, a local file or a page whose content
+ * anyone on the way could replace (a plain http:// address).
  */
 export function isOpenableDownloadUrl(url: string): boolean {
-  return /^(https?:\/\/|market:\/\/)/i.test(url.trim());
+  return /^(https:\/\/[^/\s]|market:\/\/)/i.test(url.trim());
 }
 
 export type MenuIcon =
