@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings, readSettings, resolveEnv } from './scripts/buildSettings.js';
 import { bundleBudget } from './scripts/bundleBudget.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 // `.web.*` files win over the shared ones in the browser build.
@@ -42,8 +43,9 @@ export default defineConfig(({ command, mode, isPreview }) => {
 
   return {
     root,
-    // the build prints what the first screen waits for and fails when it, or a chunk loaded on demand, is too big
-    plugins: [react(), bundleBudget()],
+    // the build prints what the first screen waits for and fails when it, or a chunk loaded on demand, is too big;
+    // its index.html carries the Content-Security-Policy of its settings
+    plugins: [react(), bundleBudget(), contentSecurityPolicyPlugin(env)],
     resolve: {
       extensions,
       alias: [

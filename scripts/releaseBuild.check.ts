@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { config } from '@/app/config';
 import { HTTPS, HTTPS_WHEN_GIVEN, checkBuildSettings, readSettings, releaseProblems } from './buildSettings';
+import { contentSecurityPolicy, inlineStylesOf } from './contentSecurityPolicy';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules/.bin', name);
@@ -255,6 +256,11 @@ describe('release builds of both bundles', () => {
     }
     // the values are inlined, never printed
     for (const value of Object.values(settings)) expect(web.output + android.output).not.toContain(value);
+    // the page carries the policy of these settings, naming the release's own hosts
+    const page = fs.readFileSync(path.join(tmp, 'web', 'index.html'), 'utf8');
+    const policy = page.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1];
+    expect(policy).toBe(contentSecurityPolicy(settings, { inlineStyles: inlineStylesOf(page) }));
+    expect(policy).toContain(`connect-src 'self' ${new URL(settings.HALVOREN_API_URL).origin} `);
   }, 300_000);
 
   it('stop before bundling when a setting is missing or a development default, naming it', async () => {
