@@ -2,6 +2,7 @@
  * Accessibility checks for the browser tests: axe-core over the page (no critical or serious violation,
  * apart from the theme's known low-contrast colour pairs) and the drawings a screen reader would reach.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assert } from './helpers';
@@ -61,7 +62,9 @@ const isKnownPair = (node: AxeNode) => {
 
 /** The critical and serious axe violations on the page as it stands, one line per offending element. */
 export async function axeViolations(page: Page, where: string): Promise<string[]> {
-  if (!(await page.evaluate('typeof globalThis.axe !== "undefined"'))) await page.addScriptTag({ path: AXE });
+  // evaluated by the test's driver, not added as a script element: the page's policy refuses inline scripts
+  if (!(await page.evaluate('typeof globalThis.axe !== "undefined"')))
+    await page.evaluate(fs.readFileSync(AXE, 'utf8'));
   const found = (await page.evaluate(
     'globalThis.axe.run(document, { resultTypes: ["violations"] }).then((r) => r.violations)',
   )) as AxeViolation[];

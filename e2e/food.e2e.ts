@@ -50,7 +50,7 @@ const untilFoodHistory = (page: Page, what: string) =>
   );
 
 /** From the food history's "+ Log", the options screen with its recent list loaded. */
-async function openOptions(page: Page): Promise<void> {
+export async function openOptions(page: Page): Promise<void> {
   await openFoodHistory(page);
   await page.getByTestId('detail-log').click();
   await page.getByTestId('screen-FoodTrackOption').waitFor();
@@ -65,14 +65,14 @@ async function startOnOptions(ctx: E2EContext): Promise<void> {
 }
 
 /** "Snap Food": the recognition screen with the camera's live picture. */
-async function openScanner(page: Page): Promise<void> {
+export async function openScanner(page: Page): Promise<void> {
   await page.getByTestId('food-snap').click();
   await page.getByTestId('screen-FoodRecognitionScreen').waitFor();
   await page.getByTestId('scan-camera').locator('video').waitFor();
 }
 
 /** On the recognition screen, a photo from the gallery cropped with "Done": the result sheet analyses it. */
-async function scanFromGallery(page: Page): Promise<void> {
+export async function scanFromGallery(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('scan-gallery').click();
   await (

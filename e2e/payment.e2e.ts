@@ -72,7 +72,7 @@ function expectNoUnexpectedErrors(lines: ReturnType<typeof watchConsole>): void 
 }
 
 /** Priya books the slot at Arvind Krishnan (provider 1001) for herself: the payment step on screen. */
-async function toPayment(ctx: E2EContext, slot: Slot, video = false): Promise<void> {
+export async function toPayment(ctx: E2EContext, slot: Slot, video = false): Promise<void> {
   const { page } = ctx;
   await bookNow(ctx, 1001, 'Arvind Krishnan');
   await overlayShown(page, 'booking-for');
@@ -101,7 +101,7 @@ async function openPaymentStep(ctx: E2EContext, slot: Slot, video = false) {
 }
 
 /** Chooses the payment mode (the wallet covers ₹533.60, so the choice is offered) and presses Pay. */
-async function pay(page: Page, mode: 'wallet' | 'card'): Promise<void> {
+export async function pay(page: Page, mode: 'wallet' | 'card'): Promise<void> {
   const option = page.getByTestId(`pay-mode-${mode}`);
   await option.click();
   await until(
