@@ -3,7 +3,15 @@
  * invitation slides and the reactivation of a deactivated account by date of birth, against the stand-in.
  */
 import type { Page } from 'playwright-core';
-import { assert, expectToast, openGetStarted, recordedRequests as requests, typeCode, withApp } from './helpers';
+import {
+  assert,
+  expectToast,
+  openGetStarted,
+  recordedRequests as requests,
+  scanCode,
+  typeCode,
+  withApp,
+} from './helpers';
 import type { E2ETest, StandInControl } from './types';
 
 const DEV_OTP = '123456';
@@ -106,7 +114,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-QRScannerScreen').waitFor();
       // the code's UserToken is JSON text holding a record with an 18-digit id
       const code = JSON.stringify({ UserToken: '{"patientId":100200300400500600}' });
-      await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`);
+      await scanCode(page, code);
       await page.getByTestId('screen-EnrollHospital').waitFor();
       const value = await page.getByTestId('enroll-patient-id').inputValue();
       assert(value === '100200300400500600', `field after the scan: ${value}`);
@@ -144,7 +152,7 @@ const tests: E2ETest[] = [
           }
         }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['aria-selected'] });
       })()`);
-      await page.waitForFunction('window.__slides.length >= 5');
+      await page.waitForFunction(() => (window as unknown as { __slides: unknown[] }).__slides.length >= 5);
       const log = (await page.evaluate('window.__slides')) as [number, number][];
       const order = log.map(([i]) => i);
       assert(order.slice(0, 5).join() === '0,1,2,0,1', `slides shown: ${order.join()}`);

@@ -5,7 +5,17 @@
  */
 import type { Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, expectDialog, openApp, recordedRequests, signInAs, typeCode, until, withApp } from './helpers';
+import {
+  assert,
+  expectDialog,
+  openApp,
+  recordedRequests,
+  scanCode,
+  signInAs,
+  typeCode,
+  until,
+  withApp,
+} from './helpers';
 import type { E2EContext, E2ETest } from './types';
 
 const ARUN = { id: 1101, token: 'HLV0001101' };
@@ -40,7 +50,7 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.getByTestId('family-add').click();
   await page.getByTestId('family-add-existing').click();
   await page.getByTestId('screen-QRScannerScreen').waitFor();
-  await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`);
+  await scanCode(page, code);
 }
 
 const tests: E2ETest[] = [

@@ -12,6 +12,7 @@ import {
   expectToast,
   openApp,
   recordedRequests,
+  scanCode,
   signInAs,
   typeCode,
   withApp,
@@ -60,7 +61,7 @@ async function scanPatient(page: Page, token: string): Promise<void> {
   await page.getByTestId('family-add-existing').click();
   await page.getByTestId('screen-QRScannerScreen').waitFor();
   const code = JSON.stringify({ UserToken: { patientId: token } });
-  await page.waitForFunction(`globalThis.__halvoren.camera.scan(${JSON.stringify(code)})`);
+  await scanCode(page, code);
   await page.getByTestId('screen-FamilyForm').waitFor();
 }
 

@@ -12,6 +12,18 @@ export async function withApp<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`(async (app) => { ${fn} })(globalThis.__halvoren)`) as Promise<T>;
 }
 
+/**
+ * Hands `code` to the open scanner as if the camera read it, once the scanner takes it. Polled as a function, not
+ * as text: the page's Content-Security-Policy refuses evaluating strings.
+ */
+export async function scanCode(page: Page, code: string): Promise<void> {
+  await page.waitForFunction(
+    (value) =>
+      (globalThis as unknown as { __halvoren: { camera: { scan(v: string): boolean } } }).__halvoren.camera.scan(value),
+    code,
+  );
+}
+
 /** Resolves once the sign-in state has been written to protected storage (the saved state's pending writes). */
 export async function flushPersist(page: Page): Promise<void> {
   await withApp(page, 'await app.persistor.flush();');
