@@ -43,6 +43,20 @@ describe('ageBadge', () => {
   });
 });
 
+describe('a value no profile can hold shows nothing', () => {
+  const today = at('2024-03-10');
+  it.each<[string, () => string]>([
+    ['a negative recorded age', () => ageBadge(undefined, -5, today)],
+    ['a negative recorded age as text', () => ageBadge('', '-5', today)],
+    ['a recorded age that is no number', () => ageBadge(undefined, 'forty', today)],
+    ['a blood group that is a record', () => bloodGroupText({})],
+    ['a blood group that is a number', () => bloodGroupText(7)],
+    ['a blood group that is a list', () => bloodGroupText(['A+'])],
+  ])('%s', (_case, shown) => {
+    expect(shown()).toBe('');
+  });
+});
+
 describe('the rows of the card', () => {
   it.each([
     ['1234567890', '12345 67890'],

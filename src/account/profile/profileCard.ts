@@ -2,7 +2,7 @@
  * What the profile card shows of the profile record, and what the deactivation reply means. Pure: the
  * screen passes the time in.
  */
-import { ageOn } from '@/app/core/age';
+import { ageOn, recordedYears } from '@/app/core/age';
 import type { ApiResult } from '@/app/core/api';
 import type { ProfDetails } from './types';
 
@@ -22,8 +22,8 @@ function counted(count: number, unit: string): string {
 /**
  * The badge beside the name: the age in the largest whole unit ("1 Year", "2 Months", "3 Weeks", "6 Days",
  * "0 Days" on the day of birth), from `dob` when there is one, else from `age` in years ("0 Year", "1 Year",
- * "35 Years"); "-Nil-" with neither. A `dob` that is no date, or lies after `now`, gives an empty badge; the
- * server's "0000-00-00" counts as no `dob`.
+ * "35 Years"); "-Nil-" with neither. A `dob` that is no date, or lies after `now`, and an `age` no person can
+ * have give an empty badge; the server's "0000-00-00" counts as no `dob`.
  */
 export function ageBadge(dob: unknown, age: unknown, now: number): string {
   // "0000-00-00" is the server's word for a date of birth it has not recorded
@@ -34,8 +34,10 @@ export function ageBadge(dob: unknown, age: unknown, now: number): string {
     const index = amounts.findIndex((amount) => amount > 0);
     return index < 0 ? '0 Days' : counted(amounts[index], DAY_UNITS[index]);
   }
-  if (present(age)) return `${age} Year${Number(age) > 1 ? 's' : ''}`;
-  return NIL;
+  if (!present(age)) return NIL;
+  // a recorded age no person can have (negative, not a number) shows nothing
+  const years = recordedYears(age);
+  return years === null ? '' : `${years} Year${years > 1 ? 's' : ''}`;
 }
 
 /** The phone row: white space removed, a blank after the fifth digit of the first ten in a row; "-" when empty. */
@@ -68,9 +70,10 @@ export function nameLine(record: ProfDetails): string {
   return joined([record.user_prefix, record.name, record.last_name], ' ').toUpperCase();
 }
 
-/** The blood group row: "A+" reads "A+ve"; "-Nil-" when empty. */
+/** The blood group row: "A+" reads "A+ve"; "-Nil-" when empty; a value that is no text shows nothing. */
 export function bloodGroupText(text: unknown): string {
-  return present(text) ? `${text}ve` : NIL;
+  if (typeof text === 'string') return text.trim() !== '' ? `${text}ve` : NIL;
+  return text === undefined || text === null ? NIL : '';
 }
 
 /** A text value of the card, or `fallback` when it is empty. */

@@ -71,12 +71,21 @@ export function yearsOn(dob: unknown, today: number | Date): number | null {
 }
 
 /**
+ * A recorded age in years as the server sent it (a number, or a text of digits): the number, or null when
+ * there is none or it is no age a person can have (negative, not a number, a record).
+ */
+export function recordedYears(age: unknown): number | null {
+  const value = typeof age === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(age) ? Number(age) : age;
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+}
+
+/**
  * The whole years to show for a person: from the date of birth when one is known (null when it lies after
- * `today`), else the recorded age as it came (a number or its text; null when there is none).
+ * `today`), else the recorded age as it came (a number or its text; null when there is none or it is no age).
  */
 export function personYears(person: { dob?: unknown; age?: unknown }, today: number | Date): number | string | null {
   if (knowsBirthDate(person.dob)) return yearsOn(person.dob, today);
   const age = person.age;
-  if (typeof age === 'number') return Number.isFinite(age) ? age : null;
-  return typeof age === 'string' && age.trim() !== '' ? age.trim() : null;
+  if (recordedYears(age) === null) return null;
+  return typeof age === 'string' ? age.trim() : (age as number);
 }

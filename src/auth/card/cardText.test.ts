@@ -28,6 +28,22 @@ describe('cardAgeText', () => {
   });
 });
 
+describe('a value no card can hold shows nothing', () => {
+  it.each<[string, () => string]>([
+    ['a blood group that is a record', () => bloodGroupText({})],
+    ['a blood group that is a list', () => bloodGroupText(['O+'])],
+    ['a blood group that is a number', () => bloodGroupText(5)],
+    ['a negative recorded age', () => cardAgeText({ age: -5 }, today)],
+    ['a negative recorded age as text', () => cardAgeText({ dob: '', age: '-5' }, today)],
+    ['a recorded age that is no number', () => cardAgeText({ age: 'forty' }, today)],
+    ['a recorded age that is a record', () => cardAgeText({ age: {} }, today)],
+    ['a birth date after today', () => cardAgeText({ dob: '2026-01-15' }, today)],
+    ['a birth date on no real day', () => cardAgeText({ dob: '2023-02-30' }, today)],
+  ])('%s', (_case, shown) => {
+    expect(shown()).toBe('');
+  });
+});
+
 describe('card texts', () => {
   it.each([
     [

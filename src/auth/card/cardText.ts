@@ -1,4 +1,5 @@
 /** The texts of the patient card, made from the card record the server returned for an accepted UHID. */
+import { ageOn, recordedYears } from '@/app/core/age';
 import type { EnrollCardRecord } from '../types';
 
 function text(value: unknown): string {
@@ -9,45 +10,29 @@ function plural(n: number, word: string): string {
   return `${n} ${word}${n > 1 ? 's' : ''}`;
 }
 
-function daysInMonth(year: number, month1: number): number {
-  // day 0 of the next month is the last day of this one
-  return new Date(year, month1, 0).getDate();
-}
-
-const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
+const YMD = /^\d{4}-\d{2}-\d{2}/;
 
 /**
  * The card's age: from the birth date as of `today` ("3 years", "2 months", "1 week", "4 days"; a birth
  * today is "1 day"), else the recorded age in years, "---" for an unrecorded birth date ("0000-00-00")
- * and "--" when neither is known.
+ * and "--" when neither is known. A birth date after today or on no real day, and a recorded age no person
+ * can have (negative, not a number), show nothing.
  */
 export function cardAgeText(card: { dob?: unknown; age?: unknown }, today: Date): string {
   const dob = text(card.dob).trim();
   if (dob === '') {
-    const age = text(card.age).trim();
-    return age !== '' ? `${age} Years` : '--';
+    if (text(card.age).trim() === '') return '--';
+    const years = recordedYears(card.age);
+    return years === null ? '' : `${years} Years`;
   }
   if (dob === '0000-00-00') return '---';
-  const m = YMD.exec(dob);
-  if (!m) return '--';
-  const [by, bm, bd] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [ty, tm, td] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-  let years = ty - by;
-  let months = tm - bm;
-  let days = td - bd;
-  if (days < 0) {
-    months -= 1;
-    // the month before the current one (December of last year in January)
-    days += daysInMonth(tm === 1 ? ty - 1 : ty, tm === 1 ? 12 : tm - 1);
-  }
-  if (months < 0) {
-    years -= 1;
-    months += 12;
-  }
-  if (years > 0) return plural(years, 'year');
-  if (months > 0) return plural(months, 'month');
-  if (days >= 7) return plural(Math.floor(days / 7), 'week');
-  if (days > 0) return plural(days, 'day');
+  if (!YMD.test(dob)) return '--';
+  const age = ageOn(dob, today);
+  if (!age) return '';
+  if (age.years > 0) return plural(age.years, 'year');
+  if (age.months > 0) return plural(age.months, 'month');
+  if (age.days >= 7) return plural(Math.floor(age.days / 7), 'week');
+  if (age.days > 0) return plural(age.days, 'day');
   return '1 day';
 }
 
@@ -58,8 +43,9 @@ export function cardAddressText(caddress: unknown): string {
     .replace(/<[^>]*>/g, '');
 }
 
-/** "O+" shows as "O+ve"; an unrecorded group (" - ") as "-Nil-". */
+/** "O+" shows as "O+ve"; an unrecorded group (" - ") as "-Nil-"; a value that is no text shows nothing. */
 export function bloodGroupText(blodgrp: unknown): string {
+  if (blodgrp !== undefined && blodgrp !== null && typeof blodgrp !== 'string') return '';
   const group = text(blodgrp);
   return group === ' - ' || group.trim() === '' ? '-Nil-' : `${group}ve`;
 }

@@ -17,6 +17,8 @@ describe('cardAge', () => {
     ['no age and no dob', {}, '-Nil-'],
     ['an empty age and a dob that is no date', { age: '', dob: '1995-02-30' }, '-Nil-'],
     ['age 0 and a dob ahead', { age: 0, dob: '2026-01-01' }, '-Nil-'],
+    ['a negative recorded age shows nothing', { age: -5 }, ''],
+    ['a negative recorded age as text shows nothing', { age: '-5', dob: '' }, ''],
   ])('%s', (_case, card, shown) => {
     expect(cardAge(card, NOW)).toBe(shown);
   });

@@ -3,7 +3,7 @@
  * (blood group, district, state) may come as numbers or as their texts; they are compared as texts.
  */
 import type { ReferenceEntry, ReferenceList } from '../types';
-import { knowsBirthDate, yearsOn } from '@/app/core/age';
+import { knowsBirthDate, recordedYears, yearsOn } from '@/app/core/age';
 import { entriesOf, entryText } from '../memberForm';
 
 /** An entry of a reference list (states, districts, blood groups). */
@@ -63,7 +63,9 @@ export function cardAge(card: CardRecord, nowMs: number): string {
     return years !== null && years > 0 ? String(years) : NIL;
   }
   const age = text(card.age).trim();
-  return age !== '' && Number(age) !== 0 ? age : NIL;
+  if (age === '' || Number(age) === 0) return NIL;
+  // a recorded age no person can have (negative, not a number) shows nothing
+  return recordedYears(card.age) === null ? '' : age;
 }
 
 /** The `data` of the entry whose id, written as text, is `id` written as text; "" without one. */

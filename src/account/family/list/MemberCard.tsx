@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { knowsBirthDate } from '@/app/core/age';
 import { now } from '@/app/core/clock';
 import { nativeShadow, theme } from '@/app/ui/theme';
-import { ageBadge } from '@/account/profile/profileCard';
+import { ageBadge, bloodGroupText } from '@/account/profile/profileCard';
 import { decorative } from '@/app/ui/widgets/decorative';
 import type { AbhaStatus } from '../familyReplies';
 import type { RelativeRecord } from '../types';
@@ -36,11 +36,6 @@ export function memberAge(member: Pick<RelativeRecord, 'relation_dob' | 'relatio
   return knowsBirthDate(member.relation_dob)
     ? ageBadge(member.relation_dob, undefined, today)
     : textOf(member.relation_age);
-}
-
-/** "B+" shows as "B+ve"; none as "-Nil-". */
-export function bloodGroupShown(text: unknown): string {
-  return filled(text) ? `${textOf(text)}ve` : '-Nil-';
 }
 
 function Row({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
@@ -126,7 +121,7 @@ export const MemberCard = React.memo(function MemberCardView({
         <Text style={styles.valueText}>{memberAge(member, now())}</Text>
       </Row>
       <Row label={t('trans.family_profile.blood_group')} testID={`family-blood-${id}`}>
-        <Text style={styles.valueText}>{bloodGroupShown(member.blood_group_text)}</Text>
+        <Text style={styles.valueText}>{bloodGroupText(member.blood_group_text)}</Text>
       </Row>
       <Row label={t('trans.family_profile.uhid')} testID={`family-uhid-${id}`}>
         <Text style={styles.valueText}>{textOf(member.user_token)}</Text>
