@@ -93,6 +93,15 @@ describe('a scanned existing patient', () => {
     expect(bodies('relative/add')).toEqual([]);
   });
 
+  it('a token not of the form the service issues is not looked up: the add stops without a word', async () => {
+    const params = await scanned('HLV0002001');
+    await openForm({ ...params, user_token: 'HLV'.padEnd(100_000, '0') });
+    choose('member-relation', 7);
+    await submit();
+    expect(shownDialog()).toBeNull();
+    expect([bodies('user/getPhoneNum'), bodies('relative/add/otp'), bodies('relative/add')]).toEqual([[], [], []]);
+  });
+
   it('stops without a word when the patient is no longer found', async () => {
     await openForm(await scanned('HLV0002001'));
     choose('member-relation', 7);

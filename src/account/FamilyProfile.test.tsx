@@ -236,7 +236,6 @@ describe('adding a member', () => {
           'Make sure the Scanned profile has zero balance on their wallet and no other family profiles underneath.',
       },
     ],
-    ['a code without UserToken', 'HLV0002001', {}, { title: undefined, message: undefined }],
     [
       'an unknown patient',
       { UserToken: 'HLV9999999' },
@@ -252,9 +251,16 @@ describe('adding a member', () => {
     expect(route()?.name).toBe('FamilyProfile');
   });
 
-  it('the JSON null shows "Error" and hides the loader', async () => {
+  it.each<[string, unknown]>([
+    ['the JSON null', null],
+    ['a code without UserToken', 'HLV0002001'],
+    ['a token of 2 MB', { UserToken: 'HLV'.padEnd(2 * 1024 * 1024, '0') }],
+    ['a token of 33 characters', { UserToken: { patientId: 'H'.repeat(33) } }],
+    ['a token with odd characters', { UserToken: 'HLV0002001"; drop' }],
+    ['a record without a token member', { UserToken: { name: 'Lata' } }],
+  ])('%s shows "Error", hides the loader and looks nobody up', async (_case, value) => {
     await renderFamily();
-    await scan(null);
+    await scan(value);
     await waitFor(() =>
       expect(dialog()).toEqual({ title: 'Error', message: 'Failed to process QR code data. Please try again.' }),
     );

@@ -17,12 +17,14 @@ import { AddMemberSheet } from './family/list/AddMemberSheet';
 import { HealthCardIcon, PlusIcon } from './family/list/familyArt';
 import { MemberCard } from './family/list/MemberCard';
 import { useFamilyDetails } from './family/list/useFamilyDetails';
-import { tokenFromQrPayload } from './family/qrPayload';
+import { scannedPatientToken } from './family/qrPayload';
 import type { RelativeRecord } from './family/types';
 import { primaryRefresh } from '@/app/ui/widgets/primaryRefresh';
 
 const { colors } = theme;
 const TAG = 'FamilyProfile';
+/** The scanner's answer to a code that holds no patient it can look up. */
+const SCAN_UNREADABLE = 'Failed to process QR code data. Please try again.';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<FamilyProfileStackParamList, 'FamilyProfile'>,
@@ -111,13 +113,18 @@ export function FamilyProfile(): React.JSX.Element {
     async (value: unknown) => {
       loader.showLoader();
       try {
-        const token = tokenFromQrPayload(value);
-        const answer = scanReplyAnswer(await apiClient.getPhoneNum(token as string), token);
+        const token = scannedPatientToken(value);
+        if (token === null) {
+          log.warn(TAG, 'The scanned code holds no patient token');
+          alertModal.showError('Error', SCAN_UNREADABLE);
+          return;
+        }
+        const answer = scanReplyAnswer(await apiClient.getPhoneNum(token), token);
         if (answer.kind === 'form') navigation.navigate('FamilyForm', answer.params);
         else if (answer.kind === 'dialog') showDialog(answer.dialog);
       } catch (error) {
         log.warn(TAG, 'The scanned patient could not be looked up', error);
-        alertModal.showError('Error', 'Failed to process QR code data. Please try again.');
+        alertModal.showError('Error', SCAN_UNREADABLE);
       } finally {
         loader.hideLoader();
       }

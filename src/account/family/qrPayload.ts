@@ -6,7 +6,7 @@
  * first one present and not empty), as JSON text of such a record, or as the plain token. Long digit ids
  * inside a JSON text are kept as their digits, never rounded as numbers.
  */
-import { parseJsonKeepingLongIntegers } from '@/auth/enroll/scannedPatientId';
+import { parseJsonKeepingLongIntegers, patientTokenText } from '@/auth/enroll/scannedPatientId';
 
 const TOKEN_FIELDS = ['patientId', 'id', 'patient_id'] as const;
 
@@ -46,4 +46,14 @@ export function tokenFromQrPayload(payload: unknown): unknown {
     return userToken;
   }
   return userToken;
+}
+
+/**
+ * The token of a scanned patient code as the lookup sends it, or null when the code holds none of the form
+ * the service issues (no `UserToken`, a record, a long or odd text, the JSON null): such a code is not
+ * looked up.
+ */
+export function scannedPatientToken(payload: unknown): string | null {
+  if (payload === null || payload === undefined) return null;
+  return patientTokenText(tokenFromQrPayload(payload));
 }

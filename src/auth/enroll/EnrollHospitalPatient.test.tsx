@@ -98,12 +98,22 @@ describe('EnrollHospitalPatient', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('VerifyCard'));
   });
 
-  it('an unreadable scan keeps the field and says so', async () => {
+  it.each<[string, unknown]>([
+    ['UserToken null', { UserToken: null }],
+    ['a token of 2 MB', { UserToken: 'HLV'.padEnd(2 * 1024 * 1024, '0') }],
+    ['a token of 33 characters', { UserToken: 'H'.repeat(33) }],
+    ['a token with markup in it', { UserToken: { patientId: 'HLV0000108<img src=x>' } }],
+    ['a record without an id member', { UserToken: '{"uhid":"HLV0000108"}' }],
+  ])('an unreadable scan (%s) keeps the field, says so and sends nothing', async (_case, value) => {
     await openEnrol();
     typeId('typed');
-    await scan({ UserToken: null });
+    await scan(value);
     await waitForToast('Failed to process QR code data. Please try again.');
     expect(field().props.value).toBe('typed');
+    pressGo();
+    await waitFor(() =>
+      expect(requestsTo('auth/verifyPatientID').map((r) => r.body)).toEqual([{ patientId: 'TYPED' }]),
+    );
   });
 
   it('the back key leads to the start screen', async () => {

@@ -21,7 +21,7 @@ import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { ENROL_TOASTS, enrolVerdict } from './enrolVerdict';
 import { EnrolIllustration, PersonAddIcon, QrScanIcon } from './icons';
-import { readScannedPatientId } from './scannedPatientId';
+import { patientTokenText, readScannedPatientId } from './scannedPatientId';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<AuthStackParamList, 'EnrollHospital'>,
@@ -53,11 +53,11 @@ export function EnrollHospitalPatient({ navigation }: Props): React.JSX.Element 
   /** Puts the id of a scanned code into the field; the user then presses "Go". */
   const handleQrScanned = useCallback((value: unknown) => {
     const read = readScannedPatientId(value);
-    if (read.ok) {
+    if (read.ok && patientTokenText(read.id) !== null) {
       setPatientId(read.id);
     } else {
       // the reason is a fixed text; the scanned value itself is never logged
-      log.warn('handleQrScanned', read.reason);
+      log.warn('handleQrScanned', read.ok ? 'the code holds no patient id of the service' : read.reason);
       toast.showToast('error', ENROL_TOASTS.unreadableScan);
     }
   }, []);

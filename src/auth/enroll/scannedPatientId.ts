@@ -112,3 +112,20 @@ export function readScannedPatientId(value: unknown): ScannedPatientId {
   if (token === null || token === undefined) return { ok: false, reason: 'UserToken is empty' };
   return { ok: true, id: idOfToken(token) };
 }
+
+/**
+ * The form of a patient token as the service issues them (a UHID such as "HLV0000101", a patient id of up to
+ * 20 digits): letters and digits, "-" between them, at most 32 characters.
+ */
+const PATIENT_TOKEN = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,30}[A-Za-z0-9])?$/;
+
+/**
+ * A scanned token as text, spaces around it removed, when it has the form of a patient token; null for
+ * anything else (a record, a long or odd text), which no request may carry.
+ */
+export function patientTokenText(token: unknown): string | null {
+  let text: string | null = null;
+  if (typeof token === 'string') text = token.trim();
+  else if (typeof token === 'number' && Number.isSafeInteger(token) && token > 0) text = String(token);
+  return text !== null && PATIENT_TOKEN.test(text) ? text : null;
+}

@@ -3,6 +3,7 @@ import { apiClient, type ApiResult } from '@/app/core/api';
 import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
+import { patientTokenText } from '@/auth/enroll/scannedPatientId';
 import { alertModal, loader, toast } from '@/app/ui/services';
 import {
   addReplyAnswer,
@@ -251,7 +252,10 @@ export function useFamilyForm(params: FamilyFormParams | undefined, goBack: () =
   };
 
   const addExistingPatient = async (payload: MemberPayload) => {
-    const result = await apiClient.getPhoneNum(params?.user_token as string);
+    // only a token of the service's form is looked up; anything else stops the add, as a refusal would
+    const token = patientTokenText(params?.user_token);
+    if (token === null) return;
+    const result = await apiClient.getPhoneNum(token);
     const body = bodyOf(result);
     if (result.status !== 'success' || body.msg !== 'success') return;
     const userId = body.userId;
