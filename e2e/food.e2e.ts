@@ -18,6 +18,7 @@ import {
   expectTexts,
   expectToast,
   insertHealthRows,
+  largePhotoJpeg,
   mealJpeg,
   openLoaded,
   recordedRequests,
@@ -72,12 +73,12 @@ export async function openScanner(page: Page): Promise<void> {
 }
 
 /** On the recognition screen, a photo from the gallery cropped with "Done": the result sheet analyses it. */
-export async function scanFromGallery(page: Page): Promise<void> {
+export async function scanFromGallery(page: Page, picture?: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('scan-gallery').click();
   await (
     await chooser
-  ).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: await mealJpeg(page, 640, 480, 12) });
+  ).setFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: picture ?? (await mealJpeg(page, 640, 480, 12)) });
   await page.getByTestId('cropper-frame').waitFor();
   assert((await page.getByText('Crop Food Photo', { exact: true }).count()) === 1, 'the cropper has no title');
   await page.getByTestId('cropper-done').click();
@@ -229,6 +230,41 @@ const tests: E2ETest[] = [
       assert(JSON.stringify(names) === '["Papad","Vegetable biryani"]', `the stored foods ${JSON.stringify(names)}`);
       assert((await walletInStore(page)) === SEEDED_WALLET - 1, 'the wallet changed after the save');
       a11y.verdict();
+    },
+  },
+  {
+    name: 'a 6000 × 4500 gallery photo goes up as a JPEG of at most 1000 pixels a side and 400 kB',
+    async run(ctx) {
+      const { page, api } = ctx;
+      await startOnOptions(ctx);
+      await openScanner(page);
+      // the pictures the page puts into multipart forms, to read their size where they are made
+      await page.evaluate(() => {
+        const parts: Blob[] = [];
+        (globalThis as unknown as { __formPictures: Blob[] }).__formPictures = parts;
+        const append = FormData.prototype.append;
+        FormData.prototype.append = function (this: FormData, ...args: [string, Blob, string?]) {
+          if (args[1] instanceof Blob) parts.push(args[1]);
+          return append.apply(this, args as [string, Blob, string]);
+        } as typeof append;
+      });
+      const picture = await largePhotoJpeg(page);
+      await scanFromGallery(page, picture);
+      await page.getByTestId('scan-add').waitFor();
+
+      const sent = await recordedRequests(api, RECOGNIZE);
+      const files = (sent[0]?.body as { files?: { size: number }[] } | undefined)?.files ?? [];
+      assert(sent.length === 1 && files.length === 1, `the photo went as ${JSON.stringify(sent.map((r) => r.body))}`);
+      const size = await page.evaluate(async () => {
+        const parts = (globalThis as unknown as { __formPictures: Blob[] }).__formPictures;
+        if (parts.length !== 1 || parts[0].type !== 'image/jpeg') return null;
+        const bitmap = await createImageBitmap(parts[0]);
+        return { width: bitmap.width, height: bitmap.height, bytes: parts[0].size };
+      });
+      ctx.report('food photo of a 6000 × 4500 picture', `${size?.width} × ${size?.height}, ${files[0].size} B`);
+      assert(size && Math.max(size.width, size.height) <= 1000, `the photo went up as ${JSON.stringify(size)}`);
+      assert(size.bytes === files[0].size, `the page sent ${size.bytes} bytes, the stand-in got ${files[0].size}`);
+      assert(files[0].size <= 400_000, `the photo went up with ${files[0].size} bytes`);
     },
   },
   {

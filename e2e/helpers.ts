@@ -380,6 +380,51 @@ export async function mealJpeg(page: Page, width: number, height: number, dishes
   return Buffer.from(base64, 'base64');
 }
 
+/**
+ * A camera-sized picture (6000 × 4500 JPEG) drawn in the page: squares of 8 pixels in random colours, so that
+ * it keeps its detail, and its bytes, when it is scaled down.
+ */
+export async function largePhotoJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const [w, h, cell] = [6000, 4500, 8];
+    const small = document.createElement('canvas');
+    small.width = w / cell;
+    small.height = Math.ceil(h / cell);
+    const s = small.getContext('2d')!;
+    const pixels = s.createImageData(small.width, small.height);
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      pixels.data[i] = Math.random() * 256;
+      pixels.data[i + 1] = Math.random() * 256;
+      pixels.data[i + 2] = Math.random() * 256;
+      pixels.data[i + 3] = 255;
+    }
+    s.putImageData(pixels, 0, 0);
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const g = canvas.getContext('2d')!;
+    g.imageSmoothingEnabled = false;
+    g.drawImage(small, 0, 0, small.width * cell, small.height * cell);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The pixel size of the JPEG at `start` of `bytes`, from its frame header; null for anything that is not a JPEG. */
+export function jpegSize(bytes: Buffer, start = 0): { width: number; height: number } | null {
+  if (start < 0 || bytes[start] !== 0xff || bytes[start + 1] !== 0xd8) return null;
+  let i = start + 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  return null;
+}
+
 /** A health_records row for a test to store: the columns it names, the others as the table defaults them. */
 export type HealthRow = Record<string, string | number | null>;
 

@@ -5,7 +5,17 @@
  */
 import type { Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, expectDialog, openApp, recordedRequests, signInAs, until, withApp } from './helpers';
+import {
+  assert,
+  expectDialog,
+  jpegSize,
+  largePhotoJpeg,
+  openApp,
+  recordedRequests,
+  signInAs,
+  until,
+  withApp,
+} from './helpers';
 import type { E2EContext, E2ETest } from './types';
 
 const UPLOAD = 'relative/uploadProfileImage';
@@ -45,21 +55,6 @@ async function samplePng(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/png').split(',')[1];
   });
   return Buffer.from(base64, 'base64');
-}
-
-/** The pixel size of a JPEG, from its frame header; null for anything that is not a JPEG. */
-function jpegSize(bytes: Buffer): { width: number; height: number } | null {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  let i = 2;
-  while (i + 9 < bytes.length) {
-    if (bytes[i] !== 0xff) return null;
-    const marker = bytes[i + 1];
-    const length = bytes.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc3)
-      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    i += 2 + length;
-  }
-  return null;
 }
 
 /** The one upload the stand-in received, with the picture's size. */
@@ -163,6 +158,34 @@ const tests: E2ETest[] = [
       await openProfile(page);
       assert((await profilePhoto(page)) === stored, 'after a reload the profile shows another photo');
       a11y.verdict();
+    },
+  },
+  {
+    name: 'photo: a 6000 × 4500 picture saved without a crop goes up scaled to 800 × 600 and under 200 kB',
+    async run(ctx) {
+      const { page } = ctx;
+      await openPhotoScreen(ctx);
+      const picture = await largePhotoJpeg(page);
+      assert(picture.length > 1_000_000, `the fixture has only ${picture.length} bytes`);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-choose-image').click();
+      await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: picture });
+      await until(
+        () => disabled(page, 'photo-save'),
+        (off) => !off,
+        'Save after the choice',
+      );
+
+      await saveAndConfirm(page);
+      const upload = await theUpload(ctx);
+      const bytes = Buffer.from(upload.image, 'base64').length;
+      ctx.report('profile photo of a 6000 × 4500 picture', `${upload.size.width} × ${upload.size.height}, ${bytes} B`);
+      assert(
+        upload.size.width === 800 && upload.size.height === 600,
+        `the picture went up as ${upload.size.width} × ${upload.size.height}`,
+      );
+      assert(bytes <= 200_000, `the picture went up with ${bytes} bytes`);
+      await profilePhoto(page);
     },
   },
   {

@@ -1,7 +1,7 @@
 /**
  * The photo screen: a new profile photo for a person of the account, taken with the in-app camera or chosen
- * from the library, optionally cropped and turned, and uploaded as Base64 text. Nothing of it is kept once
- * the screen is left.
+ * from the library, optionally cropped and turned, scaled to the upload's limits and uploaded as Base64 text.
+ * Nothing of it is kept once the screen is left.
  */
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +16,7 @@ import { decorative } from '@/app/ui/widgets/decorative';
 import { useModalDialog } from '@/app/ui/modalDialog';
 import { ChevronRightIcon } from '@/account/settings/settingsIcons';
 import { ModalWindow } from '@/platform/modalWindow';
-import { isCropperCancel, photo } from '@/platform/photo';
+import { isCropperCancel, photo, UPLOAD_LIMITS } from '@/platform/photo';
 import { askPermission } from './askPermission';
 import { CustomCameraScreen, type CameraCapture } from './CustomCameraScreen';
 import { CameraIcon, CropIcon, PencilIcon, PictureIcon } from './photoIcons';
@@ -130,7 +130,8 @@ export function CameraScreen(): React.JSX.Element {
     }
     setUploading(true);
     try {
-      const result = await apiClient.uploadProfileImage(uploadBody(choice.data, choice.mimeType, userId), changeType);
+      const picture = await photo.fitPicture(choice.path, UPLOAD_LIMITS.profilePhoto);
+      const result = await apiClient.uploadProfileImage(uploadBody(picture.base64, picture.type, userId), changeType);
       const outcome = uploadOutcome(result);
       if (!outcome.stored) {
         alertModal.showError('Upload Failed', outcome.message);

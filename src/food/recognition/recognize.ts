@@ -1,6 +1,7 @@
 /**
- * The server's food recognition of one photo: the photo goes up as the multipart part "image" ("food.jpg",
- * "image/jpeg"); the server charges the wallet one Snap credit and answers with the foods it found.
+ * The server's food recognition of one photo: the photo, scaled to the upload's limits, goes up as the
+ * multipart part "image" ("food.jpg", "image/jpeg"); the server charges the wallet one Snap credit and
+ * answers with the foods it found.
  */
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
@@ -11,7 +12,7 @@ import {
   type FoodRecognitionResult,
   type RecognitionReply,
 } from '@/food/recognition/result';
-import { photo } from '@/platform/photo';
+import { photo, UPLOAD_LIMITS } from '@/platform/photo';
 
 const TAG = 'FoodRecognitionScreen';
 
@@ -23,7 +24,8 @@ export type RecognitionOutcome =
 export async function recognizeFood(uri: string): Promise<RecognitionOutcome> {
   try {
     const form = new FormData();
-    await photo.appendFilePart(form, 'image', { uri, type: 'image/jpeg', name: 'food.jpg' });
+    const picture = await photo.fitPicture(uri, UPLOAD_LIMITS.foodPhoto);
+    await photo.appendFilePart(form, 'image', { uri: picture.uri, type: picture.type, name: 'food.jpg' });
     const reply = (await apiClient.foodCapture(form)).data as RecognitionReply | null;
     if (!reply?.status) throw new Error(refusalText(reply));
     const data = reply.data && typeof reply.data === 'object' ? reply.data : {};

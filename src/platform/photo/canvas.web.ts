@@ -34,10 +34,16 @@ export function whiteCanvas(width: number, height: number): [HTMLCanvasElement, 
   return [canvas, context];
 }
 
-/** The canvas encoded as JPEG at `quality` (0 to 1). */
-export async function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<EncodedPicture> {
+/** The canvas's JPEG bytes at `quality` (0 to 1). */
+export async function jpegBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('The picture could not be encoded');
+  return blob;
+}
+
+/** The canvas encoded as JPEG at `quality` (0 to 1). */
+export async function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<EncodedPicture> {
+  const blob = await jpegBlob(canvas, quality);
   return {
     url: URL.createObjectURL(blob),
     base64: await blobToBase64(blob),
@@ -49,6 +55,14 @@ export async function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Pr
 /** Addresses the page holds itself: pictures from anywhere else are not fetched. */
 export function isOwnAddress(path: string): boolean {
   return path.startsWith('blob:') || /^data:image\//i.test(path);
+}
+
+/** The bytes behind one of the page's own addresses; pictures from anywhere else are not fetched. */
+export async function readOwnFile(path: string): Promise<Blob> {
+  if (!isOwnAddress(path)) throw new Error('The file is not one the app holds');
+  const response = await fetch(path);
+  if (!response.ok) throw new Error('The file could not be read');
+  return response.blob();
 }
 
 /** The picture at one of the page's own addresses, decoded and ready to draw. */

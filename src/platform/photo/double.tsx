@@ -3,11 +3,13 @@ import { View } from 'react-native';
 import {
   cropperCancelled,
   type CropperOptions,
+  type FittedPicture,
   type ImageLibraryOptions,
   type ImageLibraryResult,
   type Photo,
   type PhotoCameraHandle,
   type PhotoCameraViewProps,
+  type PictureLimits,
   type TakePhotoOptions,
   type UploadFile,
 } from './index';
@@ -58,6 +60,7 @@ const calls = {
   cropper: [] as CropperOptions[],
   photos: [] as TakePhotoOptions[],
   reads: [] as string[],
+  fits: [] as Array<{ path: string; limits: PictureLimits }>,
 };
 
 const held: Array<() => void> = [];
@@ -103,6 +106,13 @@ export const photo = {
     const content = fileAt(path);
     if (content === undefined) throw new Error('No such file');
     return content;
+  },
+  /** The double's pictures are 8 × 8 JPEG files, within every limit: each comes back as it is. */
+  async fitPicture(path: string, limits: PictureLimits): Promise<FittedPicture> {
+    calls.fits.push({ path, limits });
+    const content = fileAt(path);
+    if (content === undefined) throw new Error('No such file');
+    return { uri: path, base64: content, type: 'image/jpeg', width: 8, height: 8, bytes: base64Bytes(content).length };
   },
   async appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
     const content = fileAt(file.uri);
@@ -164,6 +174,7 @@ export const photoDouble = {
     calls.cropper.length = 0;
     calls.photos.length = 0;
     calls.reads.length = 0;
+    calls.fits.length = 0;
     held.length = 0;
     files.clear();
   },

@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { blobToBase64, encodeJpeg, isOwnAddress, whiteCanvas } from './canvas.web';
+import { blobToBase64, encodeJpeg, readOwnFile, whiteCanvas } from './canvas.web';
+import { fitPicture } from './fit.web';
 import { openCropper } from './cropper.web';
 import type {
   ImageLibraryOptions,
@@ -161,14 +162,6 @@ async function launchImageLibrary(options: ImageLibraryOptions): Promise<ImageLi
   }
 }
 
-/** The bytes behind one of the page's own addresses; pictures from anywhere else are not fetched. */
-async function readOwnFile(path: string): Promise<Blob> {
-  if (!isOwnAddress(path)) throw new Error('The file is not one the app holds');
-  const response = await fetch(path);
-  if (!response.ok) throw new Error('The file could not be read');
-  return response.blob();
-}
-
 async function readFileBase64(path: string): Promise<string> {
   return blobToBase64(await readOwnFile(path));
 }
@@ -178,7 +171,7 @@ async function appendFilePart(form: FormData, field: string, file: UploadFile): 
   form.append(field, new Blob([bytes], { type: file.type }), file.name);
 }
 
-export const photo = { launchImageLibrary, openCropper, readFileBase64, appendFilePart } satisfies Photo;
+export const photo = { launchImageLibrary, openCropper, readFileBase64, appendFilePart, fitPicture } satisfies Photo;
 
 const videoFill: React.CSSProperties = {
   position: 'absolute',

@@ -7,7 +7,8 @@
  * "user" camera, the back lens for the "environment" one) and a photo is the frame on screen, encoded as
  * JPEG; the library is the browser's file chooser for pictures, each re-encoded as JPEG at the quality asked
  * for; the cropper is a screen of our own above the app (a frame to drag and resize, rotate buttons,
- * "Cancel" and "Done"). Files are `blob:` addresses held by the page. In Jest the double gives fixed pictures
+ * "Cancel" and "Done"). Files are `blob:` addresses held by the page. Before an upload every picture is scaled
+ * down and re-encoded to the upload's limits (`fitPicture`, `UPLOAD_LIMITS`). In Jest the double gives fixed pictures
  * and can be told to cancel or fail, or to keep a preview from starting (`photoDouble`).
  */
 import type React from 'react';
@@ -127,6 +128,36 @@ export function isCropperCancel(error: unknown): boolean {
   return !!error && typeof error === 'object' && (error as { code?: unknown }).code === CROPPER_CANCELLED;
 }
 
+/** How large a picture that leaves the phone may be: its longer side in pixels and its bytes as JPEG. */
+export interface PictureLimits {
+  maxSide: number;
+  maxBytes: number;
+  /** 0 to 1: the JPEG quality tried first; lower ones follow while the bytes are over `maxBytes`. */
+  quality: number;
+}
+
+/**
+ * The largest pictures that are uploaded. A profile photo is drawn at most 200 points across (the photo
+ * screen's preview), which the cropper's 800 × 800 result covers at four pixels a point; the food
+ * recognition reads the cropper's 1000 × 1000 result, so a camera photo of a meal gets as many pixels.
+ */
+export const UPLOAD_LIMITS = {
+  profilePhoto: { maxSide: 800, maxBytes: 200_000, quality: 0.8 },
+  foodPhoto: { maxSide: 1000, maxBytes: 400_000, quality: 0.9 },
+} as const satisfies Record<string, PictureLimits>;
+
+/** A picture made ready for an upload: a JPEG within the limits asked for. */
+export interface FittedPicture {
+  /** Its address, as the other photo functions take it. */
+  uri: string;
+  /** Its bytes as Base64, without a "data:" head. */
+  base64: string;
+  type: 'image/jpeg';
+  width: number;
+  height: number;
+  bytes: number;
+}
+
 export interface Photo {
   /** Lets the user choose a picture from the library. Never rejects: a failure is an answer with `errorMessage`. */
   launchImageLibrary(options: ImageLibraryOptions): Promise<ImageLibraryResult>;
@@ -140,6 +171,13 @@ export interface Photo {
    * the file cannot be read.
    */
   appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void>;
+  /**
+   * The picture at `path` made ready for an upload: scaled down (never up) until its longer side is at most
+   * `maxSide`, then encoded as JPEG at `quality`, and at lower qualities, then smaller, while it is over
+   * `maxBytes`. A JPEG already within the limits comes back as it is. Rejects when the file cannot be read.
+   * Every upload of a picture goes through here.
+   */
+  fitPicture(path: string, limits: PictureLimits): Promise<FittedPicture>;
 }
 
 export { photo, PhotoCameraView } from '@/platform/photo/impl';
