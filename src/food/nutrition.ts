@@ -1,32 +1,13 @@
 /**
- * The built-in nutrition table: dishes (most of them Indian) with their energy and macronutrients per 100 g,
- * compiled into the app. Rows are written per category in `./nutritionData`; this module orders them (by
- * category, then by label without regard to case), gives each its identifier and computes nutrition.
+ * The built-in nutrition table: the 1,014 standard recipes of the Indian Nutrient Databank with their energy
+ * and macronutrients per 100 g, compiled into the app. Their rows are generated from the databank's file
+ * (`npm run data:indb`, into `./nutritionData/indb.ts`); this module orders them (by category, then by label
+ * without regard to case), gives each its identifier and computes nutrition.
  */
-import { LISTED_DISHES } from './nutritionData/listed';
-import { MORE_DISHES } from './nutritionData/more';
+import { FOODTRACK_CATEGORIES, type FoodCategory } from './foodCategories';
+import { INDB_DISHES } from './nutritionData/indb';
 
-export const FOODTRACK_CATEGORIES = [
-  'Bakery & Baked Desserts',
-  'Beverages',
-  'Breads & Flatbreads',
-  'Breads & Sandwiches',
-  'Condiments, Sauces & Spices',
-  'Dal & Legumes',
-  'Frozen & Chilled Desserts',
-  'Indian Sweets & Desserts',
-  'Infant & Nutritional Foods',
-  'Non-Vegetarian Dishes',
-  'Other',
-  'Rice, Grains & Breakfast',
-  'Salads, Raita & Dressings',
-  'Snacks & Savouries',
-  'Soups & Stocks',
-  'Vegetarian Main Dishes',
-  'Western & International Dishes',
-] as const;
-
-export type FoodCategory = (typeof FOODTRACK_CATEGORIES)[number];
+export { FOODTRACK_CATEGORIES, type FoodCategory };
 
 /** Grams per 100 g of the dish. */
 export interface FoodMacros {
@@ -135,7 +116,7 @@ function buildTable(sources: readonly DishRowsByCategory[]): readonly FoodItem[]
   return Object.freeze(rows);
 }
 
-export const FOODTRACK_TYPES: readonly FoodItem[] = buildTable([LISTED_DISHES, MORE_DISHES]);
+export const FOODTRACK_TYPES: readonly FoodItem[] = buildTable([INDB_DISHES]);
 
 export default FOODTRACK_TYPES;
 
