@@ -135,7 +135,7 @@ function yesterdaysScan(): HealthRow[] {
       type: 'FoodTrack',
       value: 1,
       unit: 'plate',
-      activity_type: 'Masala Dosa',
+      activity_type: 'Masala dosa',
       source: 'camera_scan',
       metadata: JSON.stringify({ kcal: 250, protein: 8, carbs: 30, fat: 9, fiber: 3 }),
     },
@@ -144,11 +144,11 @@ function yesterdaysScan(): HealthRow[] {
       type: 'TotalCaloriesBurned',
       value: 250,
       unit: 'kcal',
-      activity_type: 'Masala Dosa',
+      activity_type: 'Masala dosa',
       calories_type: 'intake',
       source: 'camera_scan',
     },
-    { ...common, type: 'Protein', value: 8, unit: 'g', activity_type: 'Masala Dosa', source: 'camera_scan' },
+    { ...common, type: 'Protein', value: 8, unit: 'g', activity_type: 'Masala dosa', source: 'camera_scan' },
   ];
 }
 
@@ -408,12 +408,12 @@ const tests: E2ETest[] = [
       await insertHealthRows(page, yesterdaysScan());
       await openOptions(page);
       await expectText(page, 'recent-title', 'LAST 7 DAYS · FOOD TRACK');
-      await expectText(page, 'recent-card-0', '1 plate · Masala Dosa Yesterday, 1:00 PM AI Scan');
+      await expectText(page, 'recent-card-0', '1 plate · Masala dosa Yesterday, 1:00 PM AI Scan');
 
       await page.getByTestId('recent-card-0').click();
       await page.getByTestId('food-again-sheet').waitFor();
       await expectTexts(page, {
-        'food-again-dish': 'Masala Dosa',
+        'food-again-dish': 'Masala dosa',
         'food-again-amount': '1 plate',
         'food-again-kcal': '250',
         'food-again-protein': '8g Protein',
@@ -428,8 +428,8 @@ const tests: E2ETest[] = [
       await page.getByTestId('screen-FoodTrackOption').waitFor();
       await page.getByTestId('recent-card-1').waitFor();
       const first = await shownText(page, 'recent-card-0');
-      assert(/^1 plate · Masala Dosa Today, 10:0\d AM AI Scan$/.test(first), `the strip begins with ${first}`);
-      await expectText(page, 'recent-card-1', '1 plate · Masala Dosa Yesterday, 1:00 PM AI Scan');
+      assert(/^1 plate · Masala dosa Today, 10:0\d AM AI Scan$/.test(first), `the strip begins with ${first}`);
+      await expectText(page, 'recent-card-1', '1 plate · Masala dosa Yesterday, 1:00 PM AI Scan');
       const groups = byGroup(await storedRows(page, 'camera_scan'));
       assert(groups.size === 2, `the scan rows fall in ${groups.size} groups`);
       for (const group of groups.values())

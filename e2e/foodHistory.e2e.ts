@@ -63,7 +63,7 @@ function mealRows({ name, at, groupId, synced, kcal, protein, ...grams }: Meal):
 }
 
 const DOSA: Meal = {
-  name: 'Masala Dosa',
+  name: 'Masala dosa',
   at: '09:00',
   groupId: 'food_1741750200000_k3x9qz',
   synced: 0,
@@ -96,7 +96,7 @@ const openFoodTrack = (page: Page) => openLoaded(page, 'HealthDetail', { metricK
 /** The bin of the first card, "Delete" in the question, and the end of the deletion's reload. */
 async function deleteFirstEntry(page: Page): Promise<void> {
   await page.getByTestId('food-entry-0-delete').click();
-  await expectDialog(page, 'Delete entry', 'Delete "Masala Dosa"? This can\'t be undone.');
+  await expectDialog(page, 'Delete entry', 'Delete "Masala dosa"? This can\'t be undone.');
   await page.getByTestId('alert-modal-confirm').click();
   await page.getByTestId('alert-modal-title').waitFor({ state: 'detached' });
 }
@@ -118,7 +118,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('food-history').waitFor();
       await expectText(page, 'food-today-kcal', '500');
       await expectText(page, 'food-pill-protein', '12g Protein');
-      assert((await shownText(page, 'food-entry-0')).startsWith('Masala Dosa'), 'the newest meal is not first');
+      assert((await shownText(page, 'food-entry-0')).startsWith('Masala dosa'), 'the newest meal is not first');
       assert((await shownText(page, 'food-entry-1')).startsWith('Idli'), 'the older meal is not second');
       await page.getByTestId('food-entry-0-delete').waitFor();
       assert((await page.getByTestId('food-entry-1-delete').count()) === 0, 'the uploaded meal has a bin');
@@ -134,7 +134,7 @@ const tests: E2ETest[] = [
       await refused;
       await withApp(page, `await app.db.execute('DROP TRIGGER refuse_delete');`);
       await page.waitForTimeout(500);
-      assert((await shownText(page, 'food-entry-0')).startsWith('Masala Dosa'), 'the refused meal left the list');
+      assert((await shownText(page, 'food-entry-0')).startsWith('Masala dosa'), 'the refused meal left the list');
       assert(JSON.stringify(await rowsOfGroup(page, DOSA.groupId)) === JSON.stringify(MEAL_ROWS), 'rows were lost');
       await expectText(page, 'food-today-kcal', '500');
 

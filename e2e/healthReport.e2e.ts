@@ -56,7 +56,7 @@ const MORNING: HealthRow[] = [
   row('Steps', 6000, 'steps', '08:30'),
   row('TotalCaloriesBurned', 1600, 'kcal', '08:45', { activity_type: 'Breakfast', calories_type: 'intake' }),
   ...(() => {
-    const food = { activity_type: 'Masala Dosa', group_id: 'food_1768362300000_a1b2c3' };
+    const food = { activity_type: 'Masala dosa', group_id: 'food_1768362300000_a1b2c3' };
     return [
       row('FoodTrack', 1, 'plate', '09:00', {
         ...food,

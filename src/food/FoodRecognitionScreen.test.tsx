@@ -116,18 +116,18 @@ describe('a scan from the gallery', () => {
     expect(wallet()).toBe(4999);
 
     expect(textOf('scan-heading')).toBe('3 ITEMS DETECTED');
-    expect(textOf('scan-total')).toBe('475');
-    expect(byId('scan-pill-protein')).toHaveTextContent('15gProtein');
-    expect(byId('scan-food-0')).toHaveTextContent('Vegetable biryani1 plateP 7.5gC 52gF 9.5g320 kcal');
-    expect(byId('scan-food-2')).toHaveTextContent('Papad2 pieceP 4gC 11gF 1.5g75 kcal');
+    expect(textOf('scan-total')).toBe('484');
+    expect(byId('scan-pill-protein')).toHaveTextContent('13.4gProtein');
+    expect(byId('scan-food-0')).toHaveTextContent('Vegetable biryani/biriyani1 bowlP 4.8gC 27.9gF 14.3g263 kcal');
+    expect(byId('scan-food-2')).toHaveTextContent('Masala dosa1 pieceP 2.6gC 15.7gF 6.2g132 kcal');
     expect(byId('scan-add')).toHaveTextContent('Add 3 Foods');
 
     press('scan-remove-0');
     expect(textOf('scan-heading')).toBe('2 ITEMS DETECTED');
-    expect(textOf('scan-total')).toBe('155');
+    expect(textOf('scan-total')).toBe('221');
     expect(
       ['protein', 'carbs', 'fat', 'fiber'].map((n) => byId(`scan-pill-${n}`).props.children[0].props.children),
-    ).toEqual(['7.5g', '17g', '6g', '2.5g']);
+    ).toEqual(['8.6g', '25.1g', '9.4g', '3.4g']);
 
     press('scan-add');
     await until(() => expect(route().name).toBe('HealthDetail'));
@@ -139,43 +139,50 @@ describe('a scan from the gallery', () => {
         type: 'FoodTrack',
         value: 1,
         unit: 'bowl',
-        activity_type: 'Cucumber raita',
+        activity_type: 'Cucumber raita (Kheere ka raita)',
         calories_type: null,
         source: 'camera_scan',
       },
       {
         type: 'TotalCaloriesBurned',
-        value: 80,
+        value: 89,
         unit: 'kcal',
-        activity_type: 'Cucumber raita',
+        activity_type: 'Cucumber raita (Kheere ka raita)',
         calories_type: 'intake',
         source: 'camera_scan',
       },
       {
         type: 'Protein',
-        value: 3.5,
+        value: 6,
         unit: 'g',
-        activity_type: 'Cucumber raita',
+        activity_type: 'Cucumber raita (Kheere ka raita)',
         calories_type: null,
         source: 'camera_scan',
       },
       {
         type: 'FoodTrack',
-        value: 2,
+        value: 1,
         unit: 'piece',
-        activity_type: 'Papad',
+        activity_type: 'Masala dosa',
         calories_type: null,
         source: 'camera_scan',
       },
       {
         type: 'TotalCaloriesBurned',
-        value: 75,
+        value: 132,
         unit: 'kcal',
-        activity_type: 'Papad',
+        activity_type: 'Masala dosa',
         calories_type: 'intake',
         source: 'camera_scan',
       },
-      { type: 'Protein', value: 4, unit: 'g', activity_type: 'Papad', calories_type: null, source: 'camera_scan' },
+      {
+        type: 'Protein',
+        value: 2.6,
+        unit: 'g',
+        activity_type: 'Masala dosa',
+        calories_type: null,
+        source: 'camera_scan',
+      },
     ]);
     const groups = stored.map((r) => r.group_id);
     expect(new Set(groups.slice(0, 3)).size).toBe(1);
@@ -185,7 +192,7 @@ describe('a scan from the gallery', () => {
   });
 
   it('removing the only food leaves zeros, the no-food text and "Retake" alone', async () => {
-    force({ status: true, data: { foods: [{ name: 'Dosa', calories: 168 }], total: { calories: 168 } } });
+    force({ status: true, data: { foods: [{ name: 'Plain dosa', calories: 168 }], total: { calories: 168 } } });
     await open();
     await scanFromGallery();
     press('scan-remove-0');

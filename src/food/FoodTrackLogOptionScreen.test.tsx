@@ -115,7 +115,7 @@ async function seedWeek(): Promise<void> {
     {
       value: 1,
       unit: 'serving',
-      activity: 'Veg biryani',
+      activity: 'Vegetable biryani/biriyani',
       metadata: BIRYANI_META,
       source: 'camera_scan',
       hoursAgo: 2,
@@ -257,7 +257,7 @@ describe('the recent food entries', () => {
     await reopen();
     expect(byId('recent-title')).toHaveTextContent('LAST 7 DAYS · FOOD TRACK');
     expect(cardCount()).toBe(2);
-    expect(byId('recent-card-0')).toHaveTextContent('1 serving · Veg biryani', { exact: false });
+    expect(byId('recent-card-0')).toHaveTextContent('1 serving · Vegetable biryani/biriyani', { exact: false });
     expect(byId('recent-card-0')).toHaveTextContent('Today, 10:00 AM', { exact: false });
     expect(shown('recent-card-0-ai')).toBe(true);
     expect(byId('recent-card-1')).toHaveTextContent('2 piece · Plain parantha/paratha', { exact: false });
@@ -288,7 +288,7 @@ describe('the recent food entries', () => {
     await open();
     press('recent-card-0');
     expect(byId('recent-card-0').props['aria-pressed']).toBe(true);
-    expect(byId('food-again-dish')).toHaveTextContent('Veg biryani');
+    expect(byId('food-again-dish')).toHaveTextContent('Vegetable biryani/biriyani');
     expect(byId('food-again-amount')).toHaveTextContent('1 serving');
     expect(byId('food-again-kcal')).toHaveTextContent('250');
     for (const [pill, text] of [
@@ -317,7 +317,7 @@ describe('the recent food entries', () => {
   });
 
   it('shows 0 for a photo entry whose metadata holds no values', async () => {
-    await seed({ value: 1, unit: 'serving', activity: 'Tea', source: 'camera_scan', hoursAgo: 1 });
+    await seed({ value: 1, unit: 'serving', activity: 'Hot tea (Garam Chai)', source: 'camera_scan', hoursAgo: 1 });
     await open();
     press('recent-card-0');
     expect(byId('food-again-kcal')).toHaveTextContent('0');
@@ -339,15 +339,22 @@ describe('"Log This Again"', () => {
     const stamped = { start_time: NOW_TEXT, end_time: NOW_TEXT, recorded_at: NOW_TEXT, source: 'camera_scan' };
     expect(added).toEqual(
       [
-        { type: 'FoodTrack', value: 1, unit: 'serving', activity_type: 'Veg biryani', calories_type: null, ...stamped },
+        {
+          type: 'FoodTrack',
+          value: 1,
+          unit: 'serving',
+          activity_type: 'Vegetable biryani/biriyani',
+          calories_type: null,
+          ...stamped,
+        },
         {
           type: 'TotalCaloriesBurned',
           value: 250,
           unit: 'kcal',
-          activity_type: 'Veg biryani',
+          activity_type: 'Vegetable biryani/biriyani',
           calories_type: 'intake',
         },
-        { type: 'Protein', value: 8, unit: 'g', activity_type: 'Veg biryani', calories_type: null },
+        { type: 'Protein', value: 8, unit: 'g', activity_type: 'Vegetable biryani/biriyani', calories_type: null },
       ].map((row) => expect.objectContaining({ ...stamped, ...row })),
     );
     expect(JSON.parse(String(added[0].metadata))).toEqual({
@@ -379,9 +386,9 @@ describe('"Log This Again"', () => {
     expect(byId('food-again-message')).toHaveTextContent('We could not save this entry. Please try again.');
     expect(await rowCount()).toBe(before);
     expect(route().name).toBe('FoodTrackOption');
-    expect(byId('food-again-dish')).toHaveTextContent('Veg biryani');
+    expect(byId('food-again-dish')).toHaveTextContent('Vegetable biryani/biriyani');
     expect(output.lines()).toContainEqual(expect.stringContaining('[FoodTrackLogOptionScreen] log again'));
-    expect(output.lines().join('\n')).not.toContain('Veg biryani');
+    expect(output.lines().join('\n')).not.toContain('Vegetable biryani/biriyani');
 
     await allowRecordInserts();
     press('food-again-confirm');

@@ -201,8 +201,8 @@ describe('buildRowsForSingleFood', () => {
     ],
     [
       'texts for numbers',
-      { name: 'Tea', quantity: '1.5', calories: 'abc', protein: '' },
-      { value: 1.5, unit: 'serving', activity_type: 'Tea' },
+      { name: 'Hot tea (Garam Chai)', quantity: '1.5', calories: 'abc', protein: '' },
+      { value: 1.5, unit: 'serving', activity_type: 'Hot tea (Garam Chai)' },
     ],
     [
       'zero figures',
@@ -230,7 +230,7 @@ describe('buildRowsFromRecord', () => {
     unit: 'bowl',
     value: 1.5,
     metadata: {},
-    activity_type: 'Veg biryani',
+    activity_type: 'Vegetable biryani/biriyani',
     startTime: '2025-03-10T08:00:00.000Z',
     endTime: '2025-03-10T08:00:00.000Z',
     source: 'camera_scan',
@@ -242,7 +242,7 @@ describe('buildRowsFromRecord', () => {
       record({ metadata: { kcal: 250, protein: '6.5', carbs: 30, fat: 8, fiber: null, grams_equivalent: 300 } }),
     );
     const groupId = groupOf(rows);
-    const name = 'Veg biryani';
+    const name = 'Vegetable biryani/biriyani';
     expect(rows).toStrictEqual([
       {
         type: 'FoodTrack',
@@ -289,7 +289,16 @@ describe('storing the foods of one photo', () => {
     const foods = [
       { name: 'Idli', quantity: 2, unit: 'piece', calories: 120, protein: 4, carbs: 24, fat: 1, fiber: 1 },
       { name: 'Sambar', quantity: 1, unit: 'bowl', calories: 150, protein: 6, carbs: 20, fat: 5, fiber: 4 },
-      { name: 'Coconut chutney', quantity: 2, unit: 'tbsp', calories: 90, protein: 1, carbs: 3, fat: 8, fiber: 2 },
+      {
+        name: 'Coconut chutney (Nariyal ki chutney)',
+        quantity: 2,
+        unit: 'tbsp',
+        calories: 90,
+        protein: 1,
+        carbs: 3,
+        fat: 8,
+        fiber: 2,
+      },
     ];
     const entries = foods.map(buildRowsForSingleFood);
     await expect(saveManualHealthRecords(entries.flat())).resolves.toBe(true);
@@ -305,9 +314,9 @@ describe('storing the foods of one photo', () => {
       ['FoodTrack', 1, 'Sambar'],
       ['TotalCaloriesBurned', 150, 'Sambar'],
       ['Protein', 6, 'Sambar'],
-      ['FoodTrack', 2, 'Coconut chutney'],
-      ['TotalCaloriesBurned', 90, 'Coconut chutney'],
-      ['Protein', 1, 'Coconut chutney'],
+      ['FoodTrack', 2, 'Coconut chutney (Nariyal ki chutney)'],
+      ['TotalCaloriesBurned', 90, 'Coconut chutney (Nariyal ki chutney)'],
+      ['Protein', 1, 'Coconut chutney (Nariyal ki chutney)'],
     ]);
     expect(rows.every((row) => row.source === 'camera_scan')).toBe(true);
     expect(rows.map((row) => row.group_id)).toEqual(entries.flatMap((entry) => entry.map(() => groupOf(entry))));

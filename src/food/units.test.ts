@@ -25,9 +25,13 @@ const fixture = (label: string, category: string, extra: Partial<FoodItem> = {})
   ...extra,
 });
 
-/** The table's dish of that label, or (while the table does not hold it yet) a stand-in of the same label and category. */
-const dish = (label: string, category: string): FoodItem =>
-  FOODTRACK_TYPES.find((item) => item.label === label) ?? fixture(label, category);
+/** The table's dish of that label, in the category it is expected in. */
+const dish = (label: string, category: string): FoodItem => {
+  const item = FOODTRACK_TYPES.find((row) => row.label === label);
+  if (!item) throw new Error(`no dish "${label}"`);
+  expect(item.category).toBe(category);
+  return item;
+};
 
 const DRINK = { units: ['g', 'ml', 'glass', 'cup'], unitWeights: { ml: 1, glass: 250, cup: 240 } };
 const CONDIMENT = { units: ['g', 'tsp', 'tbsp'], unitWeights: { tsp: 5, tbsp: 15 } };
@@ -83,17 +87,17 @@ describe('resolveFoodUnits', () => {
   it.each([
     // a slash and a parenthesis are word boundaries
     ['Chapati/Roti', 'Breads & Flatbreads', 'piece', 40],
-    ['Bajra/Roti', 'Breads & Flatbreads', 'piece', 40],
-    ['Millet (roti)', 'Breads & Flatbreads', 'piece', 40],
-    // "tea" inside "Steamed" is no word of its own, nor "roti" inside "Rotini"
-    ['Steamed rice cake', 'Beverages', 'slice', 80],
-    ['Rotini bake', 'Western & International Dishes', 'bowl', 200],
+    ["Okra/Lady's fingers fry (Bhindi sabzi/sabji/subji)", 'Vegetarian Main Dishes', 'bowl', 150],
+    ['Thickened sweetened milk (Rabri)', 'Indian Sweets & Desserts', 'bowl', 150],
+    // "tea" inside "Steamed" is no word of its own, nor "egg" inside "Eggplant"
+    ['Steamed orange pudding', 'Beverages', 'slice', 80],
+    ['Eggplant/Brinjal rice (Vangi bhat)', 'Rice, Grains & Breakfast', 'bowl', 150],
     // "masala" counts only at the end of the label, in any case
     ['PAV BHAJI MASALA', 'Breads & Sandwiches', 'tsp', 3],
     ['Masala dosa', 'Rice, Grains & Breakfast', 'piece', 80],
     // "preserves?" makes the "s" optional
-    ['Mango preserve', 'Other', 'tsp', 5],
-    ['Mango preserves', 'Other', 'tsp', 5],
+    ['Starfruit preserves', 'Condiments, Sauces & Spices', 'tsp', 5],
+    ['Peach blueberry preserves', 'Condiments, Sauces & Spices', 'tsp', 5],
     // no-break spaces around "ke" do not hide the drink
     ['Mango milkshake with ice cream (Aam milkshake ice cream\u00a0ke\u00a0saath)', 'Beverages', 'glass', 250],
   ])('%s (%s) weighs one %s as %i g', (label, category, unit, grams) => {
@@ -104,18 +108,23 @@ describe('resolveFoodUnits', () => {
   it.each([
     ['no dish', undefined],
     ['null', null],
-    ['a dish without macros', fixture('Banana milkshake', 'Beverages', { macros: undefined })],
-    ['a dish without a kcal factor', fixture('Banana milkshake', 'Beverages', { kcalFactor: undefined })],
+    ['a dish without macros', fixture('Banana milkshake (Kele milkshake)', 'Beverages', { macros: undefined })],
+    [
+      'a dish without a kcal factor',
+      fixture('Banana milkshake (Kele milkshake)', 'Beverages', { kcalFactor: undefined }),
+    ],
     ['the free-text row', FOODTRACK_TYPES.find((item) => item.value === 'other')],
-    ['an unknown category', fixture('Mystery', 'Snacks')],
-    ['a category named like an object member', fixture('Mystery', 'constructor')],
+    ['an unknown category', fixture('Apple mousse', 'Snacks')],
+    ['a category named like an object member', fixture('Apple mousse', 'constructor')],
     ['a dish without a label or category', fixture(undefined as unknown as string, undefined as unknown as string)],
   ])('offers grams only for %s', (_case, item) => {
     expect(resolveFoodUnits(item)).toEqual(GRAMS);
   });
 
   it('counts a kcal factor of 0 as present', () => {
-    expect(resolveFoodUnits(fixture('Banana milkshake', 'Beverages', { kcalFactor: 0 }))).toEqual(DRINK);
+    expect(resolveFoodUnits(fixture('Banana milkshake (Kele milkshake)', 'Beverages', { kcalFactor: 0 }))).toEqual(
+      DRINK,
+    );
   });
 
   it.each([

@@ -129,9 +129,9 @@ describe('the faces', () => {
 
 describe('the day picker', () => {
   const records = () => [
-    food('2025-03-12T08:00', { activity_type: 'Upma' }),
-    food('2025-03-05T09:00', { activity_type: 'Dosa' }),
-    food('2025-03-05T19:00', { activity_type: 'Rice' }),
+    food('2025-03-12T08:00', { activity_type: 'Semolina upma (Suji/Rava upma)' }),
+    food('2025-03-05T09:00', { activity_type: 'Plain dosa' }),
+    food('2025-03-05T19:00', { activity_type: 'Boiled rice (Uble chawal)' }),
   ];
   const pick = async (date: Date | null) => {
     press('food-date');
@@ -145,7 +145,7 @@ describe('the day picker', () => {
     expect(datePickerDouble.current()).toEqual({ value: new Date(NOW), mode: 'date', maximumDate: new Date(NOW) });
     await act(async () => datePickerDouble.confirm(new Date(2025, 2, 5)));
     expect(byId('food-date')).toHaveTextContent('Mar 5, 2025');
-    expect(titles()).toEqual(['Rice', 'Dosa']);
+    expect(titles()).toEqual(['Boiled rice (Uble chawal)', 'Plain dosa']);
     press('food-date');
     expect(datePickerDouble.current()?.value).toEqual(new Date(2025, 2, 5));
   });
@@ -155,7 +155,7 @@ describe('the day picker', () => {
     await pick(new Date(2025, 2, 5));
     await pick(null);
     expect(byId('food-date')).toHaveTextContent('Mar 5, 2025');
-    expect(titles()).toEqual(['Rice', 'Dosa']);
+    expect(titles()).toEqual(['Boiled rice (Uble chawal)', 'Plain dosa']);
   });
 
   it('"✕" gives today back', async () => {
@@ -164,7 +164,7 @@ describe('the day picker', () => {
     expect(byId('food-date')).toHaveTextContent('Yesterday');
     press('food-date-clear');
     expect(byId('food-date')).toHaveTextContent('Today');
-    expect(titles()).toEqual(['Upma']);
+    expect(titles()).toEqual(['Semolina upma (Suji/Rava upma)']);
     expect(gone('food-date-clear')).toBe(true);
   });
 
@@ -173,7 +173,7 @@ describe('the day picker', () => {
     await pick(new Date(2025, 2, 1));
     expect(byId('food-no-entries')).toHaveTextContent('No entries for Mar 1, 2025');
     press('food-back-today');
-    expect(titles()).toEqual(['Upma']);
+    expect(titles()).toEqual(['Semolina upma (Suji/Rava upma)']);
   });
 });
 

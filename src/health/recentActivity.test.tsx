@@ -53,7 +53,7 @@ describe('summarizeRecord', () => {
     [{ type: 'Sleep' }, '0 mins'],
     [{ type: 'Protein', g: 12.6, activity_type: 'Eggs' }, '12.6 g · Eggs'],
     [{ type: 'Protein', g: 30, activity_type: '' }, '30 g'],
-    [{ type: 'FoodTrack', value: 2, unit: 'cup', activity_type: 'Dal' }, '2 cup · Dal'],
+    [{ type: 'FoodTrack', value: 2, unit: 'cup', activity_type: 'Mixed dal' }, '2 cup · Mixed dal'],
     [{ type: 'Meditation', min: 10 }, '10 min'],
     [{ type: 'TotalCaloriesBurned', kcal: 420, calories_type: 'intake' }, '420 kcal eaten'],
     [{ type: 'TotalCaloriesBurned', kcal: 300, calories_type: 'burn' }, '300 kcal burned'],

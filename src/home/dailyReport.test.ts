@@ -121,7 +121,7 @@ describe('buildDailyHealthReport', () => {
             ...at(june(6)),
           },
           {
-            title: 'Lassi',
+            title: 'Lassi (salted)',
             metadata: { kcal: '180', fibre: 0, quantity: '1 glass', meal_type: 'snack' },
             ...at(june(6, 16)),
           },
@@ -141,7 +141,7 @@ describe('buildDailyHealthReport', () => {
         mealType: null,
       },
       {
-        foodName: 'Lassi',
+        foodName: 'Lassi (salted)',
         calories: 180,
         protein: 0,
         carbs: 0,

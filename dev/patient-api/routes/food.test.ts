@@ -38,8 +38,32 @@ describe('health/recognize-food', () => {
     const { status, body } = await upload(foodPhoto());
     expect(status).toBe(200);
     expect(body).toMatchObject({ status: true, data: { wallet: { remaining_balance: 4999 } } });
+    // servings of the dish table: a bowl of biryani and of raita (150 g each), one masala dosa (80 g)
+    expect(body.data.foods).toEqual([
+      {
+        name: 'Vegetable biryani/biriyani',
+        quantity: 1,
+        unit: 'bowl',
+        calories: 263,
+        protein: 4.8,
+        carbs: 27.9,
+        fat: 14.3,
+        fiber: 4.9,
+      },
+      {
+        name: 'Cucumber raita (Kheere ka raita)',
+        quantity: 1,
+        unit: 'bowl',
+        calories: 89,
+        protein: 6,
+        carbs: 9.4,
+        fat: 3.2,
+        fiber: 1.4,
+      },
+      { name: 'Masala dosa', quantity: 1, unit: 'piece', calories: 132, protein: 2.6, carbs: 15.7, fat: 6.2, fiber: 2 },
+    ]);
     expect(body.data.foods).toEqual(RECOGNISED_FOODS);
-    expect(body.data.total).toEqual({ calories: 475, protein: 15, carbs: 69, fat: 15.5, fiber: 6.5 });
+    expect(body.data.total).toEqual({ calories: 484, protein: 13.4, carbs: 53, fat: 23.7, fiber: 8.3 });
     expect(walletOf(PRIYA)).toBe(4999);
 
     const again = await upload(foodPhoto());

@@ -7,6 +7,8 @@
  * is a 400 `{status: false, message}`. Empty foods, a refusal, a failure or a slow answer are forced through
  * `POST /__dev/next-reply` (which charges nothing either).
  */
+import { FOODTRACK_TYPES } from '../../../src/food/nutrition';
+import { calculateNutrition, toGrams } from '../../../src/food/units';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
 
@@ -17,12 +19,32 @@ export const RECOGNISED_TEXT = 'Food recognised successfully.';
 /** The credits one scan costs. */
 export const SCAN_COST = 1;
 
-/** The foods every scan finds, with plausible figures per serving (kcal, grams). */
-export const RECOGNISED_FOODS = [
-  { name: 'Vegetable biryani', quantity: 1, unit: 'plate', calories: 320, protein: 7.5, carbs: 52, fat: 9.5, fiber: 4 },
-  { name: 'Cucumber raita', quantity: 1, unit: 'bowl', calories: 80, protein: 3.5, carbs: 6, fat: 4.5, fiber: 0.5 },
-  { name: 'Papad', quantity: 2, unit: 'piece', calories: 75, protein: 4, carbs: 11, fat: 1.5, fiber: 2 },
+/** The dishes every scan finds, as servings of the app's dish table (the Indian Nutrient Databank's recipes). */
+const SERVINGS = [
+  ['Vegetable biryani/biriyani', 1, 'bowl'],
+  ['Cucumber raita (Kheere ka raita)', 1, 'bowl'],
+  ['Masala dosa', 1, 'piece'],
 ] as const;
+
+export interface RecognisedFood {
+  name: string;
+  quantity: number;
+  unit: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  fiber: number;
+}
+
+/** The foods every scan finds, each with the databank's figures for its serving (kcal, grams). */
+export const RECOGNISED_FOODS: readonly RecognisedFood[] = SERVINGS.map(([name, quantity, unit]) => {
+  const dish = FOODTRACK_TYPES.find((item) => item.label === name);
+  const nutrition = calculateNutrition(toGrams(quantity, unit, dish), dish);
+  if (!nutrition) throw new Error(`the dish table gives no ${unit} of "${name}"`);
+  const { kcal, protein, carbs, fat, fiber } = nutrition;
+  return Object.freeze({ name, quantity, unit, calories: kcal, protein, carbs, fat, fiber });
+});
 
 type Nutrient = 'calories' | 'protein' | 'carbs' | 'fat' | 'fiber';
 const NUTRIENTS: Nutrient[] = ['calories', 'protein', 'carbs', 'fat', 'fiber'];

@@ -12,23 +12,23 @@ const item = (label: string, category: string, value = label.toLowerCase()): Foo
 describe('groupDishes', () => {
   it('sorts categories and dishes ignoring case and accents, the free-text row last, no category as "Other"', () => {
     const groups = groupDishes([
-      item('Zucchini soup', 'soups'),
+      item('Pumpkin soup', 'soups'),
       item('Other (type your own dish)', 'Other', 'other'),
-      item('éclair', 'Bakery'),
-      item('Apple pie', 'Bakery'),
-      item('Banana bread', 'Bakery'),
-      item('Upma', ''),
-      item('Éclair au chocolat', 'Bakery'),
-      item('Ändive salad', 'Salads'),
+      item('éclairs', 'Bakery'),
+      item('Apple banana pie', 'Bakery'),
+      item('Banana cake (Kele ka cake)', 'Bakery'),
+      item('Semolina upma (Suji/Rava upma)', '', 'semolina_upma'),
+      item('Éclairs (Chocolate eclairs)', 'Bakery'),
+      item('Russian salad', 'Salads'),
     ]);
     expect(groups.categories).toEqual(['Bakery', 'Other', 'Salads', 'soups']);
     expect(groups.dishesOf('Bakery').map((d) => d.label)).toEqual([
-      'Apple pie',
-      'Banana bread',
-      'éclair',
-      'Éclair au chocolat',
+      'Apple banana pie',
+      'Banana cake (Kele ka cake)',
+      'éclairs',
+      'Éclairs (Chocolate eclairs)',
     ]);
-    expect(groups.dishesOf('Other').map((d) => d.value)).toEqual(['upma', 'other']);
+    expect(groups.dishesOf('Other').map((d) => d.value)).toEqual(['semolina_upma', 'other']);
     expect(groups.dishesOf('Drinks')).toEqual([]);
   });
 

@@ -44,7 +44,7 @@ describe('removing a food', () => {
   const result = {
     foods: [
       { name: 'Poha', calories: '120', protein: 3, carbs: 20.1, fat: 'x' },
-      { name: 'Tea', calories: 80.5, protein: 1.2, carbs: 10.2, fat: 2, fiber: 0.1 },
+      { name: 'Hot tea (Garam Chai)', calories: 80.5, protein: 1.2, carbs: 10.2, fat: 2, fiber: 0.1 },
     ],
     total: { calories: 200.5, protein: 4.2, carbs: 30.3, fat: 2, fiber: 0.1 },
     wallet: { remaining_balance: 9 },
@@ -66,7 +66,7 @@ describe('removing a food', () => {
   });
 
   it('leaves zeros when the only food goes', () => {
-    expect(removeFood({ foods: [{ name: 'Dosa', calories: 168 }] }, 0)).toEqual({
+    expect(removeFood({ foods: [{ name: 'Plain dosa', calories: 168 }] }, 0)).toEqual({
       foods: [],
       total: { calories: 0, protein: 0, carbs: 0, fat: 0, fiber: 0 },
     });
