@@ -168,11 +168,11 @@ const tests: E2ETest[] = [
       await scanFromGallery(page);
       await expectTexts(page, {
         'scan-heading': '3 ITEMS DETECTED',
-        'scan-total': '475',
-        'scan-pill-protein': '15g Protein',
-        'scan-food-0': 'Vegetable biryani 1 plate P 7.5g C 52g F 9.5g 320 kcal',
-        'scan-food-1': 'Cucumber raita 1 bowl P 3.5g C 6g F 4.5g 80 kcal',
-        'scan-food-2': 'Papad 2 piece P 4g C 11g F 1.5g 75 kcal',
+        'scan-total': '484',
+        'scan-pill-protein': '13.4g Protein',
+        'scan-food-0': 'Vegetable biryani/biriyani 1 bowl P 4.8g C 27.9g F 14.3g 263 kcal',
+        'scan-food-1': 'Cucumber raita (Kheere ka raita) 1 bowl P 6g C 9.4g F 3.2g 89 kcal',
+        'scan-food-2': 'Masala dosa 1 piece P 2.6g C 15.7g F 6.2g 132 kcal',
         'scan-add': 'Add 3 Foods',
       });
       await a11y.check('the result sheet with three foods');
@@ -198,13 +198,13 @@ const tests: E2ETest[] = [
       await expectTexts(page, {
         'scan-heading': '2 ITEMS DETECTED',
         'scan-total': '395',
-        'scan-pill-protein': '11.5g Protein',
-        'scan-pill-carbs': '63g Carbs',
-        'scan-pill-fat': '11g Fat',
-        'scan-pill-fiber': '6g Fiber',
+        'scan-pill-protein': '7.4g Protein',
+        'scan-pill-carbs': '43.6g Carbs',
+        'scan-pill-fat': '20.5g Fat',
+        'scan-pill-fiber': '6.9g Fiber',
         'scan-add': 'Add 2 Foods',
       });
-      assert((await shownText(page, 'scan-food-1')).startsWith('Papad'), 'the papad is not second after the removal');
+      assert((await shownText(page, 'scan-food-1')).startsWith('Masala dosa'), 'the dosa is not second after the removal');
 
       await page.getByTestId('scan-add').click();
       await expectToast(page, 'Food Added successfully');
@@ -213,7 +213,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('food-entry-1').waitFor();
       const listed = await listedFoods(page, 2);
       assert(
-        listed.some((t) => t.startsWith('Vegetable biryani')) && listed.some((t) => t.startsWith('Papad')),
+        listed.some((t) => t.startsWith('Vegetable biryani')) && listed.some((t) => t.startsWith('Masala dosa')),
         `the food history lists ${JSON.stringify(listed)}`,
       );
       assert((await page.getByTestId('food-entry-2').count()) === 0, 'the removed food was listed');
@@ -227,7 +227,7 @@ const tests: E2ETest[] = [
         assert(group.names.size === 1, `group ${id} mixes foods`);
       }
       const names = [...groups.values()].map((g) => [...g.names][0]).sort();
-      assert(JSON.stringify(names) === '["Papad","Vegetable biryani"]', `the stored foods ${JSON.stringify(names)}`);
+      assert(JSON.stringify(names) === '["Masala dosa","Vegetable biryani/biriyani"]', `the stored foods ${JSON.stringify(names)}`);
       assert((await walletInStore(page)) === SEEDED_WALLET - 1, 'the wallet changed after the save');
       a11y.verdict();
     },

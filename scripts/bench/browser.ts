@@ -680,6 +680,7 @@ export const browserGroups: readonly BrowserGroup[] = [
   ['calories screen', async (s: BrowserSetup) => (await import('./calories')).caloriesBrowserFigures(s)],
   ['weight-goal screen', async (s: BrowserSetup) => (await import('./weightGoal')).weightGoalBrowserFigures(s)],
   ['food screens', async (s: BrowserSetup) => (await import('./food')).foodBrowserFigures(s)],
+  ['food dish search', async (s: BrowserSetup) => (await import('./food')).dishSearchFigures(s)],
   ['health report', async (s: BrowserSetup) => (await import('./healthReport')).healthReportBrowserFigures(s)],
   ['health chat', async (s: BrowserSetup) => (await import('./chat')).chatBrowserFigures(s)],
 ];

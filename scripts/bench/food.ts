@@ -9,7 +9,9 @@
  *   dishes drawn (beside the category list opened the same way), a search in it to the narrowed list drawn
  *   (beside one idle frame) and the frame times scrolling it to its end (beside idle frames); and the photo
  *   path, from the cropper's "Done" to the three foods listed (beside the same photo posted by bare `fetch` in
- *   the page), and from "Add 3 Foods" to the food history listing them (beside their rows inserted alone).
+ *   the page), and from "Add 3 Foods" to the food history listing them (beside their rows inserted alone);
+ * - Chromium, a group of its own ("food dish search"): the dish search typed into a letter at a time, each
+ *   keystroke to the narrowed list drawn, beside the search emptied to the same list drawn with no filter.
  */
 import { randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
@@ -41,6 +43,8 @@ const LOADS = 5;
 const PHOTO_LOADS = 3;
 /** A gallery photo after the cropper: 1000 × 1000 pixels at quality 0.9 is about this size. */
 const PHOTO_BYTES = 150 * 1024;
+/** The calories the stand-in's three foods add up to. */
+const RECOGNISED_CALORIES = RECOGNISED_FOODS.reduce((sum, food) => sum + food.calories, 0);
 const LARGEST_CATEGORY = 'Bakery & Baked Desserts';
 const SEARCH = 'cake';
 
@@ -152,7 +156,7 @@ export async function foodFigures(tools: MedicineBenchTools): Promise<Figure[]> 
       const body = (await apiClient.foodCapture(photoForm(photo))).data as RecognitionReply;
       return { body, balance: walletBalanceOf(body), totals: totalsOf(body.data?.foods ?? []) };
     });
-    if (!reply.body.status || typeof reply.balance !== 'number' || reply.totals.calories !== 475) {
+    if (!reply.body.status || typeof reply.balance !== 'number' || reply.totals.calories !== RECOGNISED_CALORIES) {
       throw new Error(`the recognition answered ${JSON.stringify(reply.body)}`);
     }
     trips[0].push(ours);
@@ -238,6 +242,80 @@ function oneDishListVisit(setup: AppSetup, rate: number): Promise<Record<'catego
     });
     return { category, open, search };
   });
+}
+
+/** The word typed key by key into the dish search: each keystroke narrows the list further. */
+const TYPED = 'chocolate';
+
+/** In-page test: the dish list shows `ids` from its first, in order, and nothing else. */
+const listedFromFirst = (ids: readonly string[]) =>
+  `(() => {
+    const shown = [...document.querySelectorAll('[data-testid^="food-dish-option-"]')].map((el) => el.getAttribute('data-testid'));
+    const wanted = ${JSON.stringify(ids)};
+    return shown.length > 0 && shown.length <= wanted.length && shown.every((id, i) => id === wanted[i]);
+  })()`;
+
+/**
+ * One page's keystrokes in the dish search: "TYPED" typed a letter at a time, each from its input event to the
+ * narrowed list drawn; then the search emptied, to the whole list drawn again (the list with no filter).
+ */
+function oneDishSearchVisit(setup: AppSetup, rate: number): Promise<Record<'keystroke' | 'unfiltered', number[]>> {
+  const { foodTableGroups } = require('@/food/manual/dishGroups') as typeof import('@/food/manual/dishGroups');
+  const dishes = foodTableGroups().dishesOf(LARGEST_CATEGORY);
+  const idsFor = (text: string) =>
+    dishes.filter((d) => d.label.toLowerCase().includes(text)).map((d) => `food-dish-option-${d.value}`);
+  const all = idsFor('');
+  return withSignedInPage(setup, async (page, context) => {
+    await onManualForm(page);
+    await page.getByTestId('food-dish').click();
+    await page.getByTestId(all[0]).waitFor();
+    if (rate > 1) await throttle(context, page, rate);
+    const keystroke: number[] = [];
+    const unfiltered: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      for (let n = 1; n <= TYPED.length; n++) {
+        const text = TYPED.slice(0, n);
+        keystroke.push(
+          await untilFrame(page, {
+            start: typeInto('food-dish-search', text),
+            done: listedFromFirst(idsFor(text)),
+            failure: `the search for "${text}" did not narrow the list within 60 s`,
+            withinMs: 60000,
+          }),
+        );
+      }
+      unfiltered.push(
+        await untilFrame(page, {
+          start: typeInto('food-dish-search', ''),
+          done: listedFromFirst(all),
+          failure: 'the emptied search did not bring the whole list back within 60 s',
+          withinMs: 60000,
+        }),
+      );
+    }
+    return { keystroke, unfiltered };
+  });
+}
+
+/** The dish search typed into key by key, beside the same list drawn with no filter. */
+export async function dishSearchFigures(setup: AppSetup): Promise<Figure[]> {
+  const { FOODTRACK_TYPES } = require('@/food/nutrition') as typeof import('@/food/nutrition');
+  const { foodTableGroups } = require('@/food/manual/dishGroups') as typeof import('@/food/manual/dishGroups');
+  const shown = foodTableGroups().dishesOf(LARGEST_CATEGORY).length;
+  const figures: Figure[] = [];
+  for (const rate of [1, 4]) {
+    const search = await medianOfRuns(LOADS, () => oneDishSearchVisit(setup, rate));
+    figures.push({
+      group: `food log form, the dish search of "${LARGEST_CATEGORY}" (${shown} of the table's ${FOODTRACK_TYPES.length} dishes), Chromium, CPU ${rate}× slower (median of ${LOADS} pages)`,
+      label: `a keystroke of "${TYPED}" typed into the search to the narrowed list drawn`,
+      unit: 'ms',
+      ours: search.keystroke,
+      reference: search.unfiltered,
+      refName: 'the same list, no filter',
+      note: "ours: each of the word's letters from its input event to the matching dishes drawn; the reference: the search emptied to the whole list drawn again",
+    });
+  }
+  return figures;
 }
 
 /** Frame times scrolling the whole dish list of the largest category to its last dish. */
