@@ -204,7 +204,10 @@ const tests: E2ETest[] = [
         'scan-pill-fiber': '6.9g Fiber',
         'scan-add': 'Add 2 Foods',
       });
-      assert((await shownText(page, 'scan-food-1')).startsWith('Masala dosa'), 'the dosa is not second after the removal');
+      assert(
+        (await shownText(page, 'scan-food-1')).startsWith('Masala dosa'),
+        'the dosa is not second after the removal',
+      );
 
       await page.getByTestId('scan-add').click();
       await expectToast(page, 'Food Added successfully');
@@ -227,7 +230,10 @@ const tests: E2ETest[] = [
         assert(group.names.size === 1, `group ${id} mixes foods`);
       }
       const names = [...groups.values()].map((g) => [...g.names][0]).sort();
-      assert(JSON.stringify(names) === '["Masala dosa","Vegetable biryani/biriyani"]', `the stored foods ${JSON.stringify(names)}`);
+      assert(
+        JSON.stringify(names) === '["Masala dosa","Vegetable biryani/biriyani"]',
+        `the stored foods ${JSON.stringify(names)}`,
+      );
       assert((await walletInStore(page)) === SEEDED_WALLET - 1, 'the wallet changed after the save');
       a11y.verdict();
     },

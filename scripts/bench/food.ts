@@ -299,14 +299,15 @@ function oneDishSearchVisit(setup: AppSetup, rate: number): Promise<Record<'keys
 
 /** The dish search typed into key by key, beside the same list drawn with no filter. */
 export async function dishSearchFigures(setup: AppSetup): Promise<Figure[]> {
-  const { FOODTRACK_TYPES } = require('@/food/nutrition') as typeof import('@/food/nutrition');
+  const { FOODTRACK_TYPES, OTHER_FOOD_VALUE } = require('@/food/nutrition') as typeof import('@/food/nutrition');
   const { foodTableGroups } = require('@/food/manual/dishGroups') as typeof import('@/food/manual/dishGroups');
   const shown = foodTableGroups().dishesOf(LARGEST_CATEGORY).length;
+  const dishes = FOODTRACK_TYPES.filter((d) => d.value !== OTHER_FOOD_VALUE).length;
   const figures: Figure[] = [];
   for (const rate of [1, 4]) {
     const search = await medianOfRuns(LOADS, () => oneDishSearchVisit(setup, rate));
     figures.push({
-      group: `food log form, the dish search of "${LARGEST_CATEGORY}" (${shown} of the table's ${FOODTRACK_TYPES.length} dishes), Chromium, CPU ${rate}× slower (median of ${LOADS} pages)`,
+      group: `food log form, the dish search of "${LARGEST_CATEGORY}" (${shown} of the table's ${dishes} dishes), Chromium, CPU ${rate}× slower (median of ${LOADS} pages)`,
       label: `a keystroke of "${TYPED}" typed into the search to the narrowed list drawn`,
       unit: 'ms',
       ours: search.keystroke,

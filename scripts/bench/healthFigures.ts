@@ -23,7 +23,11 @@ const DAY_MIX: ReadonlyArray<[type: string, count: number, make: (n: number) => 
   ['Meditation', 1, () => ({ min: 10 })],
   ['Weight', 1, () => ({ kg: 72.4, lbs: 159.6 })],
   ['TotalCaloriesBurned', 3, (n) => ({ kcal: 400 + n, calories_type: n === 2 ? 'intake' : 'burn', activity_type: '' })],
-  ['FoodTrack', 2, (n) => ({ metadata: { kcal: 220, protein: 7, carbs: 30, fat: 6 }, activity_type: `Food ${n}` })],
+  [
+    'FoodTrack',
+    2,
+    (n) => ({ metadata: { kcal: 220, protein: 7, carbs: 30, fat: 6 }, activity_type: ['Idli', 'Poha'][n % 2] }),
+  ],
 ];
 
 /** A year of records ending on the day of `end`, oldest first, as the record cache holds them. */

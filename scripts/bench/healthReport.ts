@@ -74,8 +74,8 @@ export const SEED_REPORT_YEAR = `${SEED_TRANSACTION}
         ['TotalCaloriesBurned', 650, 'kcal', 'Lunch', 'intake', null, 'Manual', 13, 13],
         ['TotalCaloriesBurned', 450, 'kcal', 'Dinner', 'intake', null, 'Manual', 20, 20],
         ['FoodTrack', 1, 'serving', 'Idli', 'intake', meal(350, 'Breakfast'), 'Manual', 8.5, 8.5],
-        ['FoodTrack', 2, 'serving', 'Rice and dal', 'intake', meal(650, 'Lunch'), 'Manual', 13, 13],
-        ['FoodTrack', 1, 'serving', 'Chapati', 'intake', meal(450, 'Dinner'), 'Manual', 20, 20],
+        ['FoodTrack', 2, 'serving', 'Mixed dal', 'intake', meal(650, 'Lunch'), 'Manual', 13, 13],
+        ['FoodTrack', 1, 'serving', 'Chapati/Roti', 'intake', meal(450, 'Dinner'), 'Manual', 20, 20],
       ];
       for (const [type, value, unit, activity, calories, metadata, source, from, to] of rows) {
         const start = iso(d + from * hour);

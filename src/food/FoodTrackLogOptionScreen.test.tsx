@@ -133,7 +133,7 @@ async function seedWeek(): Promise<void> {
       group: 'food_2_manu01',
     },
     { type: 'Steps', value: 4000, source: 'Manual', hoursAgo: 3 },
-    { value: 1, unit: 'bowl', activity: 'Old dal', source: 'Manual', hoursAgo: 7 * 24 + 1 },
+    { value: 1, unit: 'bowl', activity: 'Dal makhani', source: 'Manual', hoursAgo: 7 * 24 + 1 },
   );
 }
 

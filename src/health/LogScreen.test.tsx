@@ -277,7 +277,7 @@ describe('saving', () => {
 describe('recent records', () => {
   beforeEach(async () => {
     await storeRecord('Protein', 12.6, 2, { unit: 'g', activity: 'Eggs' });
-    await storeRecord('Protein', 30, 3, { unit: 'g', activity: 'Paneer', source: 'foodtrack' });
+    await storeRecord('Protein', 30, 3, { unit: 'g', activity: 'Paneer curry', source: 'foodtrack' });
     await storeRecord('ExerciseSession', 30, 4, { activity: 'Running' });
     await storeRecord('Steps', 4000, 9 * 24);
   });
