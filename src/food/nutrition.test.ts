@@ -138,6 +138,10 @@ describe('the nutrition table', () => {
     ['Mango milkshake with ice cream (Aam milkshake ice cream\u00a0ke\u00a0saath)', 'mango_milkshake_with_ice_cream'],
     ['Paneer pea sandwich (toasted) (Paneer matar ka sandwich)', 'paneer_pea_sandwich'],
     ['Fruit Punch (with squashes)', 'fruit_punch_2'],
+    // a third label of the same identifier takes the next number; nested parentheses go with their outer ones
+    ['White sauce (medium)', 'white_sauce'],
+    ['White sauce (thin)', 'white_sauce_3'],
+    ['Cabbage rolls (curry) ((Pattagobhi rolls)(curry))', 'cabbage_rolls'],
   ])('names "%s" %p', (label, value) => {
     expect(dish(label).value).toBe(value);
   });
