@@ -25,6 +25,7 @@ import {
   shownText,
   startSignedInAt,
   until,
+  untilSheetSettled,
   withApp,
   type HealthRow,
 } from './helpers';
@@ -351,8 +352,11 @@ const tests: E2ETest[] = [
       await a11y.check('the manual food form with its errors');
 
       await page.getByTestId('food-category').click();
+      await untilSheetSettled(page, 'food-category-sheet');
       await page.getByTestId('food-category-option-Breads & Flatbreads').click();
+      await page.getByTestId('food-category-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('food-dish').click();
+      await untilSheetSettled(page, 'food-dish-sheet');
       await page.getByTestId('food-dish-search').fill('plain par');
       await page.getByTestId('food-dish-option-plain_parantha_paratha').waitFor();
       assert(

@@ -21,6 +21,7 @@ import {
   shownText,
   startSignedInAt,
   until,
+  untilSheetSettled,
   withApp,
   type HealthRow,
 } from './helpers';
@@ -111,6 +112,7 @@ async function whileLoading(page: Page, action: () => Promise<void>): Promise<vo
 /** Chooses `value` in the period dropdown. */
 async function choosePeriod(page: Page, value: string): Promise<void> {
   await page.getByTestId('report-period').click();
+  await untilSheetSettled(page, 'report-period-sheet');
   await page.getByTestId(`report-period-option-${value}`).click();
 }
 

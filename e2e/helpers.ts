@@ -24,6 +24,19 @@ export async function scanCode(page: Page, code: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until the sheet `testId` has slid fully in. While it slides, a click aimed at one of its rows can land on
+ * the backdrop or on a neighbouring row: the sheet moves between Playwright's last look and the click.
+ */
+export async function untilSheetSettled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const sheet = document.querySelector(`[data-testid="${id}"]`);
+    if (!sheet) return false;
+    const transform = getComputedStyle(sheet).transform;
+    return transform === 'none' || new DOMMatrixReadOnly(transform).m42 === 0;
+  }, testId);
+}
+
 /** Resolves once the sign-in state has been written to protected storage (the saved state's pending writes). */
 export async function flushPersist(page: Page): Promise<void> {
   await withApp(page, 'await app.persistor.flush();');

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, currentRoute, openApp, signInAs, until, withApp } from './helpers';
+import { assert, currentRoute, openApp, signInAs, until, untilSheetSettled, withApp } from './helpers';
 import type { E2EContext, E2ETest } from './types';
 
 const SAVE_FAILED = 'Could not save. Please try again.';
@@ -151,6 +151,7 @@ const tests: E2ETest[] = [
       );
       await openLog(page, 'Protein');
       await page.getByTestId('protein-type').click();
+      await untilSheetSettled(page, 'protein-type-sheet');
       await page.getByTestId('protein-type-search').fill('Eggs');
       await page.getByTestId('protein-type-option-eggs').click();
       await page.getByTestId('protein-unit-piece').click();
