@@ -94,6 +94,10 @@ export const enTranslation = {
         'Your wallet amount Rs {{value}} has been credited. You are now a step closer to booking a appointment.',
       thank_subtext: 'To Book your appointment should go to ',
       note: 'Note: Transaction fee {{value}}% will be deducted for every recharge.',
+      lost_not_credited:
+        'Your recharge was not credited, but your payment {{value}} is kept for it. Press "Add Money" to credit it; you will not be charged again.',
+      lost_unknown:
+        'We could not find out whether your recharge was credited. Your wallet and My Transactions will show it once the connection is back. Your Payment ID is {{value}}.',
     },
     // The Dashboard: banners, shortcuts, city names and health-concern names (city and concern keys are looked up by name).
     dashboard: {
@@ -339,6 +343,15 @@ export const enTranslation = {
       pay_card: 'Pay through Cards / UPI / Netbanking',
       pay: 'Pay ₹{{value}}',
       read_terms: 'Read Terms and Conditions?',
+      retry_pay: 'Try booking again',
+      lost_refused: 'The booking was not made. Your payment will be refunded.',
+      lost_not_booked: 'Your booking was not made and nothing was taken from your wallet. Please try again.',
+      lost_not_booked_paid:
+        'Your booking was not made, but your payment {{value}} is kept for it. Press "Try booking again" to book with the same payment; you will not be charged again.',
+      lost_unknown:
+        'We could not find out whether your booking was made. The Bookings tab will show it once the connection is back.',
+      lost_unknown_paid:
+        'We could not find out whether your booking was made. The Bookings tab will show it once the connection is back. Your Payment ID is {{value}}.',
       email_unavail: 'Email address is not available in your profile.',
       video_meet: 'For video meet booking add email address in your profile',
       expire_slot:

@@ -17,6 +17,7 @@ import type { Datasample, ScheduleData, SlotData } from '@/hospitals/booking/rec
 import { checkoutDouble } from '@/platform/checkout/double';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { BookingOptionsPage, type BookingOptionsPageProps } from './BookingOptionsPage';
+import { lakshmiSchedule } from './standInBookingKit';
 
 const api = withStandIn();
 
@@ -56,14 +57,7 @@ const checked = (id: string) => byId(id).props.accessibilityState?.checked;
 let schedule: ScheduleData;
 
 async function loadSchedule(): Promise<void> {
-  const reply = await apiClient.getSchedule({
-    booking_user_id: LAKSHMI,
-    userid: PRIYA,
-    date: D1,
-    selectOrg_alias: 'hospital',
-    hospitalTest: true,
-  });
-  schedule = reply.data as ScheduleData;
+  schedule = await lakshmiSchedule(D1, true);
 }
 
 async function providerData(): Promise<Datasample['data']['data']> {

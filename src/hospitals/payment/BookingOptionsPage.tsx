@@ -31,12 +31,15 @@ import {
   submitBooking,
   WALLET_MODE,
   type BookData,
+  type LostText,
   type PaymentMode,
 } from './bookingSubmission';
 import { showCheckoutFailure } from './checkoutErrors';
 import { DetailRow } from './DetailRow';
 import { computeBookingFees, LAB_ALIAS, paysInApp, slotExpired, type BookingFees } from './fees';
+import { lookUpLostBooking } from './lostBooking';
 import { moneyText, plainMoneyText, shortMoneyText } from './money';
+import { refreshWallet } from './walletBalance';
 
 const TAG = '[BookingOptionsPage]';
 const { colors } = theme;
@@ -86,6 +89,15 @@ const textOf = (value: unknown): string =>
 
 const isRemote = (type: number) => type === BOOKING_TYPE.phone || type === BOOKING_TYPE.video;
 
+/** The translation key of each message after a booking reply that was lost. */
+const LOST_TEXT_KEYS: Record<LostText, string> = {
+  refused: 'trans.book_confirm.lost_refused',
+  notBooked: 'trans.book_confirm.lost_not_booked',
+  notBookedPaid: 'trans.book_confirm.lost_not_booked_paid',
+  unknown: 'trans.book_confirm.lost_unknown',
+  unknownPaid: 'trans.book_confirm.lost_unknown_paid',
+};
+
 /** A dialog titled "Halvoren!" with one button, which runs `then` when given. */
 function notice(message: string, then?: () => void): void {
   alertModal.showConfirm(NOTICE_TITLE, message, then, undefined, false);
@@ -129,10 +141,13 @@ function OptionsPanel(props: Omit<BookingOptionsPageProps, 'visible'>): React.JS
       labAmt: props.labAmt,
     }),
   );
-  const [wallet] = useState(() => toNumber(userWallet));
+  // the balance follows the sign-in state, which is read from the server again after each money call
+  const wallet = toNumber(userWallet);
   const covers = wallet >= fees.totalCost;
   const [mode, setMode] = useState<PaymentMode | null>(null);
   const [busy, setBusyState] = useState(false);
+  // a checkout payment the server has not spent on a booking: Pay books with it again, no new checkout
+  const [keptPayment, setKeptPayment] = useState('');
 
   const alive = useRef(true);
   const busyRef = useRef(false);
@@ -189,6 +204,22 @@ function OptionsPanel(props: Omit<BookingOptionsPageProps, 'visible'>): React.JS
           onBookingSuccess: (...args) => latest.current.onBookingSuccess(...args),
           notice,
           onClose: () => latest.current.onClose(),
+          lookUp: () =>
+            lookUpLostBooking({
+              slotData: p.slotData,
+              scheduleData: p.scheduleData,
+              booking_type: p.booking_type,
+              paymentMode,
+              paymentId,
+              providerName: textOf(p.data.providerName),
+            }),
+          keepPayment: (id) => {
+            if (alive.current) setKeptPayment(id);
+          },
+          refreshWallet: () => {
+            refreshWallet();
+          },
+          lostText: (outcome, id) => t(LOST_TEXT_KEYS[outcome], { value: id }),
         },
       );
     } finally {
@@ -238,6 +269,11 @@ function OptionsPanel(props: Omit<BookingOptionsPageProps, 'visible'>): React.JS
 
   const handleProceedBooking = () => {
     if (busyRef.current) return;
+    if (keptPayment) {
+      // the money is taken: the server decides on the slot, nothing is paid again
+      doBooking(CHECKOUT_MODE, keptPayment);
+      return;
+    }
     if (covers && mode === null) {
       alertModal.showError(NOTICE_TITLE, 'Please choose any one payment mode of wallet (or) card.');
       return;
@@ -284,7 +320,9 @@ function OptionsPanel(props: Omit<BookingOptionsPageProps, 'visible'>): React.JS
     : `${textOf(slotData.start_time)} - ${textOf(slotData.end_time)}`;
   const feeText =
     fees.booking_amount !== 0 ? `₹ ${moneyText(fees.booking_amount)}` : t('trans.book_confirm.check_counter');
-  const payLabel = t('trans.book_confirm.pay', { value: shortMoneyText(fees.totalCost) });
+  const payLabel = keptPayment
+    ? t('trans.book_confirm.retry_pay')
+    : t('trans.book_confirm.pay', { value: shortMoneyText(fees.totalCost) });
   const convenienceLabel = t('trans.book_confirm.convenience_fee');
 
   return (
@@ -365,7 +403,7 @@ function OptionsPanel(props: Omit<BookingOptionsPageProps, 'visible'>): React.JS
           />
         </Section>
 
-        {covers ? (
+        {covers && !keptPayment ? (
           <View style={styles.card} accessibilityRole="radiogroup" testID="pay-modes">
             <ModeOption
               label={t('trans.book_confirm.pay_wallet')}

@@ -5,10 +5,10 @@ import '@/app/i18n';
 import { apiClient } from '@/app/core/api';
 import { now } from '@/app/core/clock';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
-import type { ScheduleData, SlotData } from '@/hospitals/booking/records';
+import type { SlotData } from '@/hospitals/booking/records';
 import { hardwareBackDouble } from '@/platform/hardwareBack/double';
 import { buildBookingBody, type BookData } from './bookingSubmission';
-import { computeBookingFees } from './fees';
+import { lakshmiFees, lakshmiSchedule } from './standInBookingKit';
 import { ThankYouPage, type ThankYouPageProps } from './ThankYouPage';
 
 const api = withStandIn();
@@ -27,25 +27,9 @@ async function bookVideoOnStandIn(): Promise<BookData> {
   const date = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
     .map((n) => String(n).padStart(2, '0'))
     .join('-');
-  const schedule = (
-    await apiClient.getSchedule({
-      booking_user_id: 1001,
-      userid: 101,
-      date,
-      selectOrg_alias: 'hospital',
-      hospitalTest: false,
-    })
-  ).data as ScheduleData;
+  const schedule = await lakshmiSchedule(date, false);
   const slotData = schedule.data_array?.find((slot: SlotData) => slot.video_enable === 1) as SlotData;
-  const fees = computeBookingFees({
-    service: schedule.service,
-    gst: schedule.gst,
-    transaction: schedule.transaction,
-    bookingAmount: 500,
-    bookingReq: 1,
-    orgAlias: 'hospital',
-    labAmt: 0,
-  });
+  const fees = lakshmiFees(schedule);
   const body = buildBookingBody({
     slotData,
     userEmail: '',

@@ -1,11 +1,19 @@
 import type { ApiResult } from '@/app/core/api';
-import { submitBooking, type BookingEffects, type PaymentMode } from './bookingSubmission';
+import { submitBooking, type BookingEffects, type BookingOutcome, type PaymentMode } from './bookingSubmission';
+import type { LostBookingLookup } from './lostBooking';
 
 describe('submitBooking', () => {
   const ok = (data: unknown): ApiResult => ({ status: 'success', data });
-  const effects = (reply: () => Promise<ApiResult>) => {
+  const effects = (reply: () => Promise<ApiResult>, found: LostBookingLookup = { kind: 'unknown' }) => {
     const calls: string[] = [];
-    const fx: BookingEffects & { calls: string[]; success: jest.Mock; notice: jest.Mock } = {
+    const fx: BookingEffects & {
+      calls: string[];
+      success: jest.Mock;
+      notice: jest.Mock;
+      lookUp: jest.Mock;
+      keepPayment: jest.Mock;
+      refreshWallet: jest.Mock;
+    } = {
       calls,
       proceedBooking: jest.fn(reply),
       updateWallet: jest.fn((w) => calls.push(`wallet ${w}`)),
@@ -16,6 +24,10 @@ describe('submitBooking', () => {
       }),
       notice: jest.fn(),
       onClose: jest.fn(),
+      lookUp: jest.fn(async () => found),
+      keepPayment: jest.fn(),
+      refreshWallet: jest.fn(),
+      lostText: (outcome, id) => `${outcome}${id ? ` ${id}` : ''}`,
     };
     return fx;
   };
@@ -31,12 +43,15 @@ describe('submitBooking', () => {
     await expect(run(mode, fx)).resolves.toBe('booked');
     expect(fx.calls).toEqual(['wallet 4466.4', 'success']);
     expect(fx.success).toHaveBeenCalledWith(reply, mode, 533.6);
+    // the reply said what the balance is: not asked again
+    expect(fx.refreshWallet).not.toHaveBeenCalled();
   });
 
-  it('a booked reply without a balance leaves the wallet alone', async () => {
+  it('a booked reply without a balance asks the server for it', async () => {
     const fx = effects(async () => ok({ msg: 'booked' }));
     await run(2, fx);
     expect(fx.updateWallet).not.toHaveBeenCalled();
+    expect(fx.refreshWallet).toHaveBeenCalledTimes(1);
     expect(fx.success).toHaveBeenCalledTimes(1);
   });
 
@@ -78,17 +93,15 @@ describe('submitBooking', () => {
       () => Promise.reject(refused(500, { msg: 'failed', error_msg: 'Server busy' })),
       { msg: 'Booking failed', title: 'Server busy' },
     ],
-    [
-      'no connection',
-      () => Promise.reject(new Error('Network Error')),
-      { msg: 'Booking failed', title: 'Something went wrong. Please try again.' },
-    ],
   ])('after a checkout payment, %s goes to the host as a failure with the payment id', async (_, reply, bookData) => {
     const fx = effects(reply);
     await expect(run(2, fx)).resolves.toBe('paidFailure');
     expect(fx.success).toHaveBeenCalledWith(expect.objectContaining(bookData), 2, 533.6, 'pay_9');
     expect(fx.notice).not.toHaveBeenCalled();
     expect(fx.updateWallet).not.toHaveBeenCalled();
+    // a reply that arrived is believed: nothing is looked up, but the balance is read again
+    expect(fx.lookUp).not.toHaveBeenCalled();
+    expect(fx.refreshWallet).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Record<string, unknown>, string, boolean]>([
@@ -117,5 +130,48 @@ describe('submitBooking', () => {
     await expect(run(1, fx)).resolves.toBe('noReply');
     expect(fx.notice).not.toHaveBeenCalled();
     expect(fx.onBookingSuccess).not.toHaveBeenCalled();
+  });
+
+  describe('a reply that never came (the server may have acted)', () => {
+    const lost = () => Promise.reject(new Error('timeout of 30000ms exceeded'));
+    const booked = { msg: 'booked', title: 'Sri Lakshmi', book_unique_id: 'HLV-BK-007001', wallet: 4466.4 };
+
+    it.each<[string, PaymentMode, LostBookingLookup, BookingOutcome]>([
+      ['listed, from the wallet', 1, { kind: 'booked', bookData: booked }, 'booked'],
+      ['listed, by card', 2, { kind: 'booked', bookData: booked }, 'booked'],
+    ])('the booking is %s: the result page shows it', async (_, mode, found, outcome) => {
+      const fx = effects(lost, found);
+      await expect(run(mode, fx)).resolves.toBe(outcome);
+      expect(fx.calls).toEqual(['wallet 4466.4', 'success']);
+      expect(fx.success).toHaveBeenCalledWith(booked, mode, 533.6);
+      expect(fx.notice).not.toHaveBeenCalled();
+      expect(fx.keepPayment).not.toHaveBeenCalled();
+      expect(fx.refreshWallet).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, PaymentMode, LostBookingLookup, string, boolean, boolean]>([
+      ['not made, from the wallet: Pay again is fine', 1, { kind: 'notBooked' }, 'notBooked', false, false],
+      ['not made, by card: the same payment is kept', 2, { kind: 'notBooked' }, 'notBookedPaid pay_9', true, false],
+      ['unknown, from the wallet: the booking ends', 1, { kind: 'unknown' }, 'unknown', false, true],
+      ['unknown, by card: the booking ends, naming the payment', 2, { kind: 'unknown' }, 'unknownPaid pay_9', false, true],
+    ])('%s', async (_, mode, found, message, kept, closes) => {
+      const fx = effects(lost, found);
+      await run(mode, fx);
+      expect(fx.lookUp).toHaveBeenCalledTimes(1);
+      expect(fx.notice).toHaveBeenCalledTimes(1);
+      const [shown, then] = fx.notice.mock.calls[0];
+      expect(shown).toBe(message);
+      expect(then === fx.onClose).toBe(closes);
+      expect(fx.keepPayment.mock.calls).toEqual(kept ? [['pay_9']] : []);
+      expect(fx.onBookingSuccess).not.toHaveBeenCalled();
+      expect(fx.refreshWallet).toHaveBeenCalledTimes(1);
+    });
+
+    it('a card payment spent on a refused booking: the failure with the payment id, no retry', async () => {
+      const fx = effects(lost, { kind: 'refused' });
+      await expect(run(2, fx)).resolves.toBe('paidFailure');
+      expect(fx.success).toHaveBeenCalledWith({ msg: 'Booking failed', title: 'refused pay_9' }, 2, 533.6, 'pay_9');
+      expect(fx.keepPayment).not.toHaveBeenCalled();
+    });
   });
 });

@@ -7,6 +7,7 @@ import { isApiResult } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import type { Id, ScheduleData, SlotData } from '@/hospitals/booking/records';
 import type { BookingFees } from './fees';
+import type { LostBookingLookup } from './lostBooking';
 
 /** The reply body of "bookings/proceedBooking", handed on unchanged (the result page reads the rest). */
 export type BookData = Record<string, unknown> & {
@@ -87,7 +88,18 @@ export interface BookingEffects {
   notice(message: string, then?: () => void): void;
   /** Ends the booking. */
   onClose(): void;
+  /** Asks the server what became of a booking whose reply was lost. */
+  lookUp(): Promise<LostBookingLookup>;
+  /** From now on Pay books with this payment id again, without a new checkout. */
+  keepPayment(paymentId: string): void;
+  /** Reads the wallet balance from the server again. */
+  refreshWallet(): void;
+  /** The text that tells the user how a booking whose reply was lost ended. */
+  lostText(outcome: LostText, paymentId: string): string;
 }
+
+/** The messages after a lost reply: `…Paid` after a checkout payment, which they name. */
+export type LostText = 'refused' | 'notBooked' | 'notBookedPaid' | 'unknown' | 'unknownPaid';
 
 export interface BookingRequest {
   body: Record<string, unknown>;
@@ -106,7 +118,11 @@ export type BookingOutcome =
   /** A paid booking that failed: the result page shows the failure with the payment id. */
   | 'paidFailure'
   /** No usable reply to a wallet booking: nothing shown, Pay may be pressed again. */
-  | 'noReply';
+  | 'noReply'
+  /** The reply was lost and the server holds no such booking: Pay may be pressed again (same payment id). */
+  | 'notBooked'
+  /** The reply was lost and the server could not be asked: the booking ends, the Bookings tab will tell. */
+  | 'unknown';
 
 const recordOf = (value: unknown): Record<string, unknown> | null =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
@@ -120,29 +136,53 @@ function reasonOf(body: Record<string, unknown> | null): string {
 
 /**
  * Sends the booking and acts on the reply. A booked reply updates the wallet and goes to the host. Once the
- * checkout has taken the money, every other end (a refusal, a reply of another status, a rejected call) goes
+ * checkout has taken the money, every other end (a refusal, a reply of another status, a refused call) goes
  * to the host as a failure with the payment id, so the user keeps the id and a way to the help desk. A
  * wallet booking keeps its dialogs: a refusal that may be retried, one that ends the booking, or nothing.
+ *
+ * A call that got no reply at all may have been booked and charged all the same, so the server is asked
+ * first (`lostBooking`). Whatever the end, the wallet balance is read from the server again unless the
+ * reply carried it.
  */
 export async function submitBooking(request: BookingRequest, effects: BookingEffects): Promise<BookingOutcome> {
-  const { paymentMode, totalCost, paymentId } = request;
-  const paid = paymentMode === 2;
+  let walletKnown = false;
+  const updateWallet = (wallet: unknown) => {
+    if (typeof wallet !== 'number' && typeof wallet !== 'string') return;
+    effects.updateWallet(wallet);
+    walletKnown = true;
+  };
+  try {
+    return await sendAndRoute({ ...request, paid: request.paymentMode === 2, updateWallet }, effects);
+  } finally {
+    if (!walletKnown) effects.refreshWallet();
+  }
+}
+
+/** A booking on its way: the request, whether the checkout took money, and the wallet update. */
+interface Submission extends BookingRequest {
+  paid: boolean;
+  updateWallet(wallet: unknown): void;
+}
+
+async function sendAndRoute(request: Submission, effects: BookingEffects): Promise<BookingOutcome> {
+  const { paymentMode, totalCost, paymentId, paid, updateWallet } = request;
   let reply: ApiResult | null = null;
   let failure: unknown = null;
   try {
     reply = await effects.proceedBooking(request.body);
   } catch (error) {
     failure = error;
-    log.warn('[BookingOptionsPage] Booking error:', 'the booking was not made', error);
+    log.warn('[BookingOptionsPage] Booking error:', 'the booking reply did not come', error);
   }
+
+  if (failure != null && !isApiResult(failure)) return afterLostReply(request, effects);
 
   const body = reply ? recordOf(reply.data) : null;
   const msg = reply?.status === 'success' ? wordOf(body?.msg) : null;
 
   if (msg === BOOKED && body) {
     const bookData = body as BookData;
-    const { wallet } = bookData;
-    if (typeof wallet === 'number' || typeof wallet === 'string') effects.updateWallet(wallet);
+    updateWallet(bookData.wallet);
     effects.onBookingSuccess(bookData, paymentMode, totalCost);
     return 'booked';
   }
@@ -152,7 +192,7 @@ export async function submitBooking(request: BookingRequest, effects: BookingEff
     if (msg && body) {
       bookData = { ...body, msg, title: reasonOf(body) };
     } else {
-      // a rejected call carries the server's reply in its `data`
+      // a refused call carries the server's reply in its `data`
       const refused = reply ? body : isApiResult(failure) ? recordOf(failure.data) : null;
       bookData = { msg: BOOKING_FAILED, title: reasonOf(refused) };
     }
@@ -168,4 +208,32 @@ export async function submitBooking(request: BookingRequest, effects: BookingEff
   }
   effects.notice(reason, effects.onClose);
   return 'closing';
+}
+
+/** The booking went out and no reply came back: what the server says decides what the user sees. */
+async function afterLostReply(request: Submission, effects: BookingEffects): Promise<BookingOutcome> {
+  const { paymentMode, totalCost, paymentId, paid, updateWallet } = request;
+  const found = await effects.lookUp();
+  switch (found.kind) {
+    case 'booked':
+      updateWallet(found.bookData.wallet);
+      effects.onBookingSuccess(found.bookData, paymentMode, totalCost);
+      return 'booked';
+    case 'refused':
+      effects.onBookingSuccess(
+        { msg: BOOKING_FAILED, title: effects.lostText('refused', paymentId) },
+        paymentMode,
+        totalCost,
+        paymentId,
+      );
+      return 'paidFailure';
+    case 'notBooked':
+      // the money taken by the checkout is still unspent: the retry books with it, never a new checkout
+      if (paid) effects.keepPayment(paymentId);
+      effects.notice(effects.lostText(paid ? 'notBookedPaid' : 'notBooked', paymentId));
+      return 'notBooked';
+    default:
+      effects.notice(effects.lostText(paid ? 'unknownPaid' : 'unknown', paymentId), effects.onClose);
+      return 'unknown';
+  }
 }
