@@ -5,6 +5,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/app/i18n';
+import { apiClient } from '@/app/core/api';
 import { resetStandInSession, signInOnStandIn, withStandIn } from '@/app/core/api/testKit';
 import { logoutUser, setLoginData } from '@/app/core/auth/authSlice';
 import { store } from '@/app/core/store';
@@ -266,4 +267,51 @@ it('blocks the chips and Add Money while a checkout is open, one recharge at a t
   await waitFor(() => expect(byId('recharge-success')).toBeTruthy());
   expect(disabled('recharge-add')).toBe(false);
   expect(rechargeBodies()).toEqual([expect.objectContaining({ amount: 200, det_amt: '196.00' })]);
+});
+
+describe('a recharge whose reply never came', () => {
+  const lose = (reached: boolean) => {
+    const send = apiClient.rechargeAmount;
+    return jest.spyOn(apiClient, 'rechargeAmount').mockImplementationOnce(async (body) => {
+      // the request reaches the server (or not) and the reply is lost on the way back
+      if (reached) await send(body);
+      throw new Error('Network Error');
+    });
+  };
+
+  it('credited at the server: the success dialog, and the wallet read from the server', async () => {
+    await openRecharge();
+    lose(true);
+    typeAndAdd('500');
+    await waitFor(() => expect(byId('recharge-success')).toBeTruthy());
+    await waitFor(() => expect(wallet()).toBe(5490));
+    expect(queryId('recharge-pending')).toBeNull();
+  });
+
+  it('not credited: the payment is kept, and Add Money credits it without a new checkout', async () => {
+    await openRecharge();
+    const lost = lose(false);
+    typeAndAdd('500');
+    await waitFor(() => expect(byId('recharge-pending')).toBeTruthy());
+    const { payment_id } = lost.mock.calls[0][0] as { payment_id: string };
+    expect(rechargeBodies()).toEqual([]);
+    expect(toastText()).toContain(`Your recharge was not credited, but your payment ${payment_id} is kept for it.`);
+    await waitFor(() => expect(disabled('recharge-add')).toBe(false));
+
+    fireEvent.press(byId('recharge-add'));
+    await waitFor(() => expect(byId('recharge-success')).toBeTruthy());
+    expect(checkoutDouble.opened).toHaveLength(1);
+    expect(rechargeBodies()).toEqual([{ payment_id, amount: 500, det_amt: '490.00' }]);
+    expect(wallet()).toBe(5490);
+  });
+
+  it('the server unreachable afterwards: the outcome is not known yet, naming the payment', async () => {
+    await openRecharge();
+    lose(true);
+    api.service.forced.set('user/transactionList', [{ status: 0, body: null, times: 1, drop: true }]);
+    typeAndAdd('500');
+    await waitFor(() => expect(byId('recharge-pending')).toBeTruthy());
+    expect(toastText()).toMatch(/^We could not find out whether your recharge was credited\..*Your Payment ID is pay_/);
+    expect(queryId('recharge-success')).toBeNull();
+  });
 });

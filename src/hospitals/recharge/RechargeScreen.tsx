@@ -10,7 +10,7 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { config } from '@/app/config';
-import { apiClient } from '@/app/core/api';
+import { apiClient, isApiResult } from '@/app/core/api';
 import { updateWalletAmount } from '@/app/core/auth/authSlice';
 import { log } from '@/app/core/log';
 import { useAppDispatch, useAppSelector } from '@/app/core/store';
@@ -19,7 +19,9 @@ import { loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
 import { checkout } from '@/platform/checkout';
+import { refreshWallet } from '@/hospitals/payment/walletBalance';
 import { helpdeskOpen } from '@/hospitals/transactions/helpdesk';
+import { lookUpLostRecharge } from './lostRecharge';
 import { RechargeSuccessModal } from './RechargeSuccessModal';
 import {
   AMOUNT_MAX_LENGTH,
@@ -65,6 +67,8 @@ export function RechargeScreen(): React.JSX.Element {
   const running = useRef(true);
   const [credited, setCredited] = useState<string | null>(null);
   const [pending, setPending] = useState<PendingPayment[]>([]);
+  // a payment the server has not credited after a lost reply: the next Add Money credits it, no new checkout
+  const kept = useRef<{ paymentId: string; amount: number; det_amt: string } | null>(null);
   const mounted = useRef(true);
 
   const setRunning = useCallback((value: boolean) => {
@@ -100,9 +104,74 @@ export function RechargeScreen(): React.JSX.Element {
     if (mounted.current) setPending((list) => [{ paymentId, message }, ...list]);
   }, []);
 
+  /**
+   * Asks the server to credit a payment. A reply that never came may hide a credit made all the same, so the
+   * server is asked first: a credited payment shows its success, an unspent one is kept for the next Add
+   * Money. Whatever the end, the balance is read from the server again unless the reply carried it.
+   */
+  const credit = useCallback(
+    async (paymentId: string, amount: number, det_amt: string) => {
+      let walletKnown = false;
+      loader.showLoader();
+      try {
+        const reply = await apiClient.rechargeAmount({ payment_id: paymentId, amount, det_amt });
+        const data = (reply.data ?? {}) as { msg?: unknown; wallet?: unknown };
+        if (reply.status !== 'success') {
+          log.warn(TAG, 'rechargeAmount was not accepted', reply);
+          notConfirmed(paymentId, RECHARGE_MESSAGES.failed);
+        } else {
+          if (mounted.current) setSubmitted(false);
+          if (data.msg === 'success') {
+            if (typeof data.wallet === 'number' || typeof data.wallet === 'string') {
+              dispatch(updateWalletAmount(data.wallet));
+              walletKnown = true;
+            }
+            if (mounted.current) setCredited(det_amt);
+          } else {
+            log.warn(TAG, 'rechargeAmount was not credited', reply);
+            notConfirmed(paymentId, RECHARGE_MESSAGES.notCredited);
+          }
+        }
+      } catch (error) {
+        log.warn(TAG, 'rechargeAmount failed', error);
+        if (isApiResult(error)) {
+          notConfirmed(paymentId, RECHARGE_MESSAGES.failed);
+        } else {
+          const outcome = await lookUpLostRecharge(paymentId);
+          if (outcome === 'credited') {
+            if (mounted.current) {
+              setSubmitted(false);
+              setCredited(det_amt);
+            }
+          } else if (outcome === 'notCredited') {
+            kept.current = { paymentId, amount, det_amt };
+            notConfirmed(paymentId, t('trans.recharge.lost_not_credited', { value: paymentId }));
+          } else {
+            notConfirmed(paymentId, t('trans.recharge.lost_unknown', { value: paymentId }));
+          }
+        }
+      } finally {
+        loader.hideLoader();
+        if (!walletKnown) refreshWallet();
+      }
+    },
+    [dispatch, notConfirmed, t],
+  );
+
   const handleRecharge = useCallback(
     async (text: string, fromButton: boolean) => {
       if (running.current) return;
+      if (kept.current) {
+        const again = kept.current;
+        kept.current = null;
+        setRunning(true);
+        try {
+          await credit(again.paymentId, again.amount, again.det_amt);
+        } finally {
+          setRunning(false);
+        }
+        return;
+      }
       if (fromButton) setSubmitted(true);
       const problem = rechargeProblem(text, checkoutKey);
       if (problem) {
@@ -139,36 +208,12 @@ export function RechargeScreen(): React.JSX.Element {
           return;
         }
         if (paymentId === '') return;
-        loader.showLoader();
-        try {
-          const reply = await apiClient.rechargeAmount({ payment_id: paymentId, amount, det_amt });
-          const data = (reply.data ?? {}) as { msg?: unknown; wallet?: unknown };
-          if (reply.status !== 'success') {
-            log.warn(TAG, 'rechargeAmount was not accepted', reply);
-            notConfirmed(paymentId, RECHARGE_MESSAGES.failed);
-          } else {
-            if (mounted.current) setSubmitted(false);
-            if (data.msg === 'success') {
-              if (typeof data.wallet === 'number' || typeof data.wallet === 'string') {
-                dispatch(updateWalletAmount(data.wallet));
-              }
-              if (mounted.current) setCredited(det_amt);
-            } else {
-              log.warn(TAG, 'rechargeAmount was not credited', reply);
-              notConfirmed(paymentId, RECHARGE_MESSAGES.notCredited);
-            }
-          }
-        } catch (error) {
-          log.warn(TAG, 'rechargeAmount failed', error);
-          notConfirmed(paymentId, RECHARGE_MESSAGES.failed);
-        } finally {
-          loader.hideLoader();
-        }
+        await credit(paymentId, amount, det_amt);
       } finally {
         setRunning(false);
       }
     },
-    [checkoutKey, fee.percent, user, dispatch, notConfirmed, setRunning],
+    [checkoutKey, fee.percent, user, credit, setRunning],
   );
 
   const pickChip = (amount: number) => {

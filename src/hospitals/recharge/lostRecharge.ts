@@ -1,0 +1,23 @@
+/**
+ * What became of a wallet recharge whose reply never came: the server may have credited the payment before
+ * the reply was lost. The transaction list holds a credited recharge under its payment id.
+ */
+import { apiClient } from '@/app/core/api';
+import { log } from '@/app/core/log';
+import { transactionOf } from '@/hospitals/payment/lostBooking';
+
+/** "credited": the wallet has the money; "notCredited": the payment is unspent; "unknown": not asked. */
+export type LostRecharge = 'credited' | 'notCredited' | 'unknown';
+
+export async function lookUpLostRecharge(paymentId: string): Promise<LostRecharge> {
+  try {
+    const reply = await apiClient.transactionList({ page: 1 });
+    const body = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null;
+    if (reply.status !== 'success' || body?.msg !== 'success') return 'unknown';
+    const spent = transactionOf(body, paymentId);
+    return spent && spent.transaction_type === 'recharge' ? 'credited' : 'notCredited';
+  } catch (error) {
+    log.warn('[lostRecharge]', 'the outcome of the recharge could not be asked', error);
+    return 'unknown';
+  }
+}
