@@ -41,7 +41,7 @@ const RECHARGE = 'user/rechargeAmount';
 const TRANSACTIONS = 'user/transactionList';
 
 /** Provider 1001's slots used here (the day's schedule of every date). */
-const SLOTS = {
+export const SLOTS = {
   /** 2:00 PM - 3:00 PM, in person: the payment step at once. */
   range: { session: 'Afternoon', index: 7 },
   /** 12:30 PM, a call or a video: the stand-in's booked video reply carries no meeting link. */
@@ -53,10 +53,10 @@ const SLOTS = {
 type Slot = (typeof SLOTS)[keyof typeof SLOTS];
 
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();
-const text = async (page: Page, testID: string) =>
+export const text = async (page: Page, testID: string) =>
   ((await page.getByTestId(testID).innerText()) ?? '').replace(/\u00a0/g, ' ');
 
-const storeWallet = (page: Page) => withApp<unknown>(page, 'return app.store.getState().auth.user?.wallet;');
+export const storeWallet = (page: Page) => withApp<unknown>(page, 'return app.store.getState().auth.user?.wallet;');
 
 const PAY_ID = /^pay_[A-Za-z0-9]{14}$/;
 
@@ -93,7 +93,7 @@ export async function toPayment(ctx: E2EContext, slot: Slot, video = false): Pro
 }
 
 /** With the clocks pinned, from the Hospitals tab to the payment step of the slot. */
-async function openPaymentStep(ctx: E2EContext, slot: Slot, video = false) {
+export async function openPaymentStep(ctx: E2EContext, slot: Slot, video = false) {
   const moment = await pinClock(ctx);
   await openList(ctx);
   await toPayment(ctx, slot, video);
@@ -138,7 +138,7 @@ async function expectCheckoutDialog(page: Page, title: string, message: string):
 }
 
 /** Pays in the sheet now on screen; gives the id of the payment the gateway took. */
-async function payInSheet(page: Page): Promise<string> {
+export async function payInSheet(page: Page): Promise<string> {
   await sheetShown(page);
   const [reply] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('/checkout/payments') && r.request().method() === 'POST'),
@@ -169,7 +169,7 @@ async function expectFailedResult(page: Page, title: string, reason: string, pay
 }
 
 /** Opens the drawer from the header of `screen` and gives the wallet card's amount as it reads. */
-async function drawerWallet(page: Page, screen: string): Promise<string> {
+export async function drawerWallet(page: Page, screen: string): Promise<string> {
   // the Hospitals tab has a title bar of its own
   const menu = screen === 'Hospitals' ? 'hospitals-header-menu' : 'main-header-menu';
   await page.getByTestId(`screen-${screen}`).getByTestId(menu).click();
@@ -184,7 +184,7 @@ async function drawerWallet(page: Page, screen: string): Promise<string> {
 }
 
 /** Signed in as Priya on the Dashboard (no position needed). */
-async function openSignedIn(ctx: E2EContext): Promise<void> {
+export async function openSignedIn(ctx: E2EContext): Promise<void> {
   await openApp(ctx.page, ctx.baseURL);
   await signInAs(ctx.page, ctx.api);
   await ctx.page.getByTestId('screen-Dashboard').waitFor();
