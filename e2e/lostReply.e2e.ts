@@ -7,16 +7,7 @@
 import type { Page } from 'playwright-core';
 import { answerDialog, overlayShown } from './booking.e2e';
 import { assert, until } from './helpers';
-import {
-  drawerWallet,
-  openPaymentStep,
-  openSignedIn,
-  pay,
-  payInSheet,
-  SLOTS,
-  storeWallet,
-  text,
-} from './payment.e2e';
+import { drawerWallet, openPaymentStep, openSignedIn, pay, payInSheet, SLOTS, storeWallet, text } from './payment.e2e';
 import type { E2EContext, E2ETest } from './types';
 
 /**

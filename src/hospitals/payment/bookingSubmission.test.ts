@@ -153,7 +153,14 @@ describe('submitBooking', () => {
       ['not made, from the wallet: Pay again is fine', 1, { kind: 'notBooked' }, 'notBooked', false, false],
       ['not made, by card: the same payment is kept', 2, { kind: 'notBooked' }, 'notBookedPaid pay_9', true, false],
       ['unknown, from the wallet: the booking ends', 1, { kind: 'unknown' }, 'unknown', false, true],
-      ['unknown, by card: the booking ends, naming the payment', 2, { kind: 'unknown' }, 'unknownPaid pay_9', false, true],
+      [
+        'unknown, by card: the booking ends, naming the payment',
+        2,
+        { kind: 'unknown' },
+        'unknownPaid pay_9',
+        false,
+        true,
+      ],
     ])('%s', async (_, mode, found, message, kept, closes) => {
       const fx = effects(lost, found);
       await run(mode, fx);
