@@ -5,7 +5,7 @@
  * booking and one payment.
  */
 import type { Page } from 'playwright-core';
-import { answerDialog, overlayShown } from './booking.e2e';
+import { answerDialog, overlayGone, overlayShown } from './booking.e2e';
 import { assert, until } from './helpers';
 import { drawerWallet, openPaymentStep, openSignedIn, pay, payInSheet, SLOTS, storeWallet, text } from './payment.e2e';
 import type { E2EContext, E2ETest } from './types';
@@ -108,6 +108,36 @@ const tests: E2ETest[] = [
         `the gateway holds ${JSON.stringify(payments)}`,
       );
       assert(Number(await storeWallet(page)) === 5000, `a card booking changed the wallet: ${await storeWallet(page)}`);
+    },
+  },
+  {
+    name: 'wallet: the booking reply is lost and the service cannot be asked afterwards; the step says the outcome is not known yet and that the Bookings tab will show it, closes, and the drawer reads the balance the service holds (₹ 4466.40)',
+    async run(ctx) {
+      const { page } = ctx;
+      await openPaymentStep(ctx, SLOTS.range);
+      const dropped = await loseNextBookingReply(page);
+      await page.route('**/v2/patient/bookings/bookingsList**', (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+      await pay(page, 'wallet');
+      await answerDialog(page, 'Proceed');
+      await page.getByTestId('alert-modal-title').waitFor();
+      const message = await text(page, 'alert-modal-message');
+      assert(
+        message ===
+          'We could not find out whether your booking was made. The Bookings tab will show it once the connection is back.',
+        `the dialog reads ${JSON.stringify(message)}`,
+      );
+      assert(dropped() === 1, 'the booking reply reached the page');
+      await answerDialog(page, 'OK');
+      await overlayGone(page, 'booking-confirm');
+      assert((await page.getByTestId('overlay-booking-result').count()) === 0, 'a result page was shown');
+      await until(
+        () => storeWallet(page),
+        (w) => Number(w) === 4466.4,
+        'the balance of the service in the sign-in state',
+      );
+      assert((await drawerWallet(page, 'Hospitals')) === '₹ 4466.40', "the drawer's wallet is not the service's");
     },
   },
   {
