@@ -16,6 +16,7 @@
  * Scenarios: "rating-due" (Priya's latest visit waits for a rating), "many-slots" (300 slots a day).
  */
 import { personYears } from '../../../src/app/core/age';
+import { computeBookingFees, LAB_ALIAS, paysInApp, type BookingFees } from '../../../src/hospitals/payment/feeRule';
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
@@ -28,7 +29,15 @@ export const SCHEDULE_DAYS = 7;
 /** Length of a phone or video consultation, minutes. */
 const CONSULTATION_MINUTES = 15;
 /** Fees the payment step adds: rupees, GST percent on it, transaction percent on the consulting fee. */
-const FEES = { service: 20, gst: 18, transaction: 2 };
+export interface ScheduleFees {
+  service: number | string;
+  gst: number | string;
+  transaction: number | string;
+}
+/** The fees of every schedule whose template names none of its own. */
+const FEES: ScheduleFees = { service: 20, gst: 18, transaction: 2 };
+/** The organisation of laboratories: their fee is the laboratory amount of the booking, not the consulting fee. */
+const LAB_ORG_ID = 1224;
 
 type Id = number | string;
 
@@ -97,6 +106,8 @@ interface ScheduleSeed {
   /** Minutes from now in which a booking can no longer be cancelled. */
   canc_book_prior: number;
   landmark?: string;
+  /** The schedule's fees when they are not `FEES`. */
+  fees?: ScheduleFees;
   sessions: Record<string, number>;
   slots: SlotSeed[];
 }
@@ -303,7 +314,7 @@ function templateFor(state: DevState, provider: Provider): ScheduleSeed {
   return own;
 }
 
-interface Day {
+export interface Day {
   provider: Provider;
   template: ScheduleSeed;
   date: string;
@@ -386,10 +397,28 @@ function getSchedule(ctx: RouteContext): Reply {
       landmark: template.landmark ?? '',
       lat: provider.latitude ?? null,
       lng: provider.longitude ?? null,
-      ...FEES,
+      ...(template.fees ?? FEES),
       patient_name: patientName(ctx.state, ctx.user!, provider, body.userid),
     },
   };
+}
+
+/**
+ * What a booking of the day costs, by the rule the payment step shows: the schedule's fees on the provider's
+ * consulting fee. The flow never carries a laboratory amount, so a laboratory's consulting part is 0.
+ */
+export function feesOf(day: Day): BookingFees & ScheduleFees & { payHospital: boolean } {
+  const { provider, template } = day;
+  const rates = template.fees ?? FEES;
+  const bookingReq = provider.booking_req ?? 0;
+  const fees = computeBookingFees({
+    ...rates,
+    bookingAmount: provider.booking_payment,
+    bookingReq,
+    orgAlias: provider.org_id === LAB_ORG_ID ? LAB_ALIAS : '',
+    labAmt: 0,
+  });
+  return { ...fees, ...rates, payHospital: !paysInApp(bookingReq) };
 }
 
 /** The slot of `providerId` on `date` that starts at `startTime` as the schedule wrote it. */
@@ -578,4 +607,17 @@ scenarios['many-slots'] = (state) => {
     { provider_id: null, call_sandbox: 1, booking_prior: 0, canc_book_prior: 0, sessions, slots },
   ] satisfies ScheduleSeed[];
   state.booking_day_variants = [];
+};
+
+/**
+ * The rounding edges of the fee rule: provider 1001 charges 333 at a 2.5 % transaction rate (a transaction
+ * fee of 8.325, shown 8.32, counted whole: total 364.93), provider 1007 a consulting fee with paise (750.80,
+ * charged 750).
+ */
+scenarios['odd-fees'] = (state) => {
+  const providers = collection<Provider>(state, 'providers');
+  const templates = collection<ScheduleSeed>(state, 'booking_schedules');
+  providers.find((p) => p.id === 1001)!.booking_payment = '333';
+  templates.find((t) => t.provider_id === 1001)!.fees = { service: 20, gst: 18, transaction: 2.5 };
+  providers.find((p) => p.id === 1007)!.booking_payment = '750.80';
 };

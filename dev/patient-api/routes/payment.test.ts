@@ -1,6 +1,7 @@
 /** Fee record, booking submission, meeting re-creation, recharge and the transaction list of the stand-in over loopback. */
 import { callControl as control, callOperation, callsAs, withSeededStandIn } from '../testing';
 import { DEV_CHECKOUT_KEY } from './checkout';
+import { FEE_MISMATCH } from './payment';
 
 const api = withSeededStandIn();
 const PRIYA = 101;
@@ -221,7 +222,9 @@ describe('bookings/proceedBooking', () => {
 
   it("refuses a patient who is not among the caller's for that provider", async () => {
     const slot = await slotOf(2, 1005);
-    const { body } = await post('bookings/proceedBooking', bookingBody(slot, { booking_for: 1102 }));
+    // provider 1005 charges 400: 400 + 8 + 20 + 3.6
+    const fee = { booking_amount: 400, originalBookAmt: 400, trns_fee: 8, totalCost: 431.6 };
+    const { body } = await post('bookings/proceedBooking', bookingBody(slot, { booking_for: 1102, ...fee }));
     expect(body).toEqual({ msg: 'failed', title: 'This patient cannot be booked from your account.' });
   });
 
@@ -240,10 +243,100 @@ describe('bookings/proceedBooking', () => {
     expect(walletOf()).toBe(5000);
     expect(bookingsMade()).toEqual([]);
   });
+});
 
-  it('takes a total within a paisa of the shown parts (the fees round on the exact transaction fee)', async () => {
-    const body = bookingBody(await slotOf(2), { trns_fee: 8.32, totalCost: 364.93, booking_amount: 333 });
-    expect((await post('bookings/proceedBooking', { ...body, originalBookAmt: 333 })).body.msg).toBe('booked');
+describe('bookings/proceedBooking prices the booking itself', () => {
+  /** The fee figures of a body; the rates and the rest are those of `bookingBody`. */
+  const priced = (
+    booking_amount: number,
+    originalBookAmt: number,
+    trns_fee: number,
+    totalCost: number,
+    over: Row = {},
+  ) => ({
+    booking_amount,
+    originalBookAmt,
+    trns_fee,
+    totalCost,
+    ...over,
+  });
+
+  it.each<[string, string, number, Row]>([
+    ['a consulting fee taken in the app (500: 533.6)', 'default', 1001, priced(500, 500, 10, 533.6)],
+    [
+      'a fee paid at the counter (150): service fee and GST only',
+      'default',
+      1012,
+      priced(0, 150, 0, 23.6, { payHospital: true }),
+    ],
+    [
+      'a laboratory (200 in its record), whose flow carries no laboratory amount',
+      'default',
+      2003,
+      priced(0, 0, 0, 23.6, { booking_type: 4 }),
+    ],
+    ['2.5 % of 333: shown 8.32, counted 8.325', 'odd-fees', 1001, priced(333, 333, 8.32, 364.93, { trns_per: 2.5 })],
+    ['a fee with paise (750.80), charged in whole rupees', 'odd-fees', 1007, priced(750, 750, 15, 788.6)],
+  ])('books %s (scenario %s)', async (_, scenario, providerId, fee) => {
+    await control(api, 'reset', { scenario });
+    await control(api, 'clock', { now: PINNED });
+    const slot = await slotOf(2, providerId);
+    const { body } = await post('bookings/proceedBooking', bookingBody(slot, fee));
+    expect(body).toMatchObject({ msg: 'booked', wallet: Math.round((5000 - fee.totalCost) * 100) / 100 });
+    expect(bookingsMade()).toEqual([expect.objectContaining({ provider_id: providerId, total_cost: fee.totalCost })]);
+  });
+
+  it('books with a card payment of the fee the service works out in the "odd-fees" day (36493 paise)', async () => {
+    await control(api, 'reset', { scenario: 'odd-fees' });
+    await control(api, 'clock', { now: PINNED });
+    const paymentId = await gatewayPayment(36493);
+    const fee = priced(333, 333, 8.32, 364.93, { trns_per: 2.5, paymentMode: 2, paymentId });
+    expect((await post('bookings/proceedBooking', bookingBody(await slotOf(2), fee))).body.msg).toBe('booked');
+  });
+
+  it.each<[string, Row, number?]>([
+    ['₹0 from an empty wallet', { ...priced(0, 0, 0, 0), srvc_fee: 0, tax_amt: 0 }, ARJUN],
+    ["the counter's figures for a fee taken in the app", priced(0, 500, 0, 23.6, { payHospital: true })],
+    ['a consulting fee a rupee short (adding up)', priced(499, 499, 9.98, 532.58)],
+    ['another GST rate on the same amounts', priced(500, 500, 10, 533.6, { tax_per: 5 })],
+    ['the wrong payHospital', priced(500, 500, 10, 533.6, { payHospital: true })],
+  ])('refuses %s, taking nothing', async (_, fee, caller = PRIYA) => {
+    const slot = await slotOf(2);
+    const { status, body } = await post(
+      'bookings/proceedBooking',
+      bookingBody(slot, { booking_for: caller, ...fee }),
+      caller,
+    );
+    expect([status, body]).toEqual([200, { msg: 'failed', title: FEE_MISMATCH }]);
+    expect(walletOf(caller)).toBe(caller === PRIYA ? 5000 : 0);
+    expect(bookingsMade()).toEqual([]);
+  });
+
+  it('refuses the shown parts summed (364.92) where the fee counts the unrounded transaction fee', async () => {
+    await control(api, 'reset', { scenario: 'odd-fees' });
+    await control(api, 'clock', { now: PINNED });
+    const fee = priced(333, 333, 8.32, 364.92, { trns_per: 2.5 });
+    expect((await post('bookings/proceedBooking', bookingBody(await slotOf(2), fee))).body).toEqual({
+      msg: 'failed',
+      title: FEE_MISMATCH,
+    });
+  });
+
+  it('refuses a 1-paisa card payment for a ₹533.60 slot: nothing booked, the paisa waits for its refund', async () => {
+    const paymentId = await gatewayPayment(1);
+    const fee = { ...priced(0, 0, 0, 0.01), srvc_fee: 0.01, tax_amt: 0, paymentMode: 2, paymentId };
+    const { body } = await post('bookings/proceedBooking', bookingBody(await slotOf(2), fee));
+    // the app's answer to a refused card payment: the result page with the payment id
+    expect(body).toEqual({ msg: 'failed', title: FEE_MISMATCH });
+    expect(bookingsMade()).toEqual([]);
+    expect(paymentUsed(paymentId)).toBe(true);
+    expect((await transactions()).transaction_list[0]).toMatchObject({
+      transaction_id: paymentId,
+      transaction_amount: 0.01,
+      book_status: 1,
+      refund_status: 1,
+      refund_amount: 0.01,
+    });
   });
 });
 

@@ -10,14 +10,16 @@
  * - "user/transactionList": the caller's money movements (`data/transactions.json` and those made here),
  *   newest first, pages of `PAGE_SIZE`.
  *
- * A gateway payment is used once, and only for exactly the amount charged. Every booking made, every booking
+ * A booking costs what the service works out from the provider and the slot (`feesOf`, the payment step's
+ * own fee rule): a body whose amounts differ is refused, and a gateway payment is used once, and only for
+ * exactly that amount. Every booking made, every booking
  * refused after its payment was accepted and every credited recharge adds a transaction. Times are written
  * on the instance's clock, India time. Scenario "many-transactions": Priya has 300 transactions.
  */
 import { collection, scenarios, type DevState, type SeedUser } from '../state';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
-import { findSlot, indiaClock, patientsFor, type Patient } from './booking';
+import { feesOf, findSlot, indiaClock, patientsFor, type Day, type Patient } from './booking';
 import type { BookingMade } from './bookingsMade';
 import { recreateListedMeeting } from './bookings';
 import { checkoutKey, paymentsOf, type GatewayPayment } from './checkout';
@@ -188,6 +190,25 @@ function paymentFault(payment: GatewayPayment | undefined, rupees: number): stri
   return null;
 }
 
+/** The money fields of a booking body that must be the fee the service works out, to the paisa. */
+const PRICED_FIELDS = ['booking_amount', 'originalBookAmt', 'trns_fee', 'srvc_fee', 'tax_amt', 'totalCost'] as const;
+
+/**
+ * Whether the body's amounts, rates and `payHospital` are those of the day's fee. The client's figures are
+ * never trusted: a body that adds up but names other amounts (a ₹0 booking, a 1-paisa payment) is refused.
+ */
+function pricedAsFee(fields: Fields, day: Day): boolean {
+  const fee = feesOf(day);
+  return (
+    PRICED_FIELDS.every((name) => toPaise(fields[name] as number) === toPaise(fee[name])) &&
+    numberOf(fields.trns_per) === numberOf(fee.transaction) &&
+    numberOf(fields.tax_per) === numberOf(fee.gst) &&
+    fields.payHospital === fee.payHospital
+  );
+}
+
+export const FEE_MISMATCH = 'The amount does not match the fee of this booking. Please book again.';
+
 function bookedPatient(state: DevState, user: SeedUser, provider: Provider, id: string): Patient | undefined {
   return patientsFor(state, user, provider).booking_for.find(
     (p) => text(p.unique_id) !== '' && text(p.unique_id) === id,
@@ -242,6 +263,8 @@ function proceedBooking(ctx: RouteContext): Reply {
   const found = findSlot(ctx, slotData.doctor_id, slotData.weekdate, slotData.start_time);
   if (!found) return refuse('failed', 'This slot is not offered.');
   const { provider } = found.day;
+  // after a card payment of a wrong amount the money is owed back, as for every refusal after payment
+  if (!pricedAsFee(body, found.day)) return refuse('failed', FEE_MISMATCH, provider);
   const patientId = text(body.booking_for);
   const patient = bookedPatient(ctx.state, user, provider, patientId);
   if (!patient) return refuse('failed', 'This patient cannot be booked from your account.', provider);
