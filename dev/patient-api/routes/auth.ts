@@ -9,7 +9,7 @@
  *   ("multiple_user", three refused PINs), of an enrolment and of a new number (purpose "register").
  * - "auth/pinSet": the first PIN of an enrolled hospital patient, only after a verified OTP.
  */
-import { checkOtp, clearPinRefusals, consumeVerified, countPinRefusal, issueOtp, pinRefusalsOf } from '../otp';
+import { checkOtp, clearPinRefusals, consumeVerified, countPinRefusal, pinRefusalsOf, sendOtp } from '../otp';
 import { publicUser, type SeedUser } from '../state';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
@@ -97,8 +97,7 @@ export const authRoutes: RouteModule = [
     handle(ctx) {
       const phone = field(ctx, 'phone_number');
       if (!TEN_DIGITS.test(phone)) return failed(400, 'Enter a valid 10-digit phone number');
-      const { otp_id } = issueOtp(ctx, phone, 'register');
-      return { status: 200, body: { msg: 'success', otp_id } };
+      return sendOtp(ctx, phone, 'register');
     },
   },
   {

@@ -7,7 +7,7 @@
  *   the account's own number       -> {msg: "failed", error_msg}
  *   not 10 digits                  -> 400 {msg: "failed", error_msg}
  */
-import { checkOtp, consumeVerified, issueOtp, type OtpRecord } from '../otp';
+import { checkOtp, consumeVerified, sendOtp, type OtpRecord } from '../otp';
 import { collection } from '../state';
 import type { RouteContext, RouteModule } from '../types';
 import type { Reply } from '../wire';
@@ -39,8 +39,7 @@ export const changeMobileRoutes: RouteModule = [
       const phone = bodyOf(ctx).phone_number;
       const refused = refusal(ctx, phone);
       if (refused) return refused;
-      const { otp_id } = issueOtp(ctx, phone as string, PURPOSE);
-      return { status: 200, body: { msg: 'success', otp_id } };
+      return sendOtp(ctx, phone as string, PURPOSE);
     },
   },
   {

@@ -18,7 +18,7 @@
  * their patient. Refusals the stand-in plays are in "family_rules", apart from the records the service
  * sends. Ages are whole years on the instance's clock, India time.
  */
-import { checkOtp, consumeVerified, issueOtp, type OtpRecord } from '../otp';
+import { checkOtp, consumeVerified, sendOtp, type OtpRecord } from '../otp';
 import { qrPngBase64 } from '../qrImage';
 import { collection, scenarios, type DevState } from '../state';
 import type { RouteContext, RouteModule } from '../types';
@@ -392,7 +392,7 @@ function otpPhone(ctx: RouteContext): string | Reply {
 function sendAddOtp(ctx: RouteContext): Reply {
   const phone = otpPhone(ctx);
   if (typeof phone !== 'string') return phone;
-  return answer('success', { otp_id: issueOtp(ctx, phone, OTP_PURPOSE).otp_id });
+  return sendOtp(ctx, phone, OTP_PURPOSE);
 }
 
 function verifyAddOtp(ctx: RouteContext): Reply {

@@ -7,7 +7,7 @@
  * active account keeps its number, or its patient id and a number of one's own would take it over through
  * a forgotten PIN.
  */
-import { checkOtp, consumeVerified, issueOtp } from '../otp';
+import { checkOtp, consumeVerified, sendOtp } from '../otp';
 import type { RouteModule } from '../types';
 import { bodyOf, failed, isMobileText, NOT_VERIFIED, text } from './register';
 
@@ -28,8 +28,7 @@ export const recoveryRoutes: RouteModule = [
         return { status: 400, body: { msg: 'failed', phone_number: 'The phone number must be 10 digits.' } };
       }
       if (!ctx.state.users.some((u) => u.phone_number === phone)) return failed(NOT_REGISTERED);
-      const { otp_id } = issueOtp(ctx, phone, 'forgot');
-      return { status: 200, body: { msg: 'success', otp_id } };
+      return sendOtp(ctx, phone, 'forgot');
     },
   },
   {
