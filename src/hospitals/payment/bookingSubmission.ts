@@ -8,6 +8,7 @@ import { log } from '@/app/core/log';
 import type { Id, ScheduleData, SlotData } from '@/hospitals/booking/records';
 import type { BookingFees } from './fees';
 import type { LostBookingLookup } from './lostBooking';
+import { recordOf } from './replyBody';
 
 /** The reply body of "bookings/proceedBooking", handed on unchanged (the result page reads the rest). */
 export type BookData = Record<string, unknown> & {
@@ -123,9 +124,6 @@ export type BookingOutcome =
   | 'notBooked'
   /** The reply was lost and the server could not be asked: the booking ends, the Bookings tab will tell. */
   | 'unknown';
-
-const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const wordOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
 

@@ -8,6 +8,7 @@ import { log } from '@/app/core/log';
 import { BOOKING_TYPE, type ScheduleData, type SlotData } from '@/hospitals/booking/records';
 import { parseTimeTo24 } from '@/hospitals/booking/slotTime';
 import { BOOKED, type BookData, type PaymentMode } from './bookingSubmission';
+import { recordOf, successBody, type Fields } from './replyBody';
 import { readWallet } from './walletBalance';
 
 const TAG = '[lostBooking]';
@@ -35,23 +36,12 @@ export interface LostBookingQuery {
   providerName: string;
 }
 
-type Fields = Record<string, unknown>;
-
-const recordOf = (value: unknown): Fields | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** Names compared without regard to case or runs of blanks. */
 const sameName = (a: string, b: string) =>
   a.replace(/\s+/g, ' ').trim().toLowerCase() === b.replace(/\s+/g, ' ').trim().toLowerCase();
-
-/** The body of a reply that is a success with `msg` "success", else null. */
-function successBody(reply: ApiResult): Fields | null {
-  const body = recordOf(reply.data);
-  return reply.status === 'success' && body?.msg === 'success' ? body : null;
-}
 
 /** Asked of the server; a call without a success reply throws, so that the outcome stays unknown. */
 async function ask(call: () => Promise<ApiResult>): Promise<Fields> {

@@ -6,19 +6,15 @@ import { apiClient } from '@/app/core/api';
 import { updateWalletAmount } from '@/app/core/auth/authSlice';
 import { log } from '@/app/core/log';
 import { store } from '@/app/core/store';
+import { recordOf, successBody } from './replyBody';
 
 const TAG = '[walletBalance]';
-
-const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /** The balance the server holds now; undefined when it cannot be read. */
 export async function readWallet(): Promise<number | string | undefined> {
   try {
-    const reply = await apiClient.reminderDetail();
-    const body = recordOf(reply.data);
+    const body = successBody(await apiClient.reminderDetail());
     const wallet = recordOf(body?.user_detail)?.wallet;
-    if (reply.status !== 'success' || body?.msg !== 'success') return undefined;
     return typeof wallet === 'number' || typeof wallet === 'string' ? wallet : undefined;
   } catch (error) {
     log.warn(TAG, 'the wallet balance was not read', error);

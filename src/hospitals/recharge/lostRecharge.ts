@@ -5,15 +5,15 @@
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import { transactionOf } from '@/hospitals/payment/lostBooking';
+import { successBody } from '@/hospitals/payment/replyBody';
 
 /** "credited": the wallet has the money; "notCredited": the payment is unspent; "unknown": not asked. */
 export type LostRecharge = 'credited' | 'notCredited' | 'unknown';
 
 export async function lookUpLostRecharge(paymentId: string): Promise<LostRecharge> {
   try {
-    const reply = await apiClient.transactionList({ page: 1 });
-    const body = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null;
-    if (reply.status !== 'success' || body?.msg !== 'success') return 'unknown';
+    const body = successBody(await apiClient.transactionList({ page: 1 }));
+    if (!body) return 'unknown';
     const spent = transactionOf(body, paymentId);
     return spent && spent.transaction_type === 'recharge' ? 'credited' : 'notCredited';
   } catch (error) {
