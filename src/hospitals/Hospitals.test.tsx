@@ -26,7 +26,7 @@ describe('Hospitals tab', () => {
     const first = listBodies().length;
     fireEvent.changeText(byId('hospitals-search'), 'ZZZ-nobody');
     expect(cardIds()).toEqual([]);
-    expect(byId('hospitals-empty')).toBeTruthy();
+    expect(byId('hospitals-empty')).toHaveTextContent('No doctors or hospitals match “ZZZ-nobody”.');
     fireEvent(byId('hospitals-list'), 'onEndReached');
     fireEvent.changeText(byId('hospitals-search'), '');
     await settleList();

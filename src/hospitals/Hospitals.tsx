@@ -47,7 +47,8 @@ import {
   type HospitalsController,
   type ReloadingOverlay,
 } from './list/hospitalsController';
-import { ArrowRightIcon, FilterIcon, LocateIcon, NoFoundArt, OrgTypeIcon } from './list/listArt';
+import { ArrowRightIcon, FilterIcon, LocateIcon, OrgTypeIcon } from './list/listArt';
+import { EmptyProviderList } from './list/EmptyProviderList';
 import { ProviderCard } from './list/ProviderCard';
 import { isSlotAvailable } from './list/providerCard';
 import { RatingScreen } from './rating/RatingScreen';
@@ -299,17 +300,12 @@ export function Hospitals(): React.JSX.Element {
   ) : null;
 
   const empty = s.loading ? null : (
-    <View style={styles.empty} testID="hospitals-empty">
-      <NoFoundArt />
-      {s.serviceProvide === 0 || s.serviceProvide === 1 ? (
-        <Text style={styles.emptyText}>
-          {t('trans.searchHos.doctor_not_available')}{' '}
-          <Text style={styles.link} onPress={openCity} accessibilityRole="link" testID="hospitals-choose-location">
-            {t('trans.searchHos.choose_location')}
-          </Text>
-        </Text>
-      ) : null}
-    </View>
+    <EmptyProviderList
+      searchText={s.searchText}
+      serviceProvide={s.serviceProvide}
+      selectOrgAlias={s.selectOrgAlias}
+      onChooseLocation={openCity}
+    />
   );
 
   const o = s.overlays;
@@ -624,7 +620,4 @@ const styles = StyleSheet.create({
   categoryImage: { width: 71, height: 71, borderRadius: 10 },
   categoryName: { fontSize: 11, textAlign: 'center', color: colors.primaryText, padding: 4 },
   footer: { paddingVertical: 16 },
-  empty: { alignItems: 'center', padding: 24 },
-  emptyText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.primaryText, lineHeight: 20 },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

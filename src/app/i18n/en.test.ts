@@ -9,10 +9,10 @@ const text = (section: string, key: string) =>
   (enTranslation.trans as Record<string, Record<string, string>>)[section][key];
 
 describe('English text catalogue', () => {
-  it('has 59 sections of plain key-to-text maps, 736 texts, none empty', () => {
+  it('has 59 sections of plain key-to-text maps, 738 texts, none empty', () => {
     expect(Object.keys(enTranslation)).toEqual(['trans']);
     expect(sections).toHaveLength(59);
-    expect(texts).toHaveLength(736);
+    expect(texts).toHaveLength(738);
     const bad = texts.filter(({ text: t }) => typeof t !== 'string' || t.trim() === '');
     expect(bad).toEqual([]);
   });
@@ -60,9 +60,9 @@ describe('English text catalogue', () => {
     ]);
   });
 
-  it('uses placeholders in 24 texts, only the five known names', () => {
+  it('uses placeholders in 26 texts, only the five known names', () => {
     const withPlaceholders = texts.filter(({ text: t }) => String(t).includes('{{'));
-    expect(withPlaceholders).toHaveLength(24);
+    expect(withPlaceholders).toHaveLength(26);
     const names = new Set(
       withPlaceholders.flatMap(({ text: t }) => [...String(t).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1])),
     );

@@ -213,6 +213,8 @@ export const enTranslation = {
       city: 'City',
       search: 'Search',
       choose_location: 'Choose Location.',
+      no_match: 'No doctors or hospitals match “{{value}}”.',
+      no_match_lab: 'No doctors or labs match “{{value}}”.',
     },
     // The provider details.
     provider: {

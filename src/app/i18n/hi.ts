@@ -201,6 +201,8 @@ export const hiTranslation: TranslationResource = {
       city: 'शहर',
       search: 'खोजें',
       choose_location: 'स्थान चुनें।',
+      no_match: '“{{value}}” से मेल खाते कोई डॉक्टर या अस्पताल नहीं मिले।',
+      no_match_lab: '“{{value}}” से मेल खाते कोई डॉक्टर या लैब नहीं मिले।',
     },
     provider: {
       title: 'अपॉइंटमेंट बुक करें',

@@ -203,6 +203,8 @@ export const taTranslation: TranslationResource = {
       city: 'நகரம்',
       search: 'தேடு',
       choose_location: 'இருப்பிடத்தைத் தேர்ந்தெடுக்கவும்.',
+      no_match: '“{{value}}” உடன் பொருந்தும் மருத்துவர்களோ மருத்துவமனைகளோ இல்லை.',
+      no_match_lab: '“{{value}}” உடன் பொருந்தும் மருத்துவர்களோ ஆய்வகங்களோ இல்லை.',
     },
     provider: {
       title: 'அப்பாயிண்ட்மெண்ட் முன்பதிவு செய்யுங்கள்',
