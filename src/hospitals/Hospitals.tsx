@@ -437,7 +437,7 @@ export function Hospitals(): React.JSX.Element {
       ) : null}
       {o.city ? (
         <ScreenOverlay visible testID="overlay-city" accessibilityLabel={t('trans.searchHos.city')}>
-          <SearchCityScreen visible onClose={closeCity} onSelectLocation={ctl.handleCitySelect} />
+          <SearchCityScreen visible onClose={closeCity} onSelectLocation={ctl.handleCitySelect} selectedCity={s.city} />
         </ScreenOverlay>
       ) : null}
       {o.filter ? (

@@ -20,9 +20,16 @@ const force = (status: number, body: unknown, extra: { drop?: boolean } = {}) =>
   api.service.forced.set(OPERATION, [{ status, body, times: 1, ...extra }]);
 const calls = () => api.service.requests.filter((r) => r.operation === OPERATION);
 
-function setup() {
+function setup(selectedCity?: string) {
   const events: Array<CityChoice | 'close'> = [];
-  render(<SearchCityScreen visible onClose={() => events.push('close')} onSelectLocation={(c) => events.push(c)} />);
+  render(
+    <SearchCityScreen
+      visible
+      onClose={() => events.push('close')}
+      onSelectLocation={(c) => events.push(c)}
+      selectedCity={selectedCity}
+    />,
+  );
   return events;
 }
 
@@ -70,6 +77,23 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('city-retry'));
     await shownList();
     expect(screen.queryByTestId('city-error')).toBeNull();
+  });
+});
+
+describe('the chosen city', () => {
+  const selectedRows = () =>
+    screen.queryAllByTestId(/^city-row-/).filter((r) => r.props.accessibilityState?.selected === true);
+
+  it.each([
+    ['the city the host lists, in another case and with blanks', ' chennai ', ['city-row-Chennai']],
+    ['a city the server does not serve', 'Pune', []],
+    ['no city yet', '', []],
+    ['no city given', undefined, []],
+  ])('%s: only its row is marked', async (_, selectedCity, marked) => {
+    setup(selectedCity);
+    await shownList();
+    expect(selectedRows().map((r) => r.props.testID)).toEqual(marked);
+    expect(screen.queryAllByTestId('city-chosen-marker', { includeHiddenElements: true })).toHaveLength(marked.length);
   });
 });
 

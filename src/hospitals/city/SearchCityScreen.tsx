@@ -16,6 +16,7 @@ import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
+import { LocationIcon } from '@/hospitals/art';
 import { SearchIcon } from '@/hospitals/filters/icons';
 import { OverlayHeader } from '@/hospitals/filters/OverlayHeader';
 import type { CityChoice } from '@/hospitals/types';
@@ -30,6 +31,8 @@ export interface SearchCityScreenProps {
   onClose(): void;
   /** The chosen city, coordinates as numbers. */
   onSelectLocation(choice: CityChoice): void;
+  /** The name of the city the host lists now, if any: its row is marked as the chosen one. */
+  selectedCity?: string;
 }
 
 /** The city picker: the cities the server serves, searchable by name. Stores nothing; the host gets the choice. */
@@ -37,12 +40,20 @@ export function SearchCityScreen({
   visible = false,
   onClose,
   onSelectLocation,
+  selectedCity,
 }: SearchCityScreenProps): React.JSX.Element | null {
   if (!visible) return null;
-  return <CityPicker onClose={onClose} onSelectLocation={onSelectLocation} />;
+  return <CityPicker onClose={onClose} onSelectLocation={onSelectLocation} selectedCity={selectedCity} />;
 }
 
-function CityPicker({ onClose, onSelectLocation }: Omit<SearchCityScreenProps, 'visible'>): React.JSX.Element {
+const sameCity = (a: string, b: string | undefined) =>
+  b !== undefined && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function CityPicker({
+  onClose,
+  onSelectLocation,
+  selectedCity,
+}: Omit<SearchCityScreenProps, 'visible'>): React.JSX.Element {
   const { t } = useTranslation();
   const [cities, setCities] = useState<City[]>([]);
   const [search, setSearch] = useState('');
@@ -105,19 +116,29 @@ function CityPicker({ onClose, onSelectLocation }: Omit<SearchCityScreenProps, '
         data={shown}
         keyExtractor={(city, i) => `${city.data}-${i}`}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => choose(item)}
-            accessibilityRole="button"
-            testID={`city-row-${item.data}`}
-          >
-            <View style={styles.pin} {...decorative}>
-              <View style={styles.pinDot} />
-            </View>
-            <Text style={styles.cityName}>{item.data}</Text>
-          </Pressable>
-        )}
+        renderItem={({ item }) => {
+          const selected = sameCity(item.data, selectedCity);
+          return (
+            <Pressable
+              style={styles.row}
+              onPress={() => choose(item)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`city-row-${item.data}`}
+            >
+              {selected ? (
+                <View style={styles.pin} {...decorative} testID="city-chosen-marker">
+                  <View style={styles.pinDot} />
+                </View>
+              ) : (
+                <View style={styles.pinBox} {...decorative}>
+                  <LocationIcon size={20} color={colors.medium} />
+                </View>
+              )}
+              <Text style={[styles.cityName, selected && styles.cityChosen]}>{item.data}</Text>
+            </Pressable>
+          );
+        }}
         ItemSeparatorComponent={Separator}
         testID="city-list"
       />
@@ -224,6 +245,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pinDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.white },
+  pinBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   cityName: { fontSize: 15, color: colors.primaryText },
+  cityChosen: { fontWeight: 'bold', color: colors.primary },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 56, backgroundColor: colors.lightShade },
 });
