@@ -2,11 +2,11 @@
  * The pictures of the Hospitals tab: small vector drawings of our own, every one hidden from screen readers
  * (each sits beside a text or inside a control that carries its own name).
  */
-import React, { useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import React from 'react';
 import Svg, { Circle, Line, Path, Polygon, Rect } from 'react-native-svg';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 
 export interface ArtProps {
   size?: number;
@@ -15,21 +15,7 @@ export interface ArtProps {
 
 const { colors } = theme;
 
-/** Stands in for a missing photo: a head and shoulders on a light disc. */
-export function PhotoPlaceholder({ size = 64 }: { size?: number }): React.JSX.Element {
-  return (
-    <Svg {...decorative} width={size} height={size} viewBox="0 0 64 64">
-      <Circle cx={32} cy={32} r={32} fill={colors.lightShade} />
-      <Circle cx={32} cy={25} r={11} fill={colors.white} />
-      <Path d="M12 54c3-10 11-15 20-15s17 5 20 15a30 30 0 0 1-40 0z" fill={colors.white} />
-    </Svg>
-  );
-}
-
-/**
- * A provider's round photo: the placeholder lies underneath and shows while the picture is missing, still
- * loading or failed to load; a loaded picture covers it.
- */
+/** A provider's round photo, with the app's placeholder while it is missing, loading or failed to load. */
 export function ProviderPhoto({
   uri,
   size,
@@ -39,22 +25,7 @@ export function ProviderPhoto({
   size: number;
   testID?: string;
 }): React.JSX.Element {
-  const [failed, setFailed] = useState<string | null>(null);
-  const round: StyleProp<ImageStyle> = { width: size, height: size, borderRadius: size / 2 };
-  const source = typeof uri === 'string' && uri.trim() !== '' && failed !== uri ? uri : null;
-  return (
-    <View {...decorative} style={[round, styles.photoFrame]} testID={testID}>
-      <PhotoPlaceholder size={size} />
-      {source ? (
-        <Image
-          source={{ uri: source }}
-          style={[StyleSheet.absoluteFill, round]}
-          onError={() => setFailed(source)}
-          testID={testID ? `${testID}-image` : undefined}
-        />
-      ) : null}
-    </View>
-  );
+  return <PersonPhoto uri={uri} width={size} testID={testID} />;
 }
 
 export function StarIcon({ size = 12, color = colors.white }: ArtProps): React.JSX.Element {
@@ -272,10 +243,6 @@ export function CoverBanner({ width, height }: { width: number | string; height:
     </Svg>
   );
 }
-
-const styles = StyleSheet.create({
-  photoFrame: { overflow: 'hidden' },
-});
 
 // Organisation types of the organisation picker, one drawing per alias.
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { now } from '@/app/core/clock';
 import { log } from '@/app/core/log';
 import type { AuthStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/ui/theme';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { requestSignInOtp } from '../shared/requestOtp';
@@ -125,11 +126,13 @@ export function VerifyCard({ navigation, route }: Props): React.JSX.Element {
         <Text style={styles.bandText}>{t('trans.verify_card.title')}</Text>
       </View>
       <View style={styles.frontBody}>
-        {photo !== '' ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Patient photo" testID="card-photo" />
-        ) : (
-          <View style={styles.photo} testID="card-photo-empty" />
-        )}
+        <PersonPhoto
+          uri={photo}
+          width={68}
+          radius={8}
+          accessibilityLabel="Patient photo"
+          testID={photo !== '' ? 'card-photo' : 'card-photo-empty'}
+        />
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={1} testID="card-name">
             {cardNameText(card)}
@@ -271,7 +274,6 @@ const styles = StyleSheet.create({
   bandText: { color: C.white, fontWeight: 'bold', fontSize: 15 },
   footBand: { backgroundColor: C.primary, height: 14 },
   frontBody: { flex: 1, flexDirection: 'row', padding: 12 },
-  photo: { width: 68, height: 68, borderRadius: 8, backgroundColor: C.light },
   details: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: C.primaryText, marginBottom: 6 },
   row: { flexDirection: 'row', marginBottom: 3 },

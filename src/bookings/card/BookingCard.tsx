@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { BookingRecord } from '@/bookings/bookingRecord';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { now } from '@/app/core/clock';
-import { decorative } from '@/app/ui/widgets/decorative';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import { PhoneIcon } from '@/app/ui/widgets/icons';
 import {
   ClockIcon,
@@ -192,7 +192,7 @@ function BookingCardView(props: BookingCardProps): React.JSX.Element {
     <View style={styles.card} testID={`booking-card-${id}`}>
       <View style={styles.top}>
         <View style={styles.left}>
-          <DoctorPhoto uri={data.thumb_image} size={photo} />
+          <PersonPhoto uri={data.thumb_image} width={photo} testID={`booking-photo-${id}`} />
           {showsShare(data) ? (
             <Pressable
               onPress={() => props.onShare(data)}
@@ -430,17 +430,6 @@ function BookingCardView(props: BookingCardProps): React.JSX.Element {
   );
 }
 
-/** The doctor's round photo over a plain disc that shows while it is missing or fails to load. */
-function DoctorPhoto({ uri, size }: { uri?: string; size: number }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  return (
-    <View style={[round, styles.photo]} {...decorative}>
-      {filled(uri) && !failed ? <Image source={{ uri }} style={round} onError={() => setFailed(true)} /> : null}
-    </View>
-  );
-}
-
 export const BookingCard = memo(BookingCardView);
 
 const styles = StyleSheet.create({
@@ -455,7 +444,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { width: '30%', alignItems: 'center', gap: 6 },
-  photo: { backgroundColor: colors.lightShade, overflow: 'hidden' },
   share: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
   shareText: { color: colors.primaryText, fontSize: 13, fontWeight: '600' },
   middle: { flex: 1, marginLeft: 8, gap: 3 },

@@ -5,6 +5,7 @@ import { config } from '@/app/config';
 import { now } from '@/app/core/clock';
 import { USE_NATIVE_DRIVER } from '@/app/ui/nativeDriver';
 import { theme } from '@/app/ui/theme';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import {
   cardAddress,
   cardAge,
@@ -87,11 +88,14 @@ export function FlipCard({ data, helpline, testID }: FlipCardProps): React.JSX.E
           ) : null}
         </View>
         <View style={styles.body}>
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Patient photo" />
-          ) : (
-            <View style={styles.photo} />
-          )}
+          <PersonPhoto
+            uri={photo}
+            width={72}
+            height={88}
+            radius={8}
+            accessibilityLabel="Patient photo"
+            testID={`${testID}-photo`}
+          />
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
               {nameLine(data).toUpperCase()}
@@ -170,7 +174,6 @@ const styles = StyleSheet.create({
   },
   barText: { color: C.white, fontWeight: 'bold', fontSize: 15 },
   body: { flex: 1, flexDirection: 'row', padding: 12 },
-  photo: { width: 72, height: 88, borderRadius: 8, backgroundColor: C.light },
   details: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: C.primaryText, marginBottom: 6 },
   row: { flexDirection: 'row', marginBottom: 4 },
