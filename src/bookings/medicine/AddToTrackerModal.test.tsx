@@ -65,6 +65,15 @@ describe('AddToTrackerModal', () => {
     );
   });
 
+  it.each([
+    ['2', '2 tablets', '2 tablets'],
+    ['2', '', '2'],
+    ['0', '0 tablets', null],
+  ])('dosage %j with the label %j shows %j', (dosage, dosageLabel, shown) => {
+    open({ medicineInfo: { ...INFO, dosage, dosageLabel } });
+    expect(screen.queryByTestId('add-to-tracker-dosage')?.props.children ?? null).toBe(shown);
+  });
+
   it('leaves the card empty without medicine details and the plan still usable', async () => {
     const { onSave } = open({ medicineInfo: undefined });
     expect(screen.getByTestId('add-to-tracker-medicine')).toHaveTextContent('');

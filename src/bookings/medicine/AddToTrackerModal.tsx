@@ -21,7 +21,10 @@ const { colors } = theme;
 
 export interface TrackerMedicineInfo {
   medicineName?: string;
+  /** The dosage as a number text; the dose line shows only when it is above 0. */
   dosage?: string;
+  /** The dose with its unit, as the line shows it ("2 tablets"); without it the line shows `dosage`. */
+  dosageLabel?: string;
   usage?: string;
   patientName?: string;
 }
@@ -73,13 +76,17 @@ function TrackerPlan({
 }) {
   const [plan, setPlan] = useState<DosePlan>(() => defaultPlan(today()));
   const { saving, save } = usePlanSave(onSave);
-  const { medicineName, dosage, usage, patientName } = medicineInfo;
+  const { medicineName, dosage, dosageLabel, usage, patientName } = medicineInfo;
   return (
     <>
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card} testID="add-to-tracker-medicine">
           <Text style={styles.name}>{medicineName ?? ''}</Text>
-          {showsDosage(dosage) ? <Text style={styles.dosage}>{dosage}</Text> : null}
+          {showsDosage(dosage) ? (
+            <Text style={styles.dosage} testID="add-to-tracker-dosage">
+              {dosageLabel || dosage}
+            </Text>
+          ) : null}
           {patientName || usage ? (
             <View style={styles.row}>
               {patientName ? <Text style={styles.accent}>{`For ${patientName}`}</Text> : null}

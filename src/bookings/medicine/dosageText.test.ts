@@ -3,6 +3,7 @@ import {
   dosageTexts,
   medicineDataText,
   modalDosage,
+  modalDosageLabel,
   prescriptionPatientId,
   resolveUsage,
   trackingKey,
@@ -135,5 +136,21 @@ describe('keys and ids of the consultation page', () => {
     [undefined, ''],
   ])('modalDosage of %j is %j', (dosage, text) => {
     expect(modalDosage({ dosage })).toBe(text);
+  });
+
+  it.each<[string, PrescriptionItem, string]>([
+    ['one tablet', { product_type: 'Tablet', dosage: 1 }, '1 tablet'],
+    ['two tablets as text with blanks', { product_type: 'Tablet', dosage: ' 2 ' }, '2 tablets'],
+    ['half a tablet', { product_type: 'Tablet', dosage: 0.5 }, '0.5 tablets'],
+    ['two capsules', { product_type: 'Capsule', dosage: 2 }, '2 capsules'],
+    ['a syrup', { product_type: 'Syrup', dosage: 5 }, '5 ml'],
+    ['one drop', { product_type: 'Drops', dosage: 1, freq_note: 'each eye' }, '1 drop'],
+    ['an injection by its amount with unit', { product_type: 'Injection', dosage: 1, product_unit: '1ml' }, '1ml'],
+    ['an injection without a unit', { product_type: 'Injection', dosage: 2 }, '2'],
+    ['a type without a unit', { product_type: 'Vaccine', dosage: 1 }, '1'],
+    ['no dosage', { product_type: 'Tablet', dosage: 0 }, ''],
+    ['an empty dosage', { product_type: 'Syrup', dosage: '' }, ''],
+  ])('modalDosageLabel of %s is %j', (_label, prescribed, text) => {
+    expect(modalDosageLabel(prescribed)).toBe(text);
   });
 });

@@ -110,6 +110,28 @@ export function modalDosage(item: PrescriptionItem): string {
 }
 
 /**
+ * The dose as the add-to-tracker modal shows it: the dosage with the unit the tracker keeps for its type
+ * ("2 tablets", "1 capsule", "3 drops"), "<dosage> ml" for a syrup, the amount with unit of an injection; the
+ * bare dosage for a type without a unit; "" when there is no dosage to show.
+ */
+export function modalDosageLabel(item: PrescriptionItem): string {
+  const d = modalDosage(item).trim();
+  if (d === '') return '';
+  switch (item.product_type) {
+    case 'Tablet':
+    case 'Capsule':
+    case 'Drops':
+      return storedText(item, d);
+    case 'Syrup':
+      return words(d, 'ml');
+    case 'Injection':
+      return shown(item.product_unit).trim() || d;
+    default:
+      return d;
+  }
+}
+
+/**
  * The JSON text `medicineData` of an AI explanation request: name, product type and dosage as received, the
  * frequency, the food flags as received, the visit's purpose and the doctor's advice, in that order; absent
  * values are left out.

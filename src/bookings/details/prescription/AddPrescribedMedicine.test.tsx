@@ -4,6 +4,7 @@ import { db } from '@/app/db';
 import { medicineStore } from '@/bookings/medicine/medicineStore';
 import { notifications } from '@/platform/notifications/double';
 import { permissionsDouble } from '@/platform/permissions/double';
+import type { PrescriptionItem } from '@/bookings/medicine/types';
 import {
   PRIYA,
   addThroughModal,
@@ -31,6 +32,27 @@ const medicineRows = async () =>
   ).rows;
 
 describe('adding a prescribed medicine to the tracker', () => {
+  it('the schedule dialog shows the dose with its unit', async () => {
+    const prescribed: [PrescriptionItem, string | null][] = [
+      [item('Dolo 650', 'Tablet', { dosage: 2 }), '2 tablets'],
+      [item('Amoxicillin 500', 'Capsule', { dosage: '1' }), '1 capsule'],
+      [item('Cough Syrup', 'Syrup', { dosage: 5 }), '5 ml'],
+      [item('Moxi Eye', 'Drops', { dosage: 2, frequency_val: 'twice' }), '2 drops'],
+      [item('Insulin', 'Injection', { dosage: 1, product_unit: '10 units' }), '10 units'],
+      [item('Knee Brace', 'Equipment', { dosage: 1 }), '1'],
+      [item('Bandage', 'Others', { dosage: 0 }), null],
+    ];
+    serveDetail(prescribed.map(([p]) => p));
+    await openDetails();
+    for (const [index, [, shown]] of prescribed.entries()) {
+      fireEvent.press(trackerButton(index));
+      await waitFor(() => expect(byId('add-to-tracker-modal')).toBeTruthy());
+      expect(queryId('add-to-tracker-dosage')?.props.children ?? null).toBe(shown);
+      pressLast('add-to-tracker-close');
+      await waitFor(() => expect(queryId('add-to-tracker-modal')).toBeNull());
+    }
+  });
+
   it.each([
     // what is prescribed, the stored dosage, the reminder's dose text, the usage text
     [

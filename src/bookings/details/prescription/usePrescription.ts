@@ -15,6 +15,7 @@ import {
   dosageTexts,
   medicineDataText,
   modalDosage,
+  modalDosageLabel,
   prescriptionPatientId,
   resolveUsage,
   trackingKey,
@@ -81,6 +82,7 @@ export function usePrescription(detail: BookingDetail | null | undefined) {
     ? {
         medicineName: selectedMedicine.name ?? '',
         dosage: modalDosage(selectedMedicine),
+        dosageLabel: modalDosageLabel(selectedMedicine),
         usage: resolveUsage(selectedMedicine.sides),
         patientName,
       }
