@@ -89,7 +89,7 @@ async function scrollToCard(page: Page, id: string): Promise<void> {
 }
 
 /** With the clocks pinned, Priya signed in on the Bookings tab, its first list drawn. */
-async function openBookings(ctx: E2EContext): Promise<void> {
+export async function openBookings(ctx: E2EContext): Promise<void> {
   const { page, baseURL, api } = ctx;
   await indiaTime(page);
   const { at } = await pinClock(ctx);
