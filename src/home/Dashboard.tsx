@@ -124,11 +124,7 @@ function Tile({
       testID={testID}
     >
       <Image {...decorative} source={img} resizeMode="cover" style={imageStyle} />
-      {label ? (
-        <Text style={styles.tileLabel} numberOfLines={2}>
-          {label}
-        </Text>
-      ) : null}
+      {label ? <Text style={styles.tileLabel}>{label}</Text> : null}
     </Pressable>
   );
 }

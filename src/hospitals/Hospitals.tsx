@@ -29,7 +29,7 @@ import { useAppSelector } from '@/app/core/store';
 import type { RootStackParamList, TabParamList } from '@/app/navigation/types';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { ScreenOverlay } from '@/app/ui/widgets';
-import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
+import { HeaderBar, HeaderIconButton, HeaderTitle } from '@/app/ui/widgets/HeaderBar';
 import { MenuIcon } from '@/app/ui/widgets/icons';
 import { BookingForScreen } from './booking/BookingForScreen';
 import { SelectSlotPage } from './booking/slot/SelectSlotPage';
@@ -343,9 +343,7 @@ export function Hospitals(): React.JSX.Element {
         rightStyle={[styles.headerSide, styles.headerRight]}
       >
         <View style={styles.headerCentre}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {t('trans.searchHos.search_hospital')}
-          </Text>
+          <HeaderTitle title={t('trans.searchHos.search_hospital')} style={styles.title} align="center" />
           {s.city !== '' ? (
             <Pressable onPress={openCity} accessibilityRole="button" testID="hospitals-city" hitSlop={6}>
               <Text style={styles.cityLine} numberOfLines={1}>{`${s.city} ›`}</Text>
@@ -568,7 +566,7 @@ const styles = StyleSheet.create({
   headerSide: { width: 40, justifyContent: 'center' },
   headerRight: { alignItems: 'flex-end' },
   headerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontWeight: '700', fontSize: 20, letterSpacing: 0.3 },
+  title: { color: colors.white, fontWeight: '700', fontSize: 20, letterSpacing: 0.3, textAlign: 'center' },
   cityLine: { color: colors.white, fontSize: 14, marginTop: 2 },
   breadcrumb: {
     flexDirection: 'row',
@@ -580,8 +578,11 @@ const styles = StyleSheet.create({
   crumb: { fontSize: 15, fontWeight: '600', color: colors.primaryText },
   crumbCategory: { color: colors.primary },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8, gap: 8 },
+  // minWidth 0: the field gives up its own width (a browser's text field has one), so that at large text it ends
+  // before the filter and location buttons instead of running on under them
   searchBox: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
@@ -591,7 +592,14 @@ const styles = StyleSheet.create({
     borderColor: colors.lightShade,
     ...nativeShadow(3),
   },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 14, color: colors.primaryText },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    fontSize: 14,
+    color: colors.primaryText,
+  },
   searchButton: {
     width: 44,
     height: 44,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { nativeShadow, theme } from '@/app/ui/theme';
+import { FitText } from '@/app/ui/widgets/FitText';
 import { HealthTrackerIcon, type TabIconComponent } from './TabIcons';
 import { tabBarSizes } from './tabBarSizes';
 
@@ -9,6 +10,12 @@ import { tabBarSizes } from './tabBarSizes';
 export type AppTabOptions = BottomTabNavigationOptions & { tabBarIconComponent?: TabIconComponent };
 
 export const RAISED_TAB = 'HealthTracker';
+
+/**
+ * A label longer than its share of the bar (large system text, a long translation) shrinks down to this share of
+ * its size rather than end in an ellipsis.
+ */
+const LABEL_MIN_SCALE = 0.6;
 
 function labelOf(options: AppTabOptions, routeName: string): string {
   return typeof options.tabBarLabel === 'string' ? options.tabBarLabel : routeName;
@@ -70,17 +77,14 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
                   >
                     <HealthTrackerIcon size={s.raisedIconSize} color={theme.colors.white} />
                   </View>
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={[
-                      styles.label,
-                      focused && styles.labelFocused,
-                      { fontSize: s.labelFontSize, transform: [{ translateY: -(s.raisedLift - s.raisedLabelOffset) }] },
-                    ]}
+                  <FitText
+                    minimumFontScale={LABEL_MIN_SCALE}
+                    align="center"
+                    style={[styles.label, focused && styles.labelFocused, { fontSize: s.labelFontSize }]}
+                    boxStyle={{ transform: [{ translateY: -(s.raisedLift - s.raisedLabelOffset) }] }}
                   >
                     {label}
-                  </Text>
+                  </FitText>
                 </Pressable>
               </View>
             );
@@ -95,17 +99,14 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
                 style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
               >
                 {Icon ? <Icon size={s.iconSize} color={focused ? theme.colors.primary : theme.colors.black} /> : null}
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[
-                    styles.label,
-                    focused && styles.labelFocused,
-                    { fontSize: s.labelFontSize, marginTop: s.iconLabelGap },
-                  ]}
+                <FitText
+                  minimumFontScale={LABEL_MIN_SCALE}
+                  align="center"
+                  style={[styles.label, focused && styles.labelFocused, { fontSize: s.labelFontSize }]}
+                  boxStyle={{ marginTop: s.iconLabelGap }}
                 >
                   {label}
-                </Text>
+                </FitText>
               </Pressable>
             </View>
           );
@@ -126,7 +127,8 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  item: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', maxWidth: '100%' },
+  // across the whole share of the bar, so that a label measures its room there
+  item: { alignSelf: 'stretch', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end' },
   raised: {
     backgroundColor: theme.colors.primary,
     borderColor: theme.colors.white,

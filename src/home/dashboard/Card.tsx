@@ -46,14 +46,8 @@ export function Card({ onPress, img, titleText, subText, lastInRow, style, testI
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {titleText}
-        </Text>
-        {subText ? (
-          <Text style={styles.sub} numberOfLines={3}>
-            {subText}
-          </Text>
-        ) : null}
+        <Text style={styles.title}>{titleText}</Text>
+        {subText ? <Text style={styles.sub}>{subText}</Text> : null}
       </View>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
-import { HeaderBar } from '@/app/ui/widgets/HeaderBar';
+import { HeaderBar, HeaderTitle } from '@/app/ui/widgets/HeaderBar';
 import { MenuIcon } from '@/app/ui/widgets/icons';
 import { LogoutArt } from './dashboardArt';
 
@@ -49,9 +49,7 @@ export function DashboardHeader({ title, onMenu, onLogout }: DashboardHeaderProp
       rightStyle={[styles.side, styles.right]}
     >
       <View style={styles.centre}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="main-header-title">
-          {title}
-        </Text>
+        <HeaderTitle title={title} style={styles.title} align="center" testID="main-header-title" />
       </View>
     </HeaderBar>
   );
@@ -61,5 +59,5 @@ const styles = StyleSheet.create({
   side: { width: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontWeight: '700', fontSize: 20, letterSpacing: 0.3 },
+  title: { color: colors.white, fontWeight: '700', fontSize: 20, letterSpacing: 0.3, textAlign: 'center' },
 });

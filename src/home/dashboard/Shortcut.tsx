@@ -18,9 +18,7 @@ export function Shortcut({ label, Icon, onPress, testID }: ShortcutProps): React
       <View style={styles.square}>
         <Icon size={32} color={colors.primary} />
       </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }

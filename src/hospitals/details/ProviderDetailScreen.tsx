@@ -7,7 +7,7 @@ import { log } from '@/app/core/log';
 import { alertModal } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
-import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
+import { HeaderBar, HeaderIconButton, HeaderTitle } from '@/app/ui/widgets/HeaderBar';
 import {
   BookIcon,
   BuildingIcon,
@@ -169,9 +169,7 @@ export function ProviderDetailScreen({
         right={<HeaderIconButton onPress={onClose} label="Close" testID="provider-detail-close" Icon={CloseIcon} />}
         rightStyle={styles.headerSide}
       >
-        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <HeaderTitle title={title} style={styles.headerTitle} align="center" boxStyle={styles.headerTitleBox} />
       </HeaderBar>
 
       {shown === 'loading' ? (
@@ -269,14 +267,8 @@ function Loaded({
         </Pressable>
         <View style={styles.heroBody}>
           <ProviderPhoto uri={detail.thumb_image} size={96} />
-          <Text style={styles.heroName} numberOfLines={2}>
-            {nameLine(detail)}
-          </Text>
-          {given(detail.company) ? (
-            <Text style={styles.heroCompany} numberOfLines={1}>
-              {String(detail.company)}
-            </Text>
-          ) : null}
+          <Text style={styles.heroName}>{nameLine(detail)}</Text>
+          {given(detail.company) ? <Text style={styles.heroCompany}>{String(detail.company)}</Text> : null}
           <View style={styles.actions}>
             <RoundAction
               label={t('trans.provider.call')}
@@ -398,7 +390,8 @@ function RoundAction({
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.primaryBackground },
   headerSide: { width: 36, alignItems: 'flex-end', justifyContent: 'center' },
-  headerTitle: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  headerTitleBox: { flex: 1 },
+  headerTitle: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   centreText: { fontSize: 15, color: colors.primaryTextLight, textAlign: 'center' },
   warning: { fontSize: 40 },

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { theme } from '@/app/ui/theme';
-import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
+import { HeaderBar, HeaderIconButton, HeaderTitle } from '@/app/ui/widgets/HeaderBar';
 import { CloseIcon } from '@/hospitals/art';
 
 /** The title bar of a picker overlay: its title at the left, the close icon at the right. */
@@ -24,15 +24,14 @@ export function OverlayHeader({
       right={<HeaderIconButton onPress={onClose} label="Close" testID={closeTestID} Icon={CloseIcon} />}
       rightStyle={styles.right}
     >
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
+      <HeaderTitle title={title} style={styles.title} align="left" boxStyle={styles.titleBox} />
     </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   none: { width: 0 },
-  title: { flex: 1, marginLeft: 4, color: theme.colors.white, fontWeight: 'bold', fontSize: 18 },
+  titleBox: { flex: 1, marginLeft: 4 },
+  title: { color: theme.colors.white, fontWeight: 'bold', fontSize: 18 },
   right: { width: 36, alignItems: 'flex-end', justifyContent: 'center' },
 });

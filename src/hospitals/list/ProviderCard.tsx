@@ -58,7 +58,7 @@ function IconRow({
   return (
     <View style={styles.iconRow}>
       <Icon size={14} color={colors.primaryTextLight} />
-      <Text style={styles.rowText} numberOfLines={1} testID={testID}>
+      <Text style={styles.rowText} testID={testID}>
         {text}
       </Text>
     </View>
@@ -124,9 +124,7 @@ function ProviderCardView({
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {filled(item.education) ? <IconRow Icon={DegreeIcon} text={item.education} /> : null}
           {filled(item.specialist_category) ? <IconRow Icon={SpecialityIcon} text={item.specialist_category} /> : null}
           {filled(item.contact_number) ? <IconRow Icon={PhoneIcon} text={item.contact_number} /> : null}
@@ -141,16 +139,10 @@ function ProviderCardView({
       </Pressable>
 
       <View style={styles.lower}>
-        {filled(item.company) ? (
-          <Text style={styles.company} numberOfLines={1}>
-            {item.company}
-          </Text>
-        ) : null}
+        {filled(item.company) ? <Text style={styles.company}>{item.company}</Text> : null}
         <View style={styles.addressRow}>
           <LocationIcon size={14} color={colors.green} />
-          <Text style={styles.address} numberOfLines={2}>
-            {address}
-          </Text>
+          <Text style={styles.address}>{address}</Text>
         </View>
         <Text style={styles.appointment}>{t('trans.searchHos.appointment', { value: selectDateFormat })}</Text>
         <View style={styles.slots} testID={`${id}-slots`}>

@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { theme } from '@/app/ui/theme';
-import { HeaderBar, HeaderIconButton } from './HeaderBar';
+import { HeaderBar, HeaderIconButton, HeaderTitle } from './HeaderBar';
 import { BackArrowIcon } from './icons';
 
 export interface CustomHeaderProps {
@@ -52,21 +52,20 @@ export function CustomHeader({
       right={rightComponent}
       rightStyle={styles.right}
     >
-      <Text
+      <HeaderTitle
+        title={title}
         style={styles.title}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        accessibilityRole="header"
+        align="left"
+        boxStyle={styles.titleBox}
         testID={`${testID}-title`}
-      >
-        {title}
-      </Text>
+      />
     </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   left: { width: 36, justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8, color: theme.colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'left' },
+  titleBox: { flex: 1, marginLeft: 8 },
+  title: { color: theme.colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'left' },
   right: { width: '35%', alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { theme } from '@/app/ui/theme';
-import { HeaderBar, HeaderIconButton } from './HeaderBar';
+import { HeaderBar, HeaderIconButton, HeaderTitle } from './HeaderBar';
 import { MenuIcon } from './icons';
 
 export interface CustomMainHeaderProps {
@@ -44,9 +44,13 @@ export function CustomMainHeader({
       rightStyle={styles.right}
     >
       <View style={styles.centre}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={`${testID}-title`}>
-          {title}
-        </Text>
+        <HeaderTitle
+          title={title}
+          style={styles.title}
+          align="center"
+          boxStyle={styles.titleBox}
+          testID={`${testID}-title`}
+        />
       </View>
     </HeaderBar>
   );
@@ -55,8 +59,9 @@ export function CustomMainHeader({
 const styles = StyleSheet.create({
   left: { width: 40, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { width: '75%', alignSelf: 'center' },
   title: {
-    maxWidth: '75%',
+    textAlign: 'center',
     color: theme.colors.white,
     fontWeight: '700',
     fontSize: 20,

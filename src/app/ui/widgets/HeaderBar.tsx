@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { theme } from '@/app/ui/theme';
+import { FitText } from './FitText';
 
 export interface HeaderBarProps {
   testID: string;
@@ -21,6 +22,37 @@ export function HeaderBar({ testID, left, leftStyle, children, right, rightStyle
       {children}
       <View style={rightStyle}>{right ?? null}</View>
     </View>
+  );
+}
+
+/**
+ * A header's title: on one line, shrunk to the room it has when it is longer (large system text, a long
+ * translation), and on two lines when even that is not enough; never cut.
+ */
+export function HeaderTitle({
+  title,
+  style,
+  align,
+  boxStyle,
+  testID,
+}: {
+  title: string;
+  style: StyleProp<TextStyle>;
+  align: 'left' | 'center';
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <FitText
+      style={style}
+      align={align}
+      boxStyle={boxStyle}
+      minimumFontScale={0.7}
+      accessibilityRole="header"
+      testID={testID}
+    >
+      {title}
+    </FitText>
   );
 }
 

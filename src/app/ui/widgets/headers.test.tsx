@@ -51,7 +51,7 @@ describe('CustomHeader', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
     const bar = screen.getByTestId('header');
     expect(bar.children).toHaveLength(3);
-    expect(screen.getByTestId('header-title').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('A long title');
     expect(screen.getByText('R')).toBeTruthy();
   });
 });

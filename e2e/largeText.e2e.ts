@@ -1,0 +1,256 @@
+/**
+ * Large text and long labels: at 200 % zoom (a 412 × 860 phone with its text doubled: 206 × 430 CSS pixels at
+ * device scale 2) the Dashboard, the Hospitals list and a provider's details show every text whole; in Tamil the
+ * tab labels and the titles fit at normal size; the floating assistant button and the raised tab button leave
+ * the last card, the calorie card's intake figure and the booking's terms link where they can be reached.
+ */
+import type { Page } from 'playwright-core';
+import { openPaymentStep, SLOTS } from './payment.e2e';
+import { assert, CHENNAI, givePosition, openApp, signInAs, until, WAIT_LIMIT_MS, withApp } from './helpers';
+import type { E2EContext } from './types';
+import type { E2ETest } from './types';
+
+/** A context of its own at 200 % zoom, with the permissions the runner gives its own. */
+async function zoomed(ctx: E2EContext): Promise<E2EContext> {
+  const browser = ctx.context.browser();
+  assert(browser, 'the test context has no browser');
+  const context = await browser.newContext({
+    viewport: { width: 206, height: 430 },
+    deviceScaleFactor: 2,
+    permissions: ['notifications'],
+  });
+  context.setDefaultTimeout(WAIT_LIMIT_MS);
+  return { ...ctx, context, page: await context.newPage() };
+}
+
+/**
+ * The texts inside the elements `roots` (test ids) that are cut: wider than their box (an ellipsis or a clipped
+ * line) or clamped to fewer lines than they need. Only texts on display count.
+ */
+function cutTexts(page: Page, roots: string[]): Promise<string[]> {
+  return page.evaluate((ids) => {
+    const cut: string[] = [];
+    for (const id of ids) {
+      for (const root of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        for (const el of [root, ...root.querySelectorAll('*')]) {
+          if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
+          const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          if (!own || el.closest('[aria-hidden="true"]')) continue;
+          const style = getComputedStyle(el);
+          if (style.visibility === 'hidden') continue;
+          const wide = el.scrollWidth > el.clientWidth + 1;
+          const clamped = style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1;
+          if (wide || clamped)
+            cut.push(
+              `${id}: "${el.textContent}" ${wide ? `${el.scrollWidth} wide in ${el.clientWidth}` : `${el.scrollHeight} high in ${el.clientHeight}`}`,
+            );
+        }
+      }
+    }
+    return cut;
+  }, roots);
+}
+
+async function expectWhole(page: Page, roots: string[], where: string): Promise<void> {
+  const cut = await cutTexts(page, roots);
+  assert(cut.length === 0, `${where}: cut texts:\n  ${cut.join('\n  ')}`);
+}
+
+/** Signed in as Priya, standing in Chennai, on the Dashboard. */
+async function openDashboard(ctx: E2EContext): Promise<void> {
+  const { page, context, baseURL, api } = ctx;
+  await givePosition(context, baseURL, CHENNAI);
+  await openApp(page, baseURL);
+  await signInAs(page, api);
+  await page.getByTestId('screen-Dashboard').waitFor();
+}
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(`screen-${tab}`).waitFor();
+}
+
+/** The first provider card drawn, once the list has loaded. */
+async function firstCard(page: Page): Promise<string> {
+  await page.getByTestId('hospitals-loading').waitFor({ state: 'detached' });
+  const card = page.locator('[data-testid$="-detail"][data-testid^="provider-card-"]').first();
+  await card.waitFor();
+  return (await card.getAttribute('data-testid')) ?? '';
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert(box, `${testId} is not on screen`);
+  return box;
+}
+
+/** Scrolls the scroller around `testId` to its end and waits until it rests there. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await until(
+    () =>
+      page.evaluate((id) => {
+        let el = document.querySelector(`[data-testid="${id}"]`);
+        while (
+          el &&
+          !(
+            el instanceof HTMLElement &&
+            el.scrollHeight > el.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(el).overflowY)
+          )
+        )
+          el = el.parentElement;
+        if (!(el instanceof HTMLElement)) return false;
+        el.scrollTop = el.scrollHeight;
+        return Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) <= 1;
+      }, testId),
+    (atEnd) => atEnd,
+    `the scroller around ${testId} at its end`,
+  );
+}
+
+/**
+ * Whether `target` can be brought into view without the floating assistant button over it: at the scroller's end
+ * for the last card, or anywhere above the button for a figure in the middle of the page.
+ */
+async function clearOfAssistant(page: Page, target: string, atEnd: boolean): Promise<void> {
+  await page.getByTestId('floating-assistant').waitFor();
+  if (atEnd) await scrollToEnd(page, target);
+  else await page.getByTestId(target).first().scrollIntoViewIfNeeded();
+  const button = await boxOf(page, 'floating-assistant');
+  // the button bobs 10 up from where it rests
+  const reach = { ...button, y: button.y - 10, height: button.height + 10 };
+  if (!atEnd && overlaps(await boxOf(page, target), reach)) {
+    // a figure in the middle of the page: scrolled up until it stands above the button
+    await page.mouse.move(10, 10);
+    await page.mouse.wheel(0, (await boxOf(page, target)).y + (await boxOf(page, target)).height - reach.y + 8);
+  }
+  await until(
+    async () => overlaps(await boxOf(page, target), reach),
+    (covered) => !covered,
+    `${target} clear of the floating assistant button`,
+  );
+}
+
+/** Today so far in Health Connect, so that the Health Tracker and the Dashboard show their cards. */
+async function seedHealth(page: Page): Promise<void> {
+  await withApp(
+    page,
+    `const hc = app.healthConnect;
+     await hc.reset();
+     await hc.setGrantedPermissions(['Steps', 'Distance', 'TotalCaloriesBurned'].map((recordType) => ({ accessType: 'read', recordType })));
+     const now = Date.now(), midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+     const at = (share) => new Date(midnight + (now - midnight) * share).toISOString();
+     await hc.seedRecords('Steps', [{ startTime: at(0.2), endTime: at(0.3), count: 4000 }]);
+     await hc.seedRecords('TotalCaloriesBurned', [{ startTime: at(0.1), endTime: at(0.8), energy: { inKilocalories: 1200 } }]);
+     app.permissions.reset();`,
+  );
+}
+
+const tests: E2ETest[] = [
+  {
+    name: 'large text: at 200 % the Dashboard, the Hospitals list and the provider details show every text whole',
+    async run(base) {
+      const ctx = await zoomed(base);
+      const { page } = ctx;
+      try {
+        await openDashboard(ctx);
+        await page.getByTestId('dashboard-card-abha').waitFor();
+        await expectWhole(page, ['screen-Dashboard', 'tab-bar'], 'Dashboard');
+
+        await withApp(page, 'await app.lazyModules.hospitals(); app.geolocation.reset();');
+        await openTab(page, 'Hospitals');
+        const card = await firstCard(page);
+        await expectWhole(page, ['screen-Hospitals', 'tab-bar'], 'Hospitals list');
+        // the search field (and its placeholder) ends before the filter and location buttons
+        const field = await boxOf(page, 'hospitals-search');
+        const filter = await boxOf(page, 'hospitals-filter-button');
+        assert(
+          field.x + field.width <= filter.x,
+          `the search field runs under the filter button: ${JSON.stringify([field, filter])}`,
+        );
+
+        await page.getByTestId(card).click();
+        await page.getByTestId('provider-detail-open-hours').waitFor();
+        await expectWhole(page, ['provider-detail'], 'provider details');
+      } finally {
+        await ctx.context.close();
+      }
+    },
+  },
+  {
+    name: "large text: in Tamil the tab labels and the tabs' titles fit at normal size",
+    async run(ctx) {
+      const { page } = ctx;
+      await openDashboard(ctx);
+      await withApp(page, `app.store.dispatch(app.authActions.setLanguage('ta'));`);
+      await until(
+        () => page.getByTestId('tab-Dashboard').innerText(),
+        (label) => label.trim() !== 'Dashboard',
+        'the Dashboard tab in Tamil',
+      );
+      await withApp(page, 'await app.lazyModules.hospitals(); app.geolocation.reset();');
+      for (const tab of ['Dashboard', 'Hospitals', 'HealthTracker', 'Bookings', 'Medicine']) {
+        await openTab(page, tab);
+        const header = page.getByTestId(`screen-${tab}`).locator('[role="heading"]').first();
+        await header.waitFor();
+        await expectWhole(page, ['tab-bar'], `the tab labels on ${tab}`);
+        const cut = await cutTexts(page, [`screen-${tab}`]);
+        const title = (await header.innerText()).trim();
+        assert(!cut.some((line) => line.includes(`"${title}"`)), `${tab}: the title is cut: ${cut.join(', ')}`);
+      }
+    },
+  },
+  {
+    name: "large text: the last Health Tracker card and the calorie card's intake figure come clear of the assistant button",
+    async run(base) {
+      for (const ctx of [base, await zoomed(base)]) {
+        const { page, context, baseURL, api } = ctx;
+        try {
+          await openApp(page, baseURL);
+          await seedHealth(page);
+          await signInAs(page, api);
+          await page.getByTestId('screen-Dashboard').waitFor();
+          await openTab(page, 'HealthTracker');
+          await page.getByTestId('calories-intake').waitFor();
+          await clearOfAssistant(page, 'calories-intake', false);
+          const last = await page.evaluate(() => {
+            const cards = document.querySelectorAll(
+              '[data-testid="tracker-body"] [data-testid^="today-card-"]:not([data-testid*="-card-bmi-"])',
+            );
+            return cards[cards.length - 1]?.getAttribute('data-testid') ?? '';
+          });
+          assert(last !== '', 'the Health Tracker shows no metric card');
+          await clearOfAssistant(page, last, true);
+          await page.screenshot({ path: `e2e/artifacts/dbg-tracker-${ctx === base ? 'n' : 'z'}.png` });
+        } finally {
+          if (ctx !== base) await context.close();
+        }
+      }
+    },
+  },
+  {
+    name: 'large text: "Read Terms and Conditions?" of the booking confirmation is not under the raised tab button',
+    async run(base) {
+      for (const ctx of [base, await zoomed(base)]) {
+        const { page, context } = ctx;
+        try {
+          await openPaymentStep(ctx, SLOTS.range);
+          await scrollToEnd(page, 'booking-terms');
+          await page.screenshot({ path: `e2e/artifacts/dbg-terms-${ctx === base ? 'n' : 'z'}.png` });
+          const terms = await boxOf(page, 'booking-terms');
+          for (const part of ['tab-raised-button', 'tab-bar']) {
+            assert(!overlaps(terms, await boxOf(page, part)), `the terms link lies under ${part}`);
+          }
+        } finally {
+          if (ctx !== base) await context.close();
+        }
+      }
+    },
+  },
+];
+
+export default tests;
