@@ -88,51 +88,63 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
   return box;
 }
 
-/** Scrolls the scroller around `testId` to its end and waits until it rests there. */
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
+/** Scrolls the scroller `scroller` (a test id) by `dy`, or to its end when `dy` is null; resolves once it rests. */
+async function scroll(page: Page, scroller: string, dy: number | null): Promise<void> {
+  const goal = await page.evaluate(
+    ({ id, by }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!(el instanceof HTMLElement)) return -1;
+      el.scrollTop = by === null ? el.scrollHeight : el.scrollTop + by;
+      return el.scrollTop;
+    },
+    { id: scroller, by: dy },
+  );
+  assert(goal >= 0, `no scroller ${scroller}`);
+  let last = -1;
   await until(
-    () =>
-      page.evaluate((id) => {
-        let el = document.querySelector(`[data-testid="${id}"]`);
-        while (
-          el &&
-          !(
-            el instanceof HTMLElement &&
-            el.scrollHeight > el.clientHeight + 1 &&
-            /auto|scroll/.test(getComputedStyle(el).overflowY)
-          )
-        )
-          el = el.parentElement;
-        if (!(el instanceof HTMLElement)) return false;
-        el.scrollTop = el.scrollHeight;
-        return Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) <= 1;
-      }, testId),
-    (atEnd) => atEnd,
-    `the scroller around ${testId} at its end`,
+    () => page.evaluate((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop, scroller),
+    (top) => {
+      const resting = top === last;
+      last = top;
+      return resting;
+    },
+    `${scroller} at rest`,
   );
 }
 
-/**
- * Whether `target` can be brought into view without the floating assistant button over it: at the scroller's end
- * for the last card, or anywhere above the button for a figure in the middle of the page.
- */
-async function clearOfAssistant(page: Page, target: string, atEnd: boolean): Promise<void> {
+/** Where the floating assistant button reaches: from where it rests up to the top of its bob (10 higher). */
+async function assistantReach(page: Page): Promise<Box> {
   await page.getByTestId('floating-assistant').waitFor();
-  if (atEnd) await scrollToEnd(page, target);
-  else await page.getByTestId(target).first().scrollIntoViewIfNeeded();
-  const button = await boxOf(page, 'floating-assistant');
-  // the button bobs 10 up from where it rests
-  const reach = { ...button, y: button.y - 10, height: button.height + 10 };
-  if (!atEnd && overlaps(await boxOf(page, target), reach)) {
-    // a figure in the middle of the page: scrolled up until it stands above the button
-    await page.mouse.move(10, 10);
-    await page.mouse.wheel(0, (await boxOf(page, target)).y + (await boxOf(page, target)).height - reach.y + 8);
-  }
-  await until(
-    async () => overlaps(await boxOf(page, target), reach),
-    (covered) => !covered,
-    `${target} clear of the floating assistant button`,
+  const rest = await page.evaluate(() => {
+    const button = document.querySelector('[data-testid="floating-assistant"]') as HTMLElement;
+    const box = button.getBoundingClientRect();
+    // the bob moves the button's holder
+    const transform = getComputedStyle(button.parentElement as HTMLElement).transform;
+    const bob = transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m42;
+    return { x: box.x, y: box.y - bob, width: box.width, height: box.height };
+  });
+  return { ...rest, y: rest.y - 10, height: rest.height + 10 };
+}
+
+/** Today's health on the Health Tracker tab: the intake figure, and every card once the page is at its end. */
+async function expectClearOfAssistant(page: Page, where: string): Promise<void> {
+  const reach = await assistantReach(page);
+  // the intake figure (in the middle of the page): scrolled up until it stands above the button
+  const intake = await boxOf(page, 'calories-intake');
+  if (intake.y + intake.height > reach.y) await scroll(page, 'tracker-body', intake.y + intake.height - reach.y + 8);
+  assert(
+    !overlaps(await boxOf(page, 'calories-intake'), reach),
+    `${where}: the intake figure stays under the assistant button`,
   );
+  // at the end of the page no card lies under the button
+  await scroll(page, 'tracker-body', null);
+  const cards = page.locator('[data-testid="tracker-body"] [data-testid^="today-card-"]');
+  const covered: string[] = [];
+  for (const card of await cards.all()) {
+    const box = await card.boundingBox();
+    if (box && overlaps(box, reach)) covered.push((await card.getAttribute('data-testid')) ?? '');
+  }
+  assert(covered.length === 0, `${where}: at the end of the page ${covered.join(', ')} lie under the assistant button`);
 }
 
 /** Today so far in Health Connect, so that the Health Tracker and the Dashboard show their cards. */
@@ -146,6 +158,10 @@ async function seedHealth(page: Page): Promise<void> {
      const at = (share) => new Date(midnight + (now - midnight) * share).toISOString();
      await hc.seedRecords('Steps', [{ startTime: at(0.2), endTime: at(0.3), count: 4000 }]);
      await hc.seedRecords('TotalCaloriesBurned', [{ startTime: at(0.1), endTime: at(0.8), energy: { inKilocalories: 1200 } }]);
+     await app.db.execute(
+       'INSERT INTO health_records (type, value, unit, calories_type, source, start_time, end_time, recorded_at, is_synced) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0)',
+       ['ActiveEnergyBurned', 1850, 'kcal', 'intake', 'Manual', at(0.5), at(0.5), at(0.5)],
+     );
      app.permissions.reset();`,
   );
 }
@@ -215,17 +231,9 @@ const tests: E2ETest[] = [
           await signInAs(page, api);
           await page.getByTestId('screen-Dashboard').waitFor();
           await openTab(page, 'HealthTracker');
-          await page.getByTestId('calories-intake').waitFor();
-          await clearOfAssistant(page, 'calories-intake', false);
-          const last = await page.evaluate(() => {
-            const cards = document.querySelectorAll(
-              '[data-testid="tracker-body"] [data-testid^="today-card-"]:not([data-testid*="-card-bmi-"])',
-            );
-            return cards[cards.length - 1]?.getAttribute('data-testid') ?? '';
-          });
-          assert(last !== '', 'the Health Tracker shows no metric card');
-          await clearOfAssistant(page, last, true);
-          await page.screenshot({ path: `e2e/artifacts/dbg-tracker-${ctx === base ? 'n' : 'z'}.png` });
+          await page.getByTestId('calories-intake').filter({ hasText: '1,850' }).waitFor();
+          await page.getByTestId('loader').waitFor({ state: 'detached' });
+          await expectClearOfAssistant(page, ctx === base ? 'normal size' : '200 %');
         } finally {
           if (ctx !== base) await context.close();
         }
@@ -239,8 +247,7 @@ const tests: E2ETest[] = [
         const { page, context } = ctx;
         try {
           await openPaymentStep(ctx, SLOTS.range);
-          await scrollToEnd(page, 'booking-terms');
-          await page.screenshot({ path: `e2e/artifacts/dbg-terms-${ctx === base ? 'n' : 'z'}.png` });
+          await scroll(page, 'booking-options-scroll', null);
           const terms = await boxOf(page, 'booking-terms');
           for (const part of ['tab-raised-button', 'tab-bar']) {
             assert(!overlaps(terms, await boxOf(page, part)), `the terms link lies under ${part}`);

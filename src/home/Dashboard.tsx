@@ -26,6 +26,7 @@ import { log } from '@/app/core/log';
 import type { MainStackParamList, RootStackParamList, TabParamList } from '@/app/navigation/types';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
+import { ASSISTANT_BUTTON_ROOM } from '@/app/ui/widgets/FloatingAssistantButton';
 import type { CityChoice, HospitalsParams } from '@/hospitals/types';
 import { Card } from './dashboard/Card';
 import { Carousel } from './dashboard/Carousel';
@@ -344,7 +345,8 @@ export function Dashboard(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  body: { paddingBottom: 24 },
+  // the floating assistant button stands over the end of the page
+  body: { paddingBottom: ASSISTANT_BUTTON_ROOM },
   banners: { marginTop: 12 },
   row: {
     flexDirection: 'row',

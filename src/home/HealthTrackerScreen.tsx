@@ -16,6 +16,7 @@ import { useAppSelector } from '@/app/core/store';
 import type { MainStackParamList, RootStackParamList, TabParamList } from '@/app/navigation/types';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
+import { ASSISTANT_BUTTON_ROOM } from '@/app/ui/widgets/FloatingAssistantButton';
 import { HealthToday } from './today/HealthToday';
 import { ConnectCard } from './tracker/ConnectCard';
 import { openAppSettings } from './tracker/healthConnectDialogs';
@@ -127,7 +128,8 @@ export function HealthTrackerScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.primaryBackground },
-  content: { paddingBottom: 24 },
+  // the floating assistant button stands over the end of the page
+  content: { paddingBottom: ASSISTANT_BUTTON_ROOM },
   headerButtons: { flexDirection: 'row', gap: 6 },
   headerButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: colors.warning, paddingHorizontal: 16, paddingVertical: 10 },

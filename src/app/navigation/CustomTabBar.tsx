@@ -4,7 +4,7 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { FitText } from '@/app/ui/widgets/FitText';
 import { HealthTrackerIcon, type TabIconComponent } from './TabIcons';
-import { tabBarSizes } from './tabBarSizes';
+import { TAB_BAR_BOTTOM_INSET, tabBarSizes } from './tabBarSizes';
 
 /** Tab options as this app sets them: the four ordinary tabs carry their icon drawing. */
 export type AppTabOptions = BottomTabNavigationOptions & { tabBarIconComponent?: TabIconComponent };
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingBottom: 8,
+    paddingBottom: TAB_BAR_BOTTOM_INSET,
     backgroundColor: theme.colors.white,
     borderTopWidth: 0.5,
     borderTopColor: theme.colors.light,

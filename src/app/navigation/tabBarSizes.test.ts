@@ -1,4 +1,4 @@
-import { computeTabBarSizes } from './tabBarSizes';
+import { computeTabBarSizes, raisedOverhang } from './tabBarSizes';
 
 describe('computeTabBarSizes', () => {
   it('equals the base sizes on a window 390 wide', () => {
@@ -51,5 +51,16 @@ describe('computeTabBarSizes', () => {
       expect(s.raisedLabelOffset).toBeGreaterThanOrEqual(2);
       expect(s.raisedLabelOffset).toBeLessThanOrEqual(6);
     }
+  });
+});
+
+describe('raisedOverhang', () => {
+  it.each([
+    // width, how far the raised button and its label rise above the bar
+    [390, 8 + 11 * 1.4 + 56 + 18 - 70],
+    [280, 8 + 9 * 1.4 + 46 + 14 - 58],
+    [1200, 8 + 13 * 1.4 + 64 + 22 - 80],
+  ])('on a window %i wide: %d', (width, overhang) => {
+    expect(raisedOverhang(computeTabBarSizes(width))).toBeCloseTo(overhang);
   });
 });

@@ -33,3 +33,15 @@ export function tabBarSizes(): TabBarSizes {
   if (!startSizes) startSizes = computeTabBarSizes(Dimensions.get('window').width);
   return startSizes;
 }
+
+/** The inset below the bar's items. */
+export const TAB_BAR_BOTTOM_INSET = 8;
+
+/**
+ * How far the raised button rises above the bar's top edge: what a page that ends on the bar must leave free at
+ * its end, so that its last line is not under the button. The button and its label (a line at most 1.4 × its
+ * font size high) stand on the bar's bottom inset, lifted by the lift.
+ */
+export function raisedOverhang(s: TabBarSizes = tabBarSizes()): number {
+  return Math.max(0, TAB_BAR_BOTTOM_INSET + s.labelFontSize * 1.4 + s.raisedDiameter + s.raisedLift - s.barHeight);
+}

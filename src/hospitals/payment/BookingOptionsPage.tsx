@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { apiClient } from '@/app/core/api';
 import { updateWalletAmount } from '@/app/core/auth/authSlice';
 import { log } from '@/app/core/log';
+import { raisedOverhang } from '@/app/navigation/tabBarSizes';
 import { useAppDispatch } from '@/app/core/store';
 import { registerTestHook } from '@/app/testHooks';
 import { alertModal } from '@/app/ui/services';
@@ -333,7 +334,7 @@ function OptionsPanel(props: Omit<BookingOptionsPageProps, 'visible'>): React.JS
         closeTestID="booking-confirm-close"
         testID="booking-confirm-header"
       />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="booking-options-scroll">
         <Section title={t('trans.book_confirm.note')} testID="booking-note">
           <Text style={styles.text}>
             {t('trans.book_confirm.unavail_cancelbook')}
@@ -516,7 +517,8 @@ function InfoIcon({ size = 18, color = colors.primary }: { size?: number; color?
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.primaryBackground },
-  scroll: { padding: 12, paddingBottom: 32, gap: 12 },
+  // the page ends on the tab bar: its terms link stays clear of the raised tab button
+  scroll: { padding: 12, paddingBottom: Math.max(32, raisedOverhang() + 8), gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 6, ...nativeShadow(2) },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.primaryText, marginBottom: 2 },
   text: { fontSize: 14, color: colors.primaryText, lineHeight: 20 },

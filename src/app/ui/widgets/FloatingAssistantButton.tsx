@@ -14,6 +14,15 @@ export const ROUTE_POLL_MS = 300;
 const BOB_MS = 500;
 const BOB_HEIGHT = -10;
 const SIZE = 72;
+/** How far the button rests above the bottom edge of the app's screen area. */
+const BOTTOM = 70;
+
+/**
+ * The room that scrolled content under the button leaves at its end, so that its last card can be scrolled out
+ * from under the button: the button's size and a margin that covers its bob and its height above the tab bar
+ * (the bar is at least 58 high, so the button starts at most 12 above it).
+ */
+export const ASSISTANT_BUTTON_ROOM = SIZE + 24;
 
 function RobotDrawing({ size }: { size: number }): React.JSX.Element {
   return (
@@ -90,7 +99,7 @@ export function FloatingRobotIcon(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 20, bottom: 70, width: SIZE, height: SIZE, zIndex: 1000, elevation: 1000 },
+  place: { position: 'absolute', right: 20, bottom: BOTTOM, width: SIZE, height: SIZE, zIndex: 1000, elevation: 1000 },
   button: { width: SIZE, height: SIZE },
   pressed: { opacity: 0.8 },
 });
