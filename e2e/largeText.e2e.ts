@@ -233,6 +233,11 @@ const tests: E2ETest[] = [
           await openTab(page, 'HealthTracker');
           await page.getByTestId('calories-intake').filter({ hasText: '1,850' }).waitFor();
           await page.getByTestId('loader').waitFor({ state: 'detached' });
+          await expectWhole(
+            page,
+            ['today-card-Protein', 'today-card-Water'],
+            `today's cards at ${ctx === base ? 'normal size' : '200 %'}`,
+          );
           await expectClearOfAssistant(page, ctx === base ? 'normal size' : '200 %');
         } finally {
           if (ctx !== base) await context.close();

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GoalRecord } from '@/app/db/defaults';
 import type { UIRecord } from '@/app/db/healthRecords';
 import { theme } from '@/app/ui/theme';
+import { FitText } from '@/app/ui/widgets/FitText';
 import { todayKey } from '@/home/healthDays';
 import { ProgressRing } from './ProgressRing';
 import { GoalReachedArt, MetricArt } from './todayArt';
@@ -73,9 +74,9 @@ function TodayCardView(props: TodayCardProps): React.JSX.Element | null {
       </View>
 
       <View style={styles.labelRow}>
-        <Text style={styles.label} numberOfLines={1}>
+        <FitText style={styles.label} boxStyle={styles.labelBox}>
           {cfg.label}
-        </Text>
+        </FitText>
         {reached ? null : <MetricArt label={cfg.label} />}
       </View>
 
@@ -125,7 +126,8 @@ export const cardFrame = StyleSheet.create({
 const styles = StyleSheet.create({
   ...cardFrame,
   latest: { ...cardFrame.badge, alignSelf: 'flex-start' },
-  label: { ...cardFrame.label, flex: 1, marginRight: 4 },
+  labelBox: { flex: 1, marginRight: 4 },
+  label: cardFrame.label,
   bigValue: { fontSize: 22, fontWeight: 'bold', color: C.primaryText, marginTop: 6 },
   goalLine: { fontSize: 13, color: C.primaryTextLight, marginTop: 6 },
   bold: { fontWeight: 'bold', color: C.primaryText },
