@@ -15,6 +15,7 @@ import {
   bookingBadge,
   isOpenableDownloadUrl,
   nameLine,
+  openFromMenu,
   patientIdLine,
   updateOfferMessage,
   versionLine,
@@ -86,15 +87,7 @@ export function CustomDrawer({ navigation }: CustomDrawerProps): React.JSX.Eleme
     logout().catch((error: unknown) => log.error('CustomDrawer', 'Logout failed', error));
   }, [logout]);
 
-  /**
-   * Opens a route. A change of drawer route closes the drawer by itself; an entry whose drawer route is
-   * already shown (Home or My Bookings over the tabs) changes only the screen inside it, so the drawer is
-   * closed too, or the change would stay hidden behind it. A root route opens above the drawer, which stays.
-   */
-  const go = (route: string, params?: Record<string, unknown>) => {
-    navigation.navigate(route, params);
-    if (navigation.getState().routeNames.includes(route)) navigation.closeDrawer();
-  };
+  const go = (route: string, params?: Record<string, unknown>) => openFromMenu(navigation, route, params);
 
   const press = (entry: MenuEntry) => {
     if (entry.action === 'logout') handleLogout();

@@ -131,6 +131,27 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { id: 'logout', labelKey: 'trans.drawerMenu.logout', icon: 'signOut', action: 'logout' },
 ];
 
+/** The calls the menu makes on the drawer's navigation object. */
+export interface MenuNavigation {
+  navigate(route: string, params?: object): void;
+  closeDrawer(): void;
+  getState(): { routeNames: readonly string[] };
+}
+
+/**
+ * Opens `route` from the menu. The parameters go as a new record on every press: the navigation kit carries
+ * out a nested `screen` record once only (it remembers each record it has acted on, and a route navigated to
+ * with the very record it already holds is left as it is), so navigating with the entry's own record would
+ * work the first time and then do nothing, e.g. "My Bookings" again after a change of tab.
+ * A change of drawer route closes the drawer by itself; an entry whose drawer route is already shown (Home or
+ * My Bookings over the tabs) changes only the screen inside it, so the drawer is closed too, or the change
+ * would stay hidden behind it. A root route opens above the drawer, which stays.
+ */
+export function openFromMenu(navigation: MenuNavigation, route: string, params?: Record<string, unknown>): void {
+  navigation.navigate(route, params === undefined ? undefined : { ...params });
+  if (navigation.getState().routeNames.includes(route)) navigation.closeDrawer();
+}
+
 /** The count on the My Bookings entry, or null when no badge shows. */
 export function bookingBadge(entryId: string, bookingCount: number): number | null {
   return entryId === 'bookings' && bookingCount > 0 ? bookingCount : null;
