@@ -37,7 +37,11 @@ function Menu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
     <View>
       {MENU_ENTRIES.map(({ id, action }) =>
         action === 'logout' || !['DashboardTabs', 'Transaction'].includes(action.route) ? null : (
-          <Pressable key={id} testID={`entry-${id}`} onPress={() => openFromMenu(navigation, action.route, action.params)}>
+          <Pressable
+            key={id}
+            testID={`entry-${id}`}
+            onPress={() => openFromMenu(navigation, action.route, action.params)}
+          >
             <Text>{id}</Text>
           </Pressable>
         ),
