@@ -6,8 +6,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import {
   createNavigationContainerRef,
+  DrawerActions,
   NavigationContainer,
-  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -66,13 +66,13 @@ async function renderMenu(): Promise<void> {
 
 const focused = () => ref.getCurrentRoute()?.name;
 const drawerOpen = () =>
-  !!(ref.getRootState() as NavigationState | undefined)?.history?.some(
-    (h) => (h as { type: string; status?: string }).type === 'drawer' && (h as { status?: string }).status === 'open',
+  !!(ref.getRootState()?.history as { type: string; status?: string }[] | undefined)?.some(
+    (h) => h.type === 'drawer' && h.status === 'open',
   );
 
 /** Opens the drawer and presses entry `id`, as the user does. */
 function pressEntry(id: string): void {
-  act(() => ref.dispatch({ type: 'OPEN_DRAWER' }));
+  act(() => ref.dispatch(DrawerActions.openDrawer()));
   fireEvent.press(screen.getByTestId(`entry-${id}`, hidden));
 }
 
