@@ -24,6 +24,8 @@ describe('the mobile number', () => {
     expect(valueOf('change-mobile-input')).toBe('91234');
     type('change-mobile-input', '091234');
     expect(valueOf('change-mobile-input')).toBe('91234');
+    type('change-mobile-input', '+91 98111 22299');
+    expect(valueOf('change-mobile-input')).toBe('9811122299');
   });
 
   it.each([

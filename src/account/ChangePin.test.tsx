@@ -22,7 +22,7 @@ function fillPins(oldPin: string, newPin: string, confirmPin: string): void {
 describe('the PIN', () => {
   it.each([
     ['an empty field', '1234', '', '5678', 'Insufficient Data', 'All fields are required.'],
-    ['a letter', '1234', '12a4', '12a4', 'Invalid PIN', 'PIN must be exactly 4 digits.'],
+    ['three digits', '1234', '124', '124', 'Invalid PIN', 'PIN must be exactly 4 digits.'],
     ['old = new', '1234', '1234', '9999', 'Invalid PIN', 'Old and New PIN cannot be the same.'],
     ['a mismatch', '1234', '5678', '5679', 'Mismatch', 'New PIN and Confirm PIN do not match.'],
   ])('refuses %s before any call and keeps the fields', async (_label, oldPin, newPin, confirmPin, title, message) => {
@@ -35,6 +35,22 @@ describe('the PIN', () => {
       oldPin,
       newPin,
       confirmPin,
+    ]);
+  });
+
+  it('keeps only the digits of what is typed or pasted, at most four, and sends them', async () => {
+    await openChangePin();
+    fillPins('12a4', '9 0 9 0', '90901');
+    expect([valueOf('change-pin-old'), valueOf('change-pin-new'), valueOf('change-pin-confirm')]).toEqual([
+      '124',
+      '9090',
+      '9090',
+    ]);
+    type('change-pin-old', '1234');
+    press('change-pin-submit');
+    await waitForDialog('Success', 'PIN updated successfully.');
+    expect(requestsTo('user/changePassword').map((r) => r.body)).toEqual([
+      { old_password: '1234', new_password: '9090' },
     ]);
   });
 

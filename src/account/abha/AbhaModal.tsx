@@ -13,6 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { MOBILE_INPUT_MAX_LENGTH, PASTE_MAX_LENGTH } from '@/app/ui/numberInput';
 import { theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { HeaderBar, HeaderIconButton } from '@/app/ui/widgets/HeaderBar';
@@ -117,7 +118,7 @@ function EntryStep({ flow }: { flow: Flow }): React.JSX.Element {
           value={flow.abhaNumber}
           onChangeText={flow.changeAbhaNumber}
           placeholder="XX-XXXX-XXXX-XXXX"
-          maxLength={17}
+          maxLength={PASTE_MAX_LENGTH}
           keyboardType="number-pad"
           inputMode="numeric"
           autoFocus
@@ -130,7 +131,7 @@ function EntryStep({ flow }: { flow: Flow }): React.JSX.Element {
           value={flow.aadhaar}
           onChangeText={flow.changeAadhaar}
           placeholder={t('trans.abha_flow.aadhaar_12_digit')}
-          maxLength={12}
+          maxLength={PASTE_MAX_LENGTH}
           keyboardType="number-pad"
           inputMode="numeric"
           accessibilityLabel="Aadhaar number"
@@ -186,7 +187,7 @@ function OtpStep({ flow }: { flow: Flow }): React.JSX.Element {
             value={flow.mobile}
             onChangeText={flow.changeMobile}
             placeholder={t('trans.abha_flow.mobile_10_digit')}
-            maxLength={10}
+            maxLength={MOBILE_INPUT_MAX_LENGTH}
             keyboardType="phone-pad"
             inputMode="tel"
             accessibilityLabel="Mobile number"

@@ -41,6 +41,7 @@ describe('the Aadhaar and mobile fields', () => {
     ['98765', '98765x', '98765'],
     ['9876543210', '98765432101', '9876543210'],
     ['9', '', ''],
+    ['', '+91 98111 22299', '9811122299'],
   ])('mobile %j changed to %j gives %j', (previous, next, shown) => {
     expect(acceptMobile(previous, next)).toBe(shown);
   });

@@ -1,6 +1,5 @@
 /** The input rules of the ABHA dialog's fields, and its countdown text. */
-
-const digitsOf = (text: string) => text.replace(/\D/g, '');
+import { filterMobileNumber, keepDigits } from '@/app/ui/numberInput';
 
 /** After these digit counts an ABHA number shows a hyphen ("12-3456-7890-1234"). */
 const ABHA_GROUP_ENDS = [2, 6, 10];
@@ -12,7 +11,7 @@ const ABHA_DIGITS = 14;
  * same text back, so a group's hyphen goes only with its last digit.
  */
 export function formatAbhaNumber(text: string): string {
-  const digits = digitsOf(text).slice(0, ABHA_DIGITS);
+  const digits = keepDigits(text, ABHA_DIGITS);
   let out = '';
   for (let i = 0; i < digits.length; i += 1) {
     out += digits[i];
@@ -21,20 +20,17 @@ export function formatAbhaNumber(text: string): string {
   return out;
 }
 
-/** The Aadhaar field's text: the digits only, at most twelve. */
+/** The Aadhaar field's text: the digits only, at most twelve ("1234 5678 9012" pasted keeps all twelve). */
 export function aadhaarDigits(text: string): string {
-  return digitsOf(text).slice(0, 12);
+  return keepDigits(text, 12);
 }
 
-/** The mobile field's text for a change: the digits only, at most ten; null when it would start with 0. */
-export function mobileInput(next: string): string | null {
-  const digits = digitsOf(next).slice(0, 10);
-  return digits.startsWith('0') ? null : digits;
-}
-
-/** The mobile field's new text: a change that would start with 0 is refused and the field keeps `previous`. */
+/**
+ * The mobile field's new text, by the filter of every mobile field (a pasted "+91 98111 22299" gives
+ * "9811122299"): a change that would start with 0 is refused and the field keeps `previous`.
+ */
 export function acceptMobile(previous: string, next: string): string {
-  return mobileInput(next) ?? previous;
+  return filterMobileNumber(next) ?? previous;
 }
 
 /** The seconds left as minutes and two-digit seconds: "2:00", "1:59" … "0:01". */

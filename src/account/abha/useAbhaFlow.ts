@@ -6,7 +6,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
-import { aadhaarDigits, formatAbhaNumber, mobileInput } from './abhaInput';
+import { filterMobileNumber } from '@/app/ui/numberInput';
+import { aadhaarDigits, formatAbhaNumber } from './abhaInput';
 import { abhadownload, saveAbhaAuth } from './abhaStore';
 import { emptyOtp } from './OtpInput';
 import type { AbhaPatient } from './types';
@@ -282,7 +283,7 @@ export function useAbhaFlow({ onClose, userToken, patientList }: AbhaFlowProps) 
   };
 
   const changeMobile = (text: string) => {
-    const next = mobileInput(text);
+    const next = filterMobileNumber(text);
     if (next === null) return;
     setMobile(next);
     setError('');

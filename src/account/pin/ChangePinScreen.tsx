@@ -17,6 +17,7 @@ import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
 import type { MainStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH, PASTE_MAX_LENGTH } from '@/app/ui/numberInput';
 import { alertModal, loader } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
@@ -29,6 +30,7 @@ import {
   changePinRejection,
   checkNewNumber,
   checkPinForm,
+  pinDigits,
   sendOtpOutcome,
   sendOtpRejection,
 } from '../profile/pinForm';
@@ -84,9 +86,8 @@ export function ChangePinScreen(): React.JSX.Element {
   );
 
   const onNumberChange = (typed: string) => {
-    const next = acceptNewNumber(newNumber, typed);
-    setNewNumber(next);
-    const taken = next === typed.replace(/[^0-9]/g, '');
+    setNewNumber(acceptNewNumber(newNumber, typed));
+    const taken = filterMobileNumber(typed) !== null;
     if (taken && fieldError) setFieldError('');
   };
 
@@ -240,7 +241,7 @@ export function ChangePinScreen(): React.JSX.Element {
                   value={newNumber}
                   onChangeText={onNumberChange}
                   keyboardType="number-pad"
-                  maxLength={10}
+                  maxLength={MOBILE_INPUT_MAX_LENGTH}
                   placeholder={t('trans.change_pin.enter_new_mobile')}
                   placeholderTextColor={C.placeholder}
                   accessibilityLabel={t('trans.change_pin.enter_new_mobile')}
@@ -281,7 +282,7 @@ export function ChangePinScreen(): React.JSX.Element {
                   label={t(`trans.change_pin.${key}*`)}
                   placeholder={t(`trans.change_pin.${key}`)}
                   value={value}
-                  onChangeText={onChangeText}
+                  onChangeText={(typed) => onChangeText(pinDigits(typed))}
                   testID={testID}
                 />
               ))}
@@ -336,7 +337,7 @@ function SectionRow(props: SectionRowProps): React.JSX.Element {
   );
 }
 
-/** One hidden four-character entry of the PIN form (numeric keyboard; what is typed is checked on submit). */
+/** One hidden four-digit entry of the PIN form (numeric keyboard; it keeps the digits of what is typed or pasted). */
 function PinField({ label, ...input }: TextInputProps & { label: string }): React.JSX.Element {
   return (
     <View style={styles.pinField}>
@@ -346,7 +347,7 @@ function PinField({ label, ...input }: TextInputProps & { label: string }): Reac
         style={styles.pinInput}
         secureTextEntry
         keyboardType="number-pad"
-        maxLength={4}
+        maxLength={PASTE_MAX_LENGTH}
         placeholderTextColor={C.placeholder}
         accessibilityLabel={label}
         autoCorrect={false}

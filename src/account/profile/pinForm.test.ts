@@ -45,6 +45,7 @@ describe('acceptNewNumber', () => {
     ['a leading 0 keeps the previous value', '98', '098', '98'],
     ['emptying is taken', '9', '', ''],
     ['letters only empty the field', '9', 'ab', ''],
+    ['a pasted +91 number keeps its ten digits', '', '+91 98111 22299', '9811122299'],
   ])('%s', (_label, previous, typed, held) => {
     expect(acceptNewNumber(previous, typed)).toBe(held);
   });

@@ -3,6 +3,7 @@
  * the replies of the number change and the PIN change lead to. Pure: the screen shows what these give.
  */
 import type { ApiResult } from '@/app/core/api';
+import { filterMobileNumber, keepDigits } from '@/app/ui/numberInput';
 import { isSilentRejection, OTP_SEND_TEXTS, rejectedCallDialog, textOf } from '@/auth/shared/rejectedCall';
 
 export interface PinDialog {
@@ -16,11 +17,17 @@ function bodyOf(data: unknown): Body {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
 }
 
+const PIN_LENGTH = 4;
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
+/** A PIN field's text for what was typed or pasted: its digits, at most four. */
+export function pinDigits(typed: string): string {
+  return keepDigits(typed, PIN_LENGTH);
+}
+
 /**
- * The first failing check of the PIN form, or null when the PIN may be sent. A PIN is exactly four digits:
- * the fields take a numeric keyboard but do not filter, so "12a4" is refused here.
+ * The first failing check of the PIN form, or null when the PIN may be sent. A PIN is exactly four digits
+ * (the fields keep only digits, so a short one is what is refused here).
  */
 export function checkPinForm(oldPin: string, newPin: string, confirmPin: string): PinDialog | null {
   const pins = [oldPin, newPin, confirmPin];
@@ -34,12 +41,11 @@ export function checkPinForm(oldPin: string, newPin: string, confirmPin: string)
 }
 
 /**
- * The new-number input after a change: the typed text without anything but digits, taken only when it is
- * empty or starts with 1 to 9; otherwise the previous value stays.
+ * The new-number input after a change, by the filter of every mobile field (a pasted "+91 98111 22299" gives
+ * "9811122299"); a change that would start with 0 is refused and the previous value stays.
  */
 export function acceptNewNumber(previous: string, typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '');
-  return digits === '' || /^[1-9]/.test(digits) ? digits : previous;
+  return filterMobileNumber(typed) ?? previous;
 }
 
 /** Why a new number cannot be asked for: an error line under the input, or a dialog; null when it can. */

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/ui/theme';
 import { announced } from '@/app/ui/widgets/announced';
-import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '@/auth/shared/mobileNumber';
+import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '@/app/ui/numberInput';
 
 export const PHONE_REQUIRED = 'Phone number is required';
 export const PHONE_INVALID = 'Enter a valid 10-digit phone number';

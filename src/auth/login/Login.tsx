@@ -14,7 +14,7 @@ import { CustomHeader } from '@/app/ui/widgets';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { readLoginAttempt } from '../pin/loginAttempts';
 import { SignInIllustration } from '../shared/illustrations';
-import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '../shared/mobileNumber';
+import { filterMobileNumber, MOBILE_INPUT_MAX_LENGTH } from '@/app/ui/numberInput';
 import { requestSignInOtp, type OtpRequestOutcome } from '../shared/requestOtp';
 import { preSigninVerdict } from './preSigninVerdict';
 

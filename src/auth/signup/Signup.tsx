@@ -21,7 +21,7 @@ import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets/CustomHeader';
 import { announced } from '@/app/ui/widgets/announced';
 import { DatePickerInput } from '@/app/ui/widgets/DatePickerInput';
-import { MOBILE_INPUT_MAX_LENGTH } from '@/auth/shared/mobileNumber';
+import { MOBILE_INPUT_MAX_LENGTH } from '@/app/ui/numberInput';
 import {
   acceptDob,
   buildRegistrationRecord,

@@ -5,7 +5,7 @@
  */
 
 import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
-import { filterMobileNumber } from '@/auth/shared/mobileNumber';
+import { filterMobileNumber } from '@/app/ui/numberInput';
 
 /** Gender codes as the server knows them. */
 export type GenderCode = 0 | 1 | 2;
