@@ -157,6 +157,23 @@ describe('EditProfile', () => {
     expect(stored.prof_details).toMatchObject({ gender: 2, user_email: 'priya.r@example.in', zipcode: '600002' });
   });
 
+  it('caps the names at 50 characters as registration does, and takes a pasted zip code with its blank', async () => {
+    await openEditor();
+    for (const [id, field] of [
+      ['edit-first-name', 'name'],
+      ['edit-surname', 'last_name'],
+    ]) {
+      expect(byId(id).props.maxLength).toBe(50);
+      type(id, 'Ab'.repeat(20));
+      expect(screen.queryByTestId(`edit-limit-${field}`)).toBeNull();
+      type(id, 'Abc'.repeat(25));
+      expect(byId(id).props.value).toBe('Abc'.repeat(25).slice(0, 50));
+      expect(byId(`edit-limit-${field}`)).toHaveTextContent('Maximum 50 characters');
+    }
+    type('edit-zip', '600 002');
+    expect(byId('edit-zip').props.value).toBe('600002');
+  });
+
   it('scrolls to the e-mail when it is the only error, and never above the top', async () => {
     await openEditor();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');

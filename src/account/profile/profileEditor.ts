@@ -4,6 +4,7 @@
  */
 import { isApiResult, type ApiResult } from '@/app/core/api';
 import { now } from '@/app/core/clock';
+import { NAME_MAX_LENGTH } from '@/app/ui/fieldLimits';
 import type { ReferenceEntry } from '@/account/family/types';
 import type { ProfDetails } from './types';
 
@@ -141,6 +142,11 @@ export function dobRangeError(dob: string): string {
 /** Names and the city as typed: ASCII letters, white space and "." only. */
 export function filterName(text: string): string {
   return text.replace(/[^A-Za-z\s.]/g, '');
+}
+
+/** A first name or surname as typed: `filterName`, at most `NAME_MAX_LENGTH` characters, as registration takes. */
+export function filterPersonName(text: string): string {
+  return filterName(text).slice(0, NAME_MAX_LENGTH);
 }
 
 /** The zip code as typed: digits only, a leading "0" dropped, six digits at most. */

@@ -4,6 +4,7 @@
  * on its own.
  */
 
+import { limitNote, NAME_MAX_LENGTH } from '@/app/ui/fieldLimits';
 import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
 import { filterMobileNumber } from '@/app/ui/numberInput';
 
@@ -52,17 +53,14 @@ export type DateEntries = Partial<Record<'dob' | 'guardianDob', DateEntry>>;
 
 /** The longest text each free-text field takes; the field says so once it is full. */
 export const FIELD_LIMITS = {
-  firstName: 50,
-  surName: 50,
-  guardianName: 50,
+  firstName: NAME_MAX_LENGTH,
+  surName: NAME_MAX_LENGTH,
+  guardianName: NAME_MAX_LENGTH,
   city: 50,
   referal: 20,
 } as const satisfies Partial<Record<SignupField, number>>;
 
-/** The note under a field that has reached its limit. */
-export function limitNote(limit: number): string {
-  return `Maximum ${limit} characters`;
-}
+export { limitNote };
 
 export const EMPTY_FORM: SignupForm = {
   firstName: '',

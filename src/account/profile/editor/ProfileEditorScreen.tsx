@@ -17,6 +17,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import type { ReferenceEntry } from '@/account/family/types';
 import type { MyProfileStackParamList } from '@/app/navigation/types';
+import { limitNote, NAME_MAX_LENGTH } from '@/app/ui/fieldLimits';
+import { PASTE_MAX_LENGTH } from '@/app/ui/numberInput';
 import { theme } from '@/app/ui/theme';
 import { announced } from '@/app/ui/widgets/announced';
 import { DatePickerInput } from '@/app/ui/widgets/DatePickerInput';
@@ -112,19 +114,21 @@ export function ProfileEditorScreen({ navigation, route }: Props): React.JSX.Ele
           keyboardShouldPersistTaps="handled"
           testID="edit-scroll"
         >
-          <Block {...block('name')}>
+          <Block {...block('name')} limit={NAME_MAX_LENGTH} full={form.name.length >= NAME_MAX_LENGTH}>
             <Box
               value={form.name}
               onChangeText={(v) => editor.changeText('name', v)}
+              maxLength={NAME_MAX_LENGTH}
               placeholder={t('trans.profile_edit.first_name')}
               autoCapitalize="words"
               testID="edit-first-name"
             />
           </Block>
-          <Block {...block('last_name')}>
+          <Block {...block('last_name')} limit={NAME_MAX_LENGTH} full={form.last_name.length >= NAME_MAX_LENGTH}>
             <Box
               value={form.last_name}
               onChangeText={(v) => editor.changeText('last_name', v)}
+              maxLength={NAME_MAX_LENGTH}
               placeholder={t('trans.profile_edit.initial_surname')}
               autoCapitalize="words"
               testID="edit-surname"
@@ -241,7 +245,7 @@ export function ProfileEditorScreen({ navigation, route }: Props): React.JSX.Ele
               onChangeText={(v) => editor.changeText('zipcode', v)}
               placeholder={t('trans.profile_edit.zip_code')}
               keyboardType="number-pad"
-              maxLength={6}
+              maxLength={PASTE_MAX_LENGTH}
               testID="edit-zip"
             />
           </Block>
@@ -278,11 +282,16 @@ function Block({
   field,
   error,
   onLayout,
+  limit,
+  full = false,
   children,
 }: {
   field: ProfileField;
   error?: string;
   onLayout?(e: LayoutChangeEvent): void;
+  /** The field's character limit, named under the field while `full`. */
+  limit?: number;
+  full?: boolean;
   children: React.ReactNode;
 }) {
   return (
@@ -291,6 +300,11 @@ function Block({
       {error ? (
         <Text style={styles.error} {...announced} testID={`edit-error-${field}`}>
           {error}
+        </Text>
+      ) : null}
+      {limit !== undefined && full ? (
+        <Text style={styles.limit} testID={`edit-limit-${field}`}>
+          {limitNote(limit)}
         </Text>
       ) : null}
     </View>
@@ -398,4 +412,5 @@ const styles = StyleSheet.create({
   pickerEmpty: { color: C.primaryTextLight },
   halfOpacity: { opacity: 0.5 },
   error: { color: C.dangerShade, fontSize: 13, marginTop: 4, marginLeft: 4 },
+  limit: { color: C.primaryTextLight, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

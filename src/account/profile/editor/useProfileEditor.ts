@@ -13,6 +13,7 @@ import {
   buildUpdateBody,
   dobRangeError,
   filterName,
+  filterPersonName,
   filterZip,
   localDateText,
   prefillForm,
@@ -46,8 +47,8 @@ type TextField = 'name' | 'last_name' | 'user_email' | 'door_no' | 'address' | '
 
 /** What may be typed into each text box. */
 const INPUT_FILTERS: Partial<Record<TextField, (text: string) => string>> = {
-  name: filterName,
-  last_name: filterName,
+  name: filterPersonName,
+  last_name: filterPersonName,
   city: filterName,
   zipcode: filterZip,
 };
