@@ -12,6 +12,7 @@ import {
   expectDialog,
   expectToast,
   openApp,
+  paste,
   recordedRequests,
   signInAs,
   typeCode,
@@ -215,5 +216,34 @@ const tests: E2ETest[] = [
       assert((await page.getByTestId('abha-modal').count()) === 0, 'the dialog opened');
     },
   },
+  {
+    name: 'ABHA: a pasted "1234 5678 9012" keeps its twelve digits and a pasted "+91 98111 22299" its ten',
+    async run(ctx) {
+      const { page, api } = ctx;
+      await openAbhaCard(ctx);
+      await page.getByTestId(`abha-patient-${ARUN}`).click();
+      await page.getByTestId('abha-switch-mode').click();
+      await paste(page, 'abha-aadhaar', '1234 5678 9012');
+      const aadhaar = await page.getByTestId('abha-aadhaar').inputValue();
+      assert(aadhaar === '123456789012', `the Aadhaar field shows ${JSON.stringify(aadhaar)}`);
+      await page.getByTestId('abha-submit').click();
+      await page.getByTestId('abha-otp-0').waitFor();
+      const [sent] = await recordedRequests(api, 'user/abhaCreateOtp');
+      assert(sent?.body.aadhar_no === '123456789012', `the OTP was asked for ${JSON.stringify(sent?.body)}`);
+
+      await typeCode(page, 'abha-otp', DEV_OTP);
+      await paste(page, 'abha-mobile', '+91 98111 22299');
+      const mobile = await page.getByTestId('abha-mobile').inputValue();
+      assert(mobile === '9811122299', `the mobile field shows ${JSON.stringify(mobile)}`);
+      await page.getByTestId('abha-submit').click();
+      const numbers = await until(
+        async () => (await recordedRequests(api, 'user/abhaCreateOtpVerify')).map((r) => r.body.mobile_no),
+        (sentNumbers) => sentNumbers.length === 1,
+        'the creation request',
+      );
+      assert(numbers[0] === '9811122299', `the creation sent ${JSON.stringify(numbers)}`);
+    },
+  },
 ];
+
 export default tests;

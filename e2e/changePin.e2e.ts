@@ -7,6 +7,8 @@ import {
   expectDialog,
   expectToast,
   openApp,
+  paste,
+  recordedRequests,
   SEEDED_PHONE,
   signInAs,
   signInFromGetStarted,
@@ -120,6 +122,31 @@ const tests: E2ETest[] = [
         'the route after back',
       );
       await page.getByTestId('screen-Dashboard').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'pasted PINs keep their digits, and a pasted "+91 98111 22299" is the new number',
+    async run({ page, baseURL, api }) {
+      await openChangePin(page, baseURL, api);
+      await page.getByTestId('change-pin-toggle').click();
+      await paste(page, 'change-pin-old', '12a4');
+      await paste(page, 'change-pin-new', '9 0 9 0');
+      const pins = [
+        await page.getByTestId('change-pin-old').inputValue(),
+        await page.getByTestId('change-pin-new').inputValue(),
+      ];
+      assert(JSON.stringify(pins) === '["124","9090"]', `the PIN fields show ${JSON.stringify(pins)}`);
+
+      await page.getByTestId('change-mobile-toggle').click();
+      await paste(page, 'change-mobile-input', '+91 98111 22299');
+      const shown = await page.getByTestId('change-mobile-input').inputValue();
+      assert(shown === '9811122299', `the new number shows ${JSON.stringify(shown)}`);
+      await page.getByTestId('change-mobile-submit').click();
+      await expectDialog(page, 'Confirm Change', 'Are you sure you want to change the Mobile Number?');
+      await page.locator('[data-testid="alert-modal-confirm"]', { hasText: 'Confirm' }).click();
+      await page.getByTestId('screen-OTPVerification').waitFor();
+      const sent = await recordedRequests(api, 'user/changeMob/otp');
+      assert(sent[0]?.body.phone_number === '9811122299', `the OTP was asked for ${JSON.stringify(sent[0]?.body)}`);
     },
   },
 ];

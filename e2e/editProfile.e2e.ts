@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { checker } from './accessibility';
-import { assert, expectToast, openApp, recordedRequests, signInAs, until } from './helpers';
+import { assert, expectToast, openApp, paste, recordedRequests, signInAs, until } from './helpers';
 import type { E2ETest } from './types';
 
 async function openEditor(page: Page): Promise<void> {
@@ -132,6 +132,24 @@ const tests: E2ETest[] = [
           !(await page.getByTestId('screen-EditProfile').isVisible()),
         'the editor still shows',
       );
+    },
+  },
+  {
+    name: 'a pasted 75-character name is cut at 50 with "Maximum 50 characters", as registration does',
+    async run({ page, baseURL, api }) {
+      await openApp(page, baseURL);
+      await signInAs(page, api);
+      await openEditor(page);
+      const long = 'Abcde'.repeat(15);
+      for (const [testID, field] of [
+        ['edit-first-name', 'name'],
+        ['edit-surname', 'last_name'],
+      ]) {
+        await paste(page, testID, long);
+        const shown = await page.getByTestId(testID).inputValue();
+        assert(shown === long.slice(0, 50), `${testID} holds ${shown.length} characters`);
+        await page.getByTestId(`edit-limit-${field}`).filter({ hasText: 'Maximum 50 characters' }).waitFor();
+      }
     },
   },
 ];

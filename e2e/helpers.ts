@@ -140,6 +140,14 @@ export const currentRoute = (page: Page) =>
     'const r = app.navigation.getCurrentRoute(); return r && { name: r.name, params: r.params };',
   );
 
+/** Puts `text` into the field in one input event, as a paste does (the input's maxlength applies). */
+export async function paste(page: Page, testID: string, text: string): Promise<void> {
+  const input = page.getByTestId(testID);
+  await input.fill('');
+  await input.focus();
+  await page.keyboard.insertText(text);
+}
+
 /** Types a code into boxes `${prefix}-0…`: the focus moves on by itself after each digit. */
 export async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
   await page.getByTestId(`${prefix}-0`).click();

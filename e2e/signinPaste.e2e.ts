@@ -2,17 +2,8 @@
  * Mobile numbers pasted as people copy them ("+91 98765 43210") reach the sign-in and registration fields
  * whole and are held as the 10-digit number.
  */
-import type { Page } from 'playwright-core';
-import { assert, openGetStarted, recordedRequests } from './helpers';
+import { assert, openGetStarted, paste, recordedRequests } from './helpers';
 import type { E2ETest } from './types';
-
-/** Puts `text` into the field in one input event, as a paste does (the input's maxlength applies). */
-async function paste(page: Page, testID: string, text: string): Promise<void> {
-  const input = page.getByTestId(testID);
-  await input.fill('');
-  await input.focus();
-  await page.keyboard.insertText(text);
-}
 
 const tests: E2ETest[] = [
   {
