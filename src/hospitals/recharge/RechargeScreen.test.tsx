@@ -162,9 +162,21 @@ describe('a recharge', () => {
     typeAndAdd(text);
     await waitFor(() => expect(toastText()).toBe(message));
     expect(checkoutDouble.opened).toHaveLength(0);
-    expect(Boolean(queryId('recharge-required'))).toBe(text === '');
+    expect(Boolean(queryId('recharge-required'))).toBe(byId('recharge-amount').props.value === '');
     fireEvent.changeText(byId('recharge-amount'), '1');
     expect(queryId('recharge-required')).toBeNull();
+  });
+
+  it.each([
+    ['₹ 1,000', '1000'],
+    ['500 rupees', '500'],
+    ['10.255', '10.25'],
+    ['1.2.3', '1.23'],
+    ['123456', '12345'],
+  ])('takes %p as %p while it is typed', async (typed, shown) => {
+    await openRecharge();
+    fireEvent.changeText(byId('recharge-amount'), typed);
+    expect(byId('recharge-amount').props.value).toBe(shown);
   });
 
   it('without a fee record there is no note and every attempt says the configuration is missing', async () => {

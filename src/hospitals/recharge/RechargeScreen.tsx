@@ -15,6 +15,7 @@ import { updateWalletAmount } from '@/app/core/auth/authSlice';
 import { log } from '@/app/core/log';
 import { useAppDispatch, useAppSelector } from '@/app/core/store';
 import type { MainStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { PASTE_MAX_LENGTH } from '@/app/ui/numberInput';
 import { loader, toast } from '@/app/ui/services';
 import { theme } from '@/app/ui/theme';
 import { CustomMainHeader } from '@/app/ui/widgets';
@@ -24,7 +25,7 @@ import { helpdeskOpen } from '@/hospitals/transactions/helpdesk';
 import { lookUpLostRecharge } from './lostRecharge';
 import { RechargeSuccessModal } from './RechargeSuccessModal';
 import {
-  AMOUNT_MAX_LENGTH,
+  amountInput,
   PRESET_AMOUNTS,
   RECHARGE_MESSAGES,
   amountOf,
@@ -248,12 +249,12 @@ export function RechargeScreen(): React.JSX.Element {
           <TextInput
             style={styles.input}
             value={amountText}
-            onChangeText={setAmountText}
+            onChangeText={(typed) => setAmountText(amountInput(typed))}
             placeholder={t('trans.recharge.recharge_subtext')}
             placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             inputMode="decimal"
-            maxLength={AMOUNT_MAX_LENGTH}
+            maxLength={PASTE_MAX_LENGTH}
             accessibilityLabel={t('trans.recharge.recharge_subtext')}
             testID="recharge-amount"
           />

@@ -3,9 +3,11 @@
  * the transaction fee, the preset chips and the checkout's logo address.
  */
 
+import { keepDecimal } from '@/app/ui/numberInput';
+
 export const MIN_RECHARGE = 10;
 export const MAX_RECHARGE = 50000;
-/** The amount field takes at most this many characters. */
+/** The amount field holds at most this many characters (of what its filter keeps). */
 export const AMOUNT_MAX_LENGTH = 5;
 /** The preset chips, in rupees, in the order shown. */
 export const PRESET_AMOUNTS = [50, 100, 200, 500, 1000, 2000, 10000] as const;
@@ -19,6 +21,14 @@ export const RECHARGE_MESSAGES = {
   notCredited: 'Service interrupted. Please try again later.',
   failed: 'Recharge failed',
 } as const;
+
+/**
+ * The amount field's text for what was typed or pasted: digits and one point with at most two decimals, at
+ * most `AMOUNT_MAX_LENGTH` characters ("₹ 1,000" pasted gives "1000").
+ */
+export function amountInput(typed: string): string {
+  return keepDecimal(typed, 2, AMOUNT_MAX_LENGTH);
+}
 
 /** A rupee amount as typed: digits with an optional point and at most two decimals (whole paise). */
 const RUPEES = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
