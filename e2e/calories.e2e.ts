@@ -270,10 +270,14 @@ const tests: E2ETest[] = [
       await page.getByTestId('report-done').click();
       await page.getByTestId('calories-report-sheet').waitFor({ state: 'detached' });
 
-      // the intake goal: "1,800" refused and nothing stored; 1800 shown on its card at once and stored
+      // the intake goal: "1,800" kept as its digits, an empty goal refused and nothing stored; 1800 shown on its
+      // card at once and stored
       await page.getByTestId('intake-goal-edit').click();
       await page.getByTestId('goal-editor').waitFor();
       await page.getByTestId('goal-input').fill('1,800');
+      const typed = await page.getByTestId('goal-input').inputValue();
+      assert(typed === '1800', `the goal input shows ${JSON.stringify(typed)}`);
+      await page.getByTestId('goal-input').fill('');
       await page.getByTestId('goal-save').click();
       await expectText(page, 'goal-message', 'Only whole numbers are allowed.');
       await page.getByTestId('goal-cancel').click();

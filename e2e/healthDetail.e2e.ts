@@ -97,10 +97,13 @@ const tests: E2ETest[] = [
       assert((await page.getByTestId('detail-completed').count()) === 0, 'completed at 80%');
       await checkScreen(page, a11y, 'the detail screen of Steps with a day logged');
 
-      // the editor refuses a grouped number and stores nothing
+      // the editor keeps the digits of a grouped number, refuses an empty one and stores nothing
       await page.getByTestId('detail-goal').click();
       await page.getByTestId('goal-editor').waitFor();
       await page.getByTestId('goal-input').fill('12,000');
+      const typed = await page.getByTestId('goal-input').inputValue();
+      assert(typed === '12000', `the goal input shows ${JSON.stringify(typed)}`);
+      await page.getByTestId('goal-input').fill('');
       await page.getByTestId('goal-save').click();
       await expectText(page, 'goal-message', 'Only whole numbers are allowed.');
       await checkScreen(page, a11y, 'the goal editor with its message');

@@ -287,7 +287,7 @@ describe('the goal editor', () => {
     await open('Steps');
     await loaded();
     press('detail-goal');
-    fireEvent.changeText(textOf('goal-input'), '12,000');
+    fireEvent.changeText(textOf('goal-input'), '');
     press('goal-save');
     await waitFor(() => expect(textOf('goal-message')).toHaveTextContent('Only whole numbers are allowed.'));
     press('goal-cancel');

@@ -77,7 +77,7 @@ describe('opening', () => {
   it('sets the text afresh at every opening and when the goal changes while shown; the message stays', async () => {
     const cfg = await storedGoal('Steps', 10000);
     const dialog = openDialog('Steps', cfg);
-    type('12,000');
+    type('');
     press('goal-save');
     expect(message()).toBe('Only whole numbers are allowed.');
 
@@ -141,8 +141,8 @@ describe('saving', () => {
   });
 
   it.each<[string, number, string, string]>([
-    ['Steps', 10000, '12,000', 'Only whole numbers are allowed.'],
-    ['Water', 1234, '1.234', 'Enter a valid water goal.'],
+    ['Steps', 10000, '', 'Only whole numbers are allowed.'],
+    ['Water', 2000, '.', 'Enter a valid water goal.'],
     ['Water', 2000, '10.5', 'Water goal must be between 0.1 and 10 L.'],
     ['Sleep', 8, '25', 'Sleep must be between 1 and 24 hours.'],
   ])('%s %p, typed %j: "%s", nothing stored, still open', async (metricKey, goal, text, expected) => {
@@ -155,6 +155,21 @@ describe('saving', () => {
     expect(dialog.onClose).not.toHaveBeenCalled();
     await expect(storedValue(metricKey)).resolves.toBe(goal);
     expect(byId('goal-editor')).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['Steps', '12,000 steps', '12000'],
+    ['Steps', 'abc', ''],
+    ['TotalCaloriesBurned', '1.5', '15'],
+    ['Water', '2.555 L', '2.55'],
+    ['Water', '2..5', '2.5'],
+    ['Weight', '72.5kg', '72.5'],
+    ['Height', '-165', '165'],
+    ['Sleep', '7.5', '7.5'],
+  ])('%s keeps of %j only what its goal can take: %j', (metricKey, typed, shown) => {
+    openDialog(metricKey, { goal: 1, unit: '', label: metricKey });
+    type(typed);
+    expect(inputValue()).toBe(shown);
   });
 
   it('reads the same text in the unit chosen last', async () => {

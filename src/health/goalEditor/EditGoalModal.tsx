@@ -140,7 +140,7 @@ export function EditGoalModal({ visible, metricKey, cfg, onClose, onSaved }: Edi
               <TextInput
                 style={styles.input}
                 value={text}
-                onChangeText={setText}
+                onChangeText={(typed) => setText(input.keep(typed))}
                 placeholder={`Enter goal in ${unit}`}
                 placeholderTextColor={C.placeholder}
                 accessibilityLabel={`Enter goal in ${unit}`}

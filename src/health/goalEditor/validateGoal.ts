@@ -5,6 +5,7 @@
  */
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { roundHalf } from '@/app/core/rounding';
+import { keepDecimal, keepDigits } from '@/app/ui/numberInput';
 import type { GoalRecord } from '@/app/db/goals';
 
 export type GoalCheck = { ok: true; value: number } | { ok: false; message: string };
@@ -116,11 +117,19 @@ export interface GoalInputSettings {
   /** The browser's keyboard hint for the same keyboard. */
   inputMode: NonNullable<TextInputProps['inputMode']>;
   maxLength: number;
+  /** What the input keeps of a typed or pasted text: only what the goal's rule can take. */
+  keep(typed: string): string;
 }
 
-const DIGITS_ONLY = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
-/** For goals that take a decimal point: water in litres (2.5 L), weight, height. */
-const DECIMAL_POINT = { keyboardType: 'decimal-pad', inputMode: 'decimal' } as const;
+const DIGITS_ONLY = { keyboardType: 'number-pad', inputMode: 'numeric', keep: (t: string) => keepDigits(t) } as const;
+/** For goals that take a decimal point (water in litres, 2.5 L; weight; height), with two decimals at most. */
+const DECIMAL_POINT = {
+  keyboardType: 'decimal-pad',
+  inputMode: 'decimal',
+  keep: (t: string) => keepDecimal(t, 2),
+} as const;
+/** Sleep keeps what is typed: "7.5" is told "Enter whole hours only" rather than becoming 75. */
+const AS_TYPED = (t: string) => t;
 const INPUT_SETTINGS: Record<string, GoalInputSettings> = {
   steps: { ...DIGITS_ONLY, maxLength: 6 },
   water: { ...DECIMAL_POINT, maxLength: 5 },
@@ -128,7 +137,7 @@ const INPUT_SETTINGS: Record<string, GoalInputSettings> = {
   activeenergyburned: { ...DIGITS_ONLY, maxLength: 4 },
   exercisesession: { ...DIGITS_ONLY, maxLength: 3 },
   distance: { ...DIGITS_ONLY, maxLength: 3 },
-  sleep: { keyboardType: 'numbers-and-punctuation', inputMode: 'text', maxLength: 5 },
+  sleep: { keyboardType: 'numbers-and-punctuation', inputMode: 'text', maxLength: 5, keep: AS_TYPED },
   weight: { ...DECIMAL_POINT, maxLength: 6 },
   height: { ...DECIMAL_POINT, maxLength: 6 },
 };
