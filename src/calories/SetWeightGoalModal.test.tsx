@@ -144,6 +144,8 @@ describe('the wizard', () => {
   it('keeps every entry when a check fails, clears the message on Back, and starts over at the next opening', async () => {
     const { onClose, show } = renderSheet();
     press('wizard-next');
+    type('wizard-current', '78.5 kg');
+    expect(byId('wizard-current').props.value).toBe('78.5');
     type('wizard-current', '78.');
     press('wizard-next');
     expect(byId('wizard-error')).toHaveTextContent('Enter a valid current weight (e.g. 78)');

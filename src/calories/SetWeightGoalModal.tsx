@@ -11,6 +11,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { log } from '@/app/core/log';
 import { useAppSelector } from '@/app/core/store';
 import { saveWeightGoal, updateWeightGoal } from '@/app/db/weightGoals';
+import { keepDecimal } from '@/app/ui/numberInput';
 import { theme } from '@/app/ui/theme';
 import { RoundCloseButton } from '@/app/ui/widgets/RoundCloseButton';
 import { SlideUpSheet } from '@/app/ui/widgets/SlideUpSheet';
@@ -218,7 +219,7 @@ export function SetWeightGoalModal({ visible, onClose, onSaved, goal }: SetWeigh
           key={field}
           style={styles.input}
           value={entries[field]}
-          onChangeText={(text) => setEntry({ [field]: text })}
+          onChangeText={(text) => setEntry({ [field]: keepDecimal(text, Infinity) })}
           placeholder={field === 'current' ? 'e.g. 78' : 'e.g. 70'}
           placeholderTextColor={C.placeholder}
           accessibilityLabel={QUESTIONS[field]}
