@@ -230,7 +230,7 @@ describe('the goal editors', () => {
     await open();
     await loaded();
     press('intake-goal-edit');
-    fireEvent.changeText(byId('goal-input'), '12,000');
+    fireEvent.changeText(byId('goal-input'), '');
     press('goal-save');
     await waitFor(() => expect(byId('goal-message')).not.toHaveTextContent(''));
     press('goal-cancel');

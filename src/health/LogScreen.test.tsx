@@ -235,9 +235,9 @@ describe('saving', () => {
     press('log-save');
     await until(() => expect(text('log-message')).toBe(SAVE_FAILED));
 
-    typeInto('field-steps', '8000.5');
+    typeInto('field-steps', '');
     press('log-save');
-    expect(text('field-steps-error')).toBe('Steps must be a whole number');
+    expect(text('field-steps-error')).toBe('Steps is required');
     expect(text('log-message')).toBe(SAVE_FAILED);
 
     typeInto('field-steps', '9000');

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { keepDecimal, keepDigits } from '@/app/ui/numberInput';
 import { theme } from '@/app/ui/theme';
 import { announced } from '@/app/ui/widgets/announced';
 import type { FieldErrors, FormValues } from '@/health/types';
@@ -39,6 +40,20 @@ export function FieldError({ name, message }: { name: string; message: string | 
       {message}
     </Text>
   ) : null;
+}
+
+const asTyped = (typed: string) => typed;
+const wholeNumber = (typed: string) => keepDigits(typed);
+const decimalNumber = (typed: string) => keepDecimal(typed, Infinity);
+
+/**
+ * What a number field keeps of a typed or pasted text: digits behind the digits keyboard, digits and one point
+ * behind the decimal keyboard; the field's own check then judges the number (range, decimal places).
+ */
+function keepFor(keyboardType: KeyboardTypeOptions | undefined): (typed: string) => string {
+  if (keyboardType === 'number-pad') return wholeNumber;
+  if (keyboardType === 'decimal-pad') return decimalNumber;
+  return asTyped;
 }
 
 export interface FieldShellProps {
@@ -88,7 +103,7 @@ export function FieldShell({
         <TextInput
           style={fieldStyles.input}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={(typed) => onChangeText(keepFor(keyboardType)(typed))}
           onBlur={onBlur}
           placeholder={placeholder}
           placeholderTextColor={C.placeholder}

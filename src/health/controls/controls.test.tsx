@@ -20,7 +20,8 @@ const FIELDS: readonly MetricField[] = [
     label: (values) => `Duration (${String(values.unitWord ?? 'minutes')})`,
     unit: 'min',
     placeholder: 'e.g. 30',
-    keyboardType: 'number-pad',
+    // a keyboard the field does not filter for, so that its check sees letters as typed
+    keyboardType: 'numeric',
     validate: wholeNumber('Duration'),
   },
   {
@@ -29,7 +30,7 @@ const FIELDS: readonly MetricField[] = [
     label: 'Calories burned (kcal)',
     unit: 'kcal',
     placeholder: 'e.g. 250',
-    keyboardType: 'number-pad',
+    keyboardType: 'numeric',
     suggestNote: 'Note: This is only an approximate estimate, not exact.',
     suggest: suggestCalories,
     validate: wholeNumber('Calories'),
@@ -124,6 +125,19 @@ describe('SuggestableField', () => {
     type('calories', '12x');
     fireEvent(input('calories'), 'blur');
     expect(screen.getByTestId('field-calories-error')).toHaveTextContent('Calories must be a whole number');
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    ['liftWeight', '20.5 kg', '20.5'],
+    ['liftWeight', '2.5.0', '2.50'],
+    ['sets', '4x', '4'],
+    ['reps', '1 0', '10'],
+  ])('%s keeps of %j only what its keyboard can type: %j', (name, typed, kept) => {
+    drawForm();
+    type(name, typed);
+    expect(shown(name)).toBe(kept);
   });
 });
 
