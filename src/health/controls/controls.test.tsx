@@ -7,8 +7,9 @@ import { FieldsRenderer } from './FieldsRenderer';
 import { FormHarness, newProbe } from './formHarness';
 import { GymWeightInputs } from './GymWeightInputs';
 
-const wholeNumber = (label: string) => (text: string | null | undefined) =>
-  /^\d+$/.test((text ?? '').trim()) ? null : `${label} must be a whole number`;
+/** The fields keep only digits, so a check that can fail on a filled field needs a limit: 999 at most here. */
+const upTo999 = (label: string) => (text: string | null | undefined) =>
+  /^\d{1,3}$/.test((text ?? '').trim()) ? null : `${label} must be 999 at most`;
 
 /** Minutes × 10, plus the sets typed: enough to see a suggestion follow the form. */
 const suggestCalories = (values: FormValues) =>
@@ -20,9 +21,8 @@ const FIELDS: readonly MetricField[] = [
     label: (values) => `Duration (${String(values.unitWord ?? 'minutes')})`,
     unit: 'min',
     placeholder: 'e.g. 30',
-    // a keyboard the field does not filter for, so that its check sees letters as typed
-    keyboardType: 'numeric',
-    validate: wholeNumber('Duration'),
+    keyboardType: 'number-pad',
+    validate: upTo999('Duration'),
   },
   {
     name: 'calories',
@@ -30,10 +30,10 @@ const FIELDS: readonly MetricField[] = [
     label: 'Calories burned (kcal)',
     unit: 'kcal',
     placeholder: 'e.g. 250',
-    keyboardType: 'numeric',
+    keyboardType: 'number-pad',
     suggestNote: 'Note: This is only an approximate estimate, not exact.',
     suggest: suggestCalories,
-    validate: wholeNumber('Calories'),
+    validate: upTo999('Calories'),
   },
   { name: 'secret', label: 'Hidden', unit: '', placeholder: '', keyboardType: 'number-pad', hidden: true },
 ];
@@ -122,9 +122,9 @@ describe('SuggestableField', () => {
 
   it('checks a filled field when it loses focus', () => {
     drawForm({ duration: '10' });
-    type('calories', '12x');
+    type('calories', '1200');
     fireEvent(input('calories'), 'blur');
-    expect(screen.getByTestId('field-calories-error')).toHaveTextContent('Calories must be a whole number');
+    expect(screen.getByTestId('field-calories-error')).toHaveTextContent('Calories must be 999 at most');
   });
 });
 
@@ -145,7 +145,8 @@ describe('PlainField', () => {
   it.each([
     ['empty', null, ''],
     ['blank', null, '   '],
-    ['holding "abc"', 'Duration must be a whole number', 'abc'],
+    ['holding "1000"', 'Duration must be 999 at most', '1000'],
+    ['holding "abc", which it does not keep', null, 'abc'],
     ['holding a whole number', null, '45'],
   ])('leaving it %s shows %p', (_, message, text) => {
     drawForm();
@@ -160,10 +161,10 @@ describe('PlainField', () => {
     drawForm({ unitWord: 'mins' });
     expect(screen.getByText('Duration (mins)')).toBeTruthy();
     expect(input('duration').props.placeholder).toBe('e.g. 30');
-    type('duration', 'abc');
+    type('duration', '1000');
     fireEvent(input('duration'), 'blur');
     expect(screen.queryByTestId('field-duration-error')).not.toBeNull();
-    type('duration', 'ab');
+    type('duration', '12');
     expect(screen.queryByTestId('field-duration-error') === null).toBe(true);
   });
 
