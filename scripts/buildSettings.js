@@ -2,8 +2,9 @@
  * The HALVOREN_* build settings as the bundlers see them (Vite config, Metro config, Babel config).
  *
  * The one list of settings is src/app/config.ts itself: every `process.env.HALVOREN_*` it reads is a setting,
- * and a development default is written there as `dev && '<value>'`. This module reads that list, resolves
- * HALVOREN_ENV, and checks a release build. It never prints a setting's value.
+ * and a development default is written there as `dev && '<value>'` (or `dev && onPageOrigin('<value>')`).
+ * This module reads that list, resolves HALVOREN_ENV, and checks a release build. It never prints a setting's
+ * value.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -52,7 +53,8 @@ function isHttpsAddress(value) {
 function readSettings(source = fs.readFileSync(CONFIG_FILE, 'utf8')) {
   const names = [...new Set(source.match(/\bHALVOREN_\w+/g) ?? [])];
   const defaults = new Map();
-  for (const m of source.matchAll(/process\.env\.(HALVOREN_\w+)\s*,\s*dev\s*&&\s*'([^'\\]*)'/g))
+  // `dev && '<value>'`, or `dev && onPageOrigin('<value>')` for an address that follows the page's origin
+  for (const m of source.matchAll(/process\.env\.(HALVOREN_\w+)\s*,\s*dev\s*&&\s*(?:onPageOrigin\()?'([^'\\]*)'/g))
     defaults.set(m[1], m[2]);
   return names.map((name) => ({ name, developmentDefault: defaults.get(name) ?? '' }));
 }

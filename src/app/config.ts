@@ -15,6 +15,17 @@ function setting(value: string | undefined, developmentDefault: string | false):
   return developmentDefault || '';
 }
 
+/**
+ * A development address on the web app's own server, which hands these paths on to the stand-in: in a
+ * browser its origin becomes the page's, so it follows whatever port the dev server or the test server
+ * listens on; outside a browser (Jest, a phone) it stays as written, the address of `npm start`.
+ */
+function onPageOrigin(address: string): string {
+  const origin: unknown = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  if (typeof origin !== 'string' || !/^https?:\/\/[^/]+$/.test(origin)) return address;
+  return address.replace(/^https?:\/\/[^/]+/, origin);
+}
+
 const appVersion = setting(process.env.HALVOREN_APP_VERSION, '1.0.0');
 
 export const config = {
@@ -29,9 +40,15 @@ export const config = {
   supportHelpline: setting(process.env.HALVOREN_SUPPORT_HELPLINE, dev && '+91 00000 00000'),
   /** Host of the web assets (category pictures, logo); empty means the page's own origin (proxied to the stand-in). */
   webAssetUrl: setting(process.env.HALVOREN_WEB_ASSET_URL, false),
-  registrationUrl: setting(process.env.HALVOREN_REGISTRATION_URL, dev && 'http://localhost:5173'),
-  cloudStorageUrl: setting(process.env.HALVOREN_CLOUD_STORAGE_URL, dev && 'http://localhost:5173/storage/'),
-  policyUrl: setting(process.env.HALVOREN_POLICY_URL, dev && 'http://localhost:5173/policy'),
+  /** Public web host of the registration page (the invitation link); in development the web app itself. */
+  registrationUrl: setting(process.env.HALVOREN_REGISTRATION_URL, dev && onPageOrigin('http://localhost:5173')),
+  /** Base address of the report and prescription files; in development the stand-in's files, through the page's server. */
+  cloudStorageUrl: setting(
+    process.env.HALVOREN_CLOUD_STORAGE_URL,
+    dev && onPageOrigin('http://localhost:5173/storage/'),
+  ),
+  /** The policy page named on the back of the patient card; in development the stand-in's, through the page's server. */
+  policyUrl: setting(process.env.HALVOREN_POLICY_URL, dev && onPageOrigin('http://localhost:5173/policy')),
   /** Address of the reverse-geocoding service; empty means the page's own origin under "/geo/" (proxied to the stand-in). */
   reverseGeocodeHost: setting(process.env.HALVOREN_REVERSE_GEOCODE_HOST, false),
   /** Address of the forward-geocoding service; empty means the page's own origin under "/geo/". */
