@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings, readSettings, resolveEnv } from './scripts/buildSettings.js';
+import { standInProxy } from './dev/patient-api/webPaths.mjs';
 import { bundleBudget } from './scripts/bundleBudget.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
@@ -29,14 +30,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
     readSettings().map(({ name }) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
   );
   const apiTarget = process.env.PATIENT_API_URL ?? `http://127.0.0.1:${process.env.PATIENT_API_PORT ?? 4010}`;
-  // the patient service and, under "/geo/", "/checkout/" and "/assets/images/", the stand-in's geocoding services,
-  // payment gateway and web-asset pictures (the empty defaults of those hosts)
-  const proxy = {
-    '/v2/patient': { target: apiTarget, changeOrigin: true },
-    '/geo/': { target: apiTarget, changeOrigin: true },
-    '/checkout/': { target: apiTarget, changeOrigin: true },
-    '/assets/images/': { target: apiTarget, changeOrigin: true },
-  };
+  // the patient service and what the development hosts point at on the page's own origin
+  const proxy = standInProxy(apiTarget);
   // A release build talks to the real service: its preview has no stand-in behind it (an empty table, since
   // preview falls back to the dev server's proxy when given none).
   const previewProxy = halvorenEnv === 'production' ? {} : proxy;

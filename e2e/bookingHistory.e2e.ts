@@ -195,20 +195,35 @@ const tests: E2ETest[] = [
     },
   },
   {
-    name: 'a report file opens its cloud-storage address outside the app',
+    name: "a report file opens its cloud-storage address on the page's own server, which answers with the file",
     async run(ctx) {
-      const { page, context } = ctx;
+      const { page, context, baseURL } = ctx;
       const opened = await recordOpenedLinks(context, page);
       await start(ctx);
       await openHistory(page);
       await page.getByTestId('history-view-more-9001').click();
       await expectRoute(page, 'ConsultDetailPage');
-      await page.getByTestId('report-open-301-5001').click();
-      const links = await until(opened, (l) => l.length === 1, 'the opened report');
-      assert(
-        /\/storage\/reports\/lab\/HLV-BK-009001-cbc\.pdf\?t=\d+$/.test(links[0]),
-        `opened ${JSON.stringify(links)}`,
-      );
+      const files: [string, string, RegExp, string][] = [
+        ['report-open-301-5001', 'reports/lab/HLV-BK-009001-cbc.pdf', /^application\/pdf/, '%PDF-'],
+        ['report-open-401-6001', 'reports/scan/HLV-BK-009001-chest.png', /^image\/png/, '\x89PNG'],
+        ['report-open-402-6002', 'reports/scan/HLV-BK-009001-ecg.PDF', /^application\/pdf/, '%PDF-'],
+      ];
+      for (const [testID, objectPath, type, signature] of files) {
+        const before = (await opened()).length;
+        await page.getByTestId(testID).click();
+        const links = await until(opened, (l) => l.length === before + 1, `the opened ${objectPath}`);
+        const link = links[before];
+        assert(
+          link.startsWith(`${baseURL}/storage/${objectPath}?t=`) && /\?t=\d+$/.test(link),
+          `opened ${JSON.stringify(link)}`,
+        );
+        const reply = await context.request.get(link);
+        const head = (await reply.body()).subarray(0, signature.length).toString('latin1');
+        assert(
+          reply.status() === 200 && type.test(reply.headers()['content-type'] ?? '') && head === signature,
+          `${objectPath} answered ${reply.status()} ${reply.headers()['content-type']} starting ${JSON.stringify(head)}`,
+        );
+      }
     },
   },
 ];

@@ -87,15 +87,15 @@ const tests: E2ETest[] = [
         `name on the card: ${await text(page, 'card-name')}`,
       );
       assert((await text(page, 'card-bloodGroup')) === 'B+ve', `blood group: ${await text(page, 'card-bloodGroup')}`);
-      // a tap turns the card over; its policy link opens the policy page outside the app
+      // a tap turns the card over; its policy link opens the policy page (the page's own server hands it on to
+      // the stand-in) outside the app
       await page.getByTestId('card').click();
       await page.locator('[data-testid="card-front"][aria-hidden="true"]').waitFor();
       const transform = await page.getByTestId('card-back').evaluate((el) => getComputedStyle(el).transform);
       assert(transform !== 'none', 'the back face is not turned');
-      await context.route('**/policy', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Policy</h1>' }));
       const [policy] = await Promise.all([context.waitForEvent('page'), page.getByTestId('card-policy').click()]);
-      await policy.waitForLoadState();
-      assert(new URL(policy.url()).pathname === '/policy', `policy link opened ${policy.url()}`);
+      await policy.getByRole('heading', { name: 'Halvoren privacy policy' }).waitFor();
+      assert(policy.url() === `${ctx.baseURL}/policy`, `policy link opened ${policy.url()}`);
       await policy.close();
 
       await confirmCardAndSetPin(page, api, '9000000201', 201);

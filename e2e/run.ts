@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
+import { standInProxy } from '../dev/patient-api/webPaths.mjs';
 import { WAIT_LIMIT_MS } from './helpers';
 import type { E2EContext, E2ETest, StandInControl } from './types';
 
@@ -102,12 +103,7 @@ export async function startWorker(): Promise<Worker> {
       host: '127.0.0.1',
       strictPort: false,
       open: false,
-      proxy: {
-        '/v2/patient': { target: stand.url, changeOrigin: true },
-        '/geo/': { target: stand.url, changeOrigin: true },
-        '/checkout/': { target: stand.url, changeOrigin: true },
-        '/assets/images/': { target: stand.url, changeOrigin: true },
-      },
+      proxy: standInProxy(stand.url),
     },
   });
   const address = server.httpServer.address();

@@ -14,7 +14,9 @@ import { routes as allRoutes } from './routes';
 import { ASSET_PATH, handleAsset } from './routes/assets';
 import { CHECKOUT_PATH, handleCheckout } from './routes/checkout';
 import { GEO_PATH, handleGeo } from './routes/geo';
+import { POLICY_PATH, handlePolicy } from './routes/policy';
 import { handleProfileImage, PROFILE_IMAGE_PATH } from './routes/profile';
+import { STORAGE_PATH, handleStorage } from './routes/storage';
 import { buildState } from './state';
 import { Sessions, UNAUTHORIZED } from './tokens';
 import type { RouteContext, Service } from './types';
@@ -176,6 +178,8 @@ export async function handleRequest(service: Service, req: IncomingMessage, res:
     if (url.pathname.startsWith(CHECKOUT_PATH)) return await handleCheckout(service, req, res, url);
     if (url.pathname.startsWith(PROFILE_IMAGE_PATH)) return handleProfileImage(service, req, res, url);
     if (url.pathname.startsWith(ASSET_PATH)) return handleAsset(req, res, url);
+    if (url.pathname.startsWith(STORAGE_PATH)) return handleStorage(req, res, url);
+    if (url.pathname === POLICY_PATH) return handlePolicy(req, res);
     sendJson(res, 404, { msg: 'failed', error_msg: 'Not found' });
   } catch (error) {
     log.error('patient-api', 'the request failed', error);

@@ -167,7 +167,7 @@ export const DETAIL_VARIANTS: Record<DetailVariant | 'generic', DetailFields> = 
       reports: [
         report(401, 6001, 'Chest X-Ray', {
           report_done: '1',
-          document_path: 'reports/scan/HLV-BK-009001-chest.jpg',
+          document_path: 'reports/scan/HLV-BK-009001-chest.png',
           whole_report_done: 1,
           is_paid: true,
         }),

@@ -296,7 +296,7 @@ describe('bookings/bookingDetail', () => {
       '304-5004',
     ]);
     expect(body.scanData.reports.map((r: Row) => r.document_path)).toEqual([
-      'reports/scan/HLV-BK-009001-chest.jpg',
+      'reports/scan/HLV-BK-009001-chest.png',
       'reports/scan/HLV-BK-009001-ecg.PDF',
     ]);
     expect(body.prescription.map((p: Row) => p.product_type)).toEqual([
