@@ -8,7 +8,7 @@
  * from Monday 10 to Sunday 16 March, and today is its third day.
  */
 import type { Page } from 'playwright-core';
-import { axeViolations, checker, exposedDrawings } from './accessibility';
+import { checker } from './accessibility';
 import {
   assert,
   currentRoute,
@@ -26,19 +26,6 @@ const D = Date.parse('2025-03-12T10:00:00+05:30');
 const TODAY = 2;
 const THIS_WEEK = 'Mar 10 – Mar 16';
 const WEEK_BEFORE = 'Mar 3 – Mar 9';
-
-/**
- * axe joins the separate texts inside a chart day's tap column without a space ("8.0kWed12"), so the columns,
- * whose names hold their visible texts, are reported as mismatched.
- */
-const GLUED_DAY_LABELS = /label-content-name-mismatch .*aria-label="(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}(, [^"]+)?"/;
-
-/** The accessibility checks on the screen as it stands, the glued day columns of the chart apart. */
-async function checkScreen(page: Page, a11y: ReturnType<typeof checker>, where: string): Promise<void> {
-  await page.waitForTimeout(400);
-  for (const line of await axeViolations(page, where)) if (!GLUED_DAY_LABELS.test(line)) a11y.fail(line);
-  for (const d of await exposedDrawings(page)) a11y.fail(`${where}: a drawing in ${d} is not hidden`);
-}
 
 const isDisabled = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true';
@@ -77,7 +64,7 @@ const tests: E2ETest[] = [
       await openDetail(page, 'Steps');
       await expectText(page, 'detail-goal', GOAL_10000, rendered);
       await page.getByTestId('chart-empty').waitFor();
-      await checkScreen(page, a11y, 'the detail screen of Steps, no records');
+      await a11y.check('the detail screen of Steps, no records');
 
       // "+ Log": the log screen for Steps, and back here with the day's steps
       await page.getByTestId('detail-log').click();
@@ -95,7 +82,7 @@ const tests: E2ETest[] = [
       await expectText(page, 'detail-percent', '80%');
       await expectText(page, `chart-label-${TODAY}`, '8.0k');
       assert((await page.getByTestId('detail-completed').count()) === 0, 'completed at 80%');
-      await checkScreen(page, a11y, 'the detail screen of Steps with a day logged');
+      await a11y.check('the detail screen of Steps with a day logged');
 
       // the editor keeps the digits of a grouped number, refuses an empty one and stores nothing
       await page.getByTestId('detail-goal').click();
@@ -106,7 +93,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('goal-input').fill('');
       await page.getByTestId('goal-save').click();
       await expectText(page, 'goal-message', 'Only whole numbers are allowed.');
-      await checkScreen(page, a11y, 'the goal editor with its message');
+      await a11y.check('the goal editor with its message');
       await page.getByTestId('goal-cancel').click();
       await page.getByTestId('goal-editor').waitFor({ state: 'detached' });
       const kept = await storedGoal(page, 'Steps');
@@ -165,7 +152,7 @@ const tests: E2ETest[] = [
 
       await page.getByTestId('detail-set-reminder').click();
       await page.getByTestId('reminder-sheet').waitFor();
-      await checkScreen(page, a11y, 'the reminder sheet');
+      await a11y.check('the reminder sheet');
 
       // an interval within one hour: refused, nothing scheduled
       await page.getByTestId('reminder-type-interval').click();
@@ -189,7 +176,7 @@ const tests: E2ETest[] = [
       await page.getByTestId('detail-set-reminder').click();
       await page.getByTestId('reminder-active').getByText('Reminder is active for Steps', { exact: true }).waitFor();
       await expectText(page, 'reminder-row-0-time', '8:00 AM');
-      await checkScreen(page, a11y, 'the reminder sheet, active');
+      await a11y.check('the reminder sheet, active');
       await page.getByTestId('reminder-close').click();
       await page.getByTestId('reminder-sheet').waitFor({ state: 'detached' });
 

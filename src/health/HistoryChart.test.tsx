@@ -1,5 +1,6 @@
 /** The weekly history chart on screen (India time, the app clock pinned). */
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setNow } from '@/app/core/clock';
 import type { DetailRecord } from '@/health/detailRecord';
@@ -51,6 +52,9 @@ const byId = (id: string) => screen.getByTestId(id);
 const gone = (id: string) => screen.queryByTestId(id) === null;
 const rows = () => screen.queryAllByTestId(/^history-row-\d+$/);
 const press = (id: string) => fireEvent.press(byId(id));
+/** Every text inside `element` in order, joined as they stand (nothing added between them). */
+const textLine = (element: ReactTestInstance): string =>
+  element.children.map((c) => (typeof c === 'string' ? c : textLine(c))).join('');
 
 describe('without records', () => {
   it('shows only the empty state, whose button logs', () => {
@@ -82,6 +86,18 @@ describe('a filled week', () => {
     expect(within(byId('history-row-2')).queryByText('Today')).toBeNull();
     expect(gone('page-indicator')).toBe(true);
     expect(screen.getByText('- - -')).toBeTruthy();
+  });
+
+  it.each([
+    [0, '8.5k, Mon 10', '8.5k Mon 10'],
+    [1, 'Tue 11', 'Tue 11'],
+    [2, '4.0k, Wed 12', '4.0k Wed 12'],
+  ])('names day %p by what it shows, in its order and with its words apart: %p', (i, name, shown) => {
+    show();
+    const column = byId(`chart-day-${i}`);
+    expect(column.props.accessibilityLabel).toBe(name);
+    // its texts as one line, the way voice control and checkers read the button
+    expect(textLine(column)).toBe(shown);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import {
   PageBar,
   useWeekSwipe,
   WeekHeader,
+  WordGap,
 } from '@/health/chart/ChartParts';
 import { recordDay, todayKey } from '@/home/healthDays';
 import type { DetailRecord, GoalRecord, MetricIcon } from '@/health/detailRecord';
@@ -186,7 +187,7 @@ const WeekDrawing = memo(function Drawing({
             style={[styles.column, { left: p.x - columnWidth / 2, width: columnWidth }]}
             onPress={() => onSelect(days[0], day)}
             accessibilityRole="button"
-            accessibilityLabel={p.label === null ? `${weekday} ${date}` : `${weekday} ${date}, ${p.label}`}
+            accessibilityLabel={p.label === null ? `${weekday} ${date}` : `${p.label}, ${weekday} ${date}`}
             accessibilityState={{ selected: isSelected }}
             aria-pressed={isSelected}
             testID={`chart-day-${i}`}
@@ -201,6 +202,7 @@ const WeekDrawing = memo(function Drawing({
                 {p.label}
               </DrawnText>
             )}
+            {p.label === null || p.labelBaseline === null ? null : <WordGap />}
             <DrawnText
               style={[styles.weekday, marked ? styles.marked : null]}
               baseline={CHART.weekdayBaseline}
@@ -208,6 +210,7 @@ const WeekDrawing = memo(function Drawing({
             >
               {weekday}
             </DrawnText>
+            <WordGap />
             <DrawnText
               style={[styles.dayOfMonth, marked ? styles.marked : null]}
               baseline={CHART.dayOfMonthBaseline}

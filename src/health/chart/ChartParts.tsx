@@ -133,6 +133,16 @@ export function DrawnText({
 }
 
 /**
+ * A blank between two drawn texts of one control. On screen the texts stand apart, but where the control's
+ * texts are read as one line (voice control matching a button by what it shows, accessibility checkers)
+ * they would run together into one word ("8.0kWed12"); the blank keeps each a word of its own. It takes no
+ * room and shows nothing.
+ */
+export function WordGap(): React.JSX.Element {
+  return <Text style={styles.wordGap}> </Text>;
+}
+
+/**
  * The heading over a chart's list, with the chip that names what the list shows at its right; while a day
  * is chosen (`onClear` given) the chip holds "✕", which gives the whole week back.
  */
@@ -280,6 +290,7 @@ export const chartCardStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   drawnText: { position: 'absolute', width: DRAWN_TEXT_BOX },
+  wordGap: { position: 'absolute', left: 0, top: 0, fontSize: 1, lineHeight: 1 },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
