@@ -60,17 +60,21 @@ const isKnownPair = (node: AxeNode) => {
   );
 };
 
-/** The critical and serious axe violations on the page as it stands, one line per offending element. */
-export async function axeViolations(page: Page, where: string): Promise<string[]> {
+/**
+ * The critical and serious axe violations on the page as it stands, one line per offending element; with
+ * `rules`, the violations of those rules alone, whatever their impact.
+ */
+export async function axeViolations(page: Page, where: string, rules?: string[]): Promise<string[]> {
   // evaluated by the test's driver, not added as a script element: the page's policy refuses inline scripts
   if (!(await page.evaluate('typeof globalThis.axe !== "undefined"')))
     await page.evaluate(fs.readFileSync(AXE, 'utf8'));
+  const options = { resultTypes: ['violations'], ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}) };
   const found = (await page.evaluate(
-    'globalThis.axe.run(document, { resultTypes: ["violations"] }).then((r) => r.violations)',
+    `globalThis.axe.run(document, ${JSON.stringify(options)}).then((r) => r.violations)`,
   )) as AxeViolation[];
   const lines: string[] = [];
   for (const v of found) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    if (!rules && v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast' && isKnownPair(node)) continue;
       const d = contrastOf(node);
@@ -92,8 +96,9 @@ export const exposedDrawings = (page: Page) =>
 /**
  * Runs the checks at each step (`check(where)` on the screen as it stands) and fails at the end
  * (`verdict()`) with everything found. A browser test of a new screen calls `check` once it is shown.
+ * `alsoRules` names axe rules of lesser impact that the screen is held to as well (such as "region").
  */
-export function checker(page: Page) {
+export function checker(page: Page, alsoRules: string[] = []) {
   const found: string[] = [];
   return {
     check: async (where: string) => {
@@ -101,6 +106,7 @@ export function checker(page: Page) {
       await page.locator('#splash').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
       found.push(...(await axeViolations(page, where)));
+      if (alsoRules.length > 0) found.push(...(await axeViolations(page, where, alsoRules)));
       for (const d of await exposedDrawings(page)) found.push(`${where}: a drawing in ${d} is not hidden`);
     },
     fail: (line: string) => found.push(line),

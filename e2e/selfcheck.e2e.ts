@@ -131,7 +131,8 @@ const tests: E2ETest[] = [
     name: 'a COVID-19 run from the drawer: every question, Submit Assessment, the result card, then its history card',
     async run(ctx) {
       const { page, report } = ctx;
-      const a11y = checker(page);
+      // every part of the screen stands in a landmark (its root is the page's main one)
+      const a11y = checker(page, ['region']);
       const consoleLines = watchConsole(page);
       await openFromDrawer(ctx);
       assert((await text(page, 'selfcheck-title')) === 'Self Check', 'the picker title');

@@ -50,7 +50,7 @@ export function SelfCheck(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.fill} testID="screen-SelfCheck">
+    <View style={styles.fill} role="main" testID="screen-SelfCheck">
       <HeaderBar
         testID="selfcheck-header"
         left={null}
