@@ -138,9 +138,13 @@ const tests: E2ETest[] = [
         'the Web Share call',
       );
       assert(shared[0].title === 'Invite buddies' && shared[0].url === DOWNLOAD_URL, JSON.stringify(shared[0]));
+      // the registration page of a development build is the web app itself, on the page's own origin
+      const link = `${ctx.baseURL}/patient/register?userToken=HLV0000101`;
+      assert(shared[0].text.includes(`\nRegister Link: ${link}\n`), `the message: ${shared[0].text}`);
+      const served = await context.request.get(link);
       assert(
-        /\nRegister Link: https?:\/\/[^/\s]+\/patient\/register\?userToken=HLV0000101\n/.test(shared[0].text),
-        `the message: ${shared[0].text}`,
+        served.status() === 200 && (await served.text()).includes('id="root"'),
+        `${link} answered ${served.status()}`,
       );
       const recorded = await lastShare(page);
       assert(recorded?.link === DOWNLOAD_URL && recorded.message === shared[0].text, JSON.stringify(recorded));
