@@ -5,7 +5,7 @@
  * server made; the same text always gives the same picture. Returned as Base64 without a "data:" prefix.
  */
 import crypto from 'node:crypto';
-import zlib from 'node:zlib';
+import { encodePng } from './png';
 
 const MODULES = 21;
 const BORDER = 2;
@@ -50,16 +50,7 @@ function modules(text: string): boolean[][] {
   );
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-function encodePng(grid: boolean[][]): Buffer {
+function qrPng(grid: boolean[][]): Buffer {
   const size = QR_IMAGE_SIZE;
   const raw = Buffer.alloc(size * (size + 1), 255);
   for (let py = 0; py < size; py += 1) {
@@ -71,27 +62,14 @@ function encodePng(grid: boolean[][]): Buffer {
       raw[py * (size + 1) + 1 + px] = dark ? 0 : 255;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // grey
-  header[10] = 0;
-  header[11] = 0;
-  header[12] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 0, raw);
 }
 
 /** The QR picture of `text` as Base64 PNG data (no "data:" prefix). */
 export function qrPngBase64(text: string): string {
   let image = cache.get(text);
   if (image === undefined) {
-    image = encodePng(modules(text)).toString('base64');
+    image = qrPng(modules(text)).toString('base64');
     cache.set(text, image);
   }
   return image;
