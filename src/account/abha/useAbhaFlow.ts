@@ -6,8 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
-import { filterMobileNumber } from '@/app/ui/numberInput';
-import { aadhaarDigits, formatAbhaNumber } from './abhaInput';
+import { aadhaarDigits, acceptMobile, formatAbhaNumber } from './abhaInput';
 import { abhadownload, saveAbhaAuth } from './abhaStore';
 import { emptyOtp } from './OtpInput';
 import type { AbhaPatient } from './types';
@@ -283,9 +282,7 @@ export function useAbhaFlow({ onClose, userToken, patientList }: AbhaFlowProps) 
   };
 
   const changeMobile = (text: string) => {
-    const next = filterMobileNumber(text);
-    if (next === null) return;
-    setMobile(next);
+    setMobile((previous) => acceptMobile(previous, text));
     setError('');
   };
 
