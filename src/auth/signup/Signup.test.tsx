@@ -5,7 +5,8 @@
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { currentRoute } from '@/auth/shared/screenTestKit';
-import { FIELD_LIMITS, limitNote, MESSAGES } from './form';
+import { limitNote } from '@/app/ui/fieldLimits';
+import { FIELD_LIMITS, MESSAGES } from './form';
 import { fillAdult, openRegister, sent, type, withSignupTests } from './signupTestKit';
 
 withSignupTests();

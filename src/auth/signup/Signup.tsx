@@ -21,6 +21,7 @@ import { theme } from '@/app/ui/theme';
 import { CustomHeader } from '@/app/ui/widgets/CustomHeader';
 import { announced } from '@/app/ui/widgets/announced';
 import { DatePickerInput } from '@/app/ui/widgets/DatePickerInput';
+import { limitNote } from '@/app/ui/fieldLimits';
 import { MOBILE_INPUT_MAX_LENGTH } from '@/app/ui/numberInput';
 import {
   acceptDob,
@@ -33,7 +34,6 @@ import {
   hasErrors,
   isMinor,
   lettersOnly,
-  limitNote,
   MESSAGES,
   validateForm,
   type DateEntries,

@@ -4,7 +4,7 @@
  * on its own.
  */
 
-import { limitNote, NAME_MAX_LENGTH } from '@/app/ui/fieldLimits';
+import { NAME_MAX_LENGTH } from '@/app/ui/fieldLimits';
 import { DATE_MESSAGES } from '@/app/ui/widgets/dateInput';
 import { filterMobileNumber } from '@/app/ui/numberInput';
 
@@ -59,8 +59,6 @@ export const FIELD_LIMITS = {
   city: 50,
   referal: 20,
 } as const satisfies Partial<Record<SignupField, number>>;
-
-export { limitNote };
 
 export const EMPTY_FORM: SignupForm = {
   firstName: '',
