@@ -8,7 +8,8 @@ import { now } from '@/app/core/clock';
 import type { CalendarStackParamList } from '@/app/navigation/types';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { OverlayHeader } from '@/hospitals/filters/OverlayHeader';
-import { BuildingIcon, CalendarIcon, PersonIcon, PhoneIcon, ProviderPhoto, StarIcon, VideoIcon } from '@/hospitals/art';
+import { BuildingIcon, CalendarIcon, PersonIcon, PhoneIcon, StarIcon, VideoIcon } from '@/hospitals/art';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import type { BookingRecord } from './bookingRecord';
 import { dayText } from './calendar/marks';
 import { dayCardOf, dayListHeading, doctorLine, pastActions, patientOf, typeIconOf } from './calendar/dayList';
@@ -63,7 +64,7 @@ function PastCard({ record, id, onOpen }: { record: BookingRecord; id: string; o
   return (
     <View style={styles.card} testID={`day-booking-${id}`}>
       <View style={styles.cardTop}>
-        <ProviderPhoto uri={record.thumb_image} size={56} />
+        <PersonPhoto uri={record.thumb_image} width={56} />
         <View style={styles.grow}>
           <InfoLine icon={BuildingIcon} text={String(record.company ?? '')} bold />
           <InfoLine icon={CalendarIcon} text={String(record.booked_format_date ?? '')} />
@@ -128,7 +129,7 @@ function UpcomingCard({ record, id }: { record: BookingRecord; id: string }) {
   return (
     <View style={styles.card} testID={`day-booking-${id}`}>
       <View style={styles.cardTop}>
-        <ProviderPhoto uri={record.thumb_image} size={56} />
+        <PersonPhoto uri={record.thumb_image} width={56} />
         <View style={styles.grow}>
           <Text style={styles.company}>{record.company}</Text>
           <Text style={styles.doctor}>{doctorLine(record)}</Text>

@@ -6,7 +6,6 @@ import React from 'react';
 import Svg, { Circle, Line, Path, Polygon, Rect } from 'react-native-svg';
 import { decorative } from '@/app/ui/widgets/decorative';
 import { theme } from '@/app/ui/theme';
-import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 
 export interface ArtProps {
   size?: number;
@@ -14,19 +13,6 @@ export interface ArtProps {
 }
 
 const { colors } = theme;
-
-/** A provider's round photo, with the app's placeholder while it is missing, loading or failed to load. */
-export function ProviderPhoto({
-  uri,
-  size,
-  testID,
-}: {
-  uri?: string | null;
-  size: number;
-  testID?: string;
-}): React.JSX.Element {
-  return <PersonPhoto uri={uri} width={size} testID={testID} />;
-}
 
 export function StarIcon({ size = 12, color = colors.white }: ArtProps): React.JSX.Element {
   return (

@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { theme } from '@/app/ui/theme';
-import { BuildingIcon, CalendarIcon, PersonIcon, PhoneIcon, ProviderPhoto, StarIcon } from '@/hospitals/art';
+import { BuildingIcon, CalendarIcon, PersonIcon, PhoneIcon, StarIcon } from '@/hospitals/art';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import {
   appointmentRows,
   paymentSummary,
@@ -38,7 +39,7 @@ export function DoctorCard({ details }: { details: BookingDetails }): React.JSX.
   return (
     <DetailCard testID="consult-doctor">
       <View style={styles.doctor}>
-        <ProviderPhoto uri={details.thumb_image} size={72} />
+        <PersonPhoto uri={details.thumb_image} width={72} />
         <View style={styles.doctorInfo}>
           <Text style={styles.doctorName}>Dr. {details.name ?? ''}</Text>
           <DoctorLine icon={BuildingIcon} text={details.company} />

@@ -3,7 +3,8 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { nativeShadow, theme } from '@/app/ui/theme';
-import { BuildingIcon, CalendarIcon, PersonIcon, ProviderPhoto, StarIcon } from '@/hospitals/art';
+import { BuildingIcon, CalendarIcon, PersonIcon, StarIcon } from '@/hospitals/art';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import type { BookingRecord } from '@/bookings/bookingRecord';
 import { ClockIcon, EyeIcon, MedKitIcon, NoteIcon } from '@/bookings/details/visitArt';
 import { ratingBadge } from './historyPaging';
@@ -60,7 +61,7 @@ function HistoryCardView({ record, today, rateable, onRate, onOpen }: HistoryCar
       ) : null}
       <View style={styles.top}>
         <View style={styles.left}>
-          <ProviderPhoto uri={record.thumb_image} size={60} />
+          <PersonPhoto uri={record.thumb_image} width={60} />
           {badge ? (
             <View style={styles.badge} testID={`history-badge-${id}`}>
               <Text style={styles.badgeText}>{badge}</Text>

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { personYears } from '@/app/core/age';
 import { now } from '@/app/core/clock';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import { nativeShadow, theme } from '@/app/ui/theme';
-import { ProviderPhoto } from '@/hospitals/art';
 import type { Id, Patient } from './records';
 
 const { colors } = theme;
@@ -63,7 +63,7 @@ export function PatientCard({ item, onPress, testID }: PatientCardProps): React.
       aria-disabled={blocked}
       testID={testID}
     >
-      <ProviderPhoto uri={item.profile_img} size={56} testID={testID ? `${testID}-photo` : undefined} />
+      <PersonPhoto uri={item.profile_img} width={56} testID={testID ? `${testID}-photo` : undefined} />
       <View style={styles.rows}>
         <View style={styles.row}>
           <Text style={styles.name} numberOfLines={1}>

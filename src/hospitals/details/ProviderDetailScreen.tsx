@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { config } from '@/app/config';
 import { apiClient } from '@/app/core/api';
 import { log } from '@/app/core/log';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import { alertModal } from '@/app/ui/services';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
@@ -18,7 +19,6 @@ import {
   PersonIcon,
   PhoneIcon,
   PinIcon,
-  ProviderPhoto,
   UnpinIcon,
   VerifiedBadge,
 } from '../art';
@@ -266,7 +266,7 @@ function Loaded({
           {marked ? <PinIcon size={22} color={colors.primary} /> : <UnpinIcon size={22} color={colors.primary} />}
         </Pressable>
         <View style={styles.heroBody}>
-          <ProviderPhoto uri={detail.thumb_image} size={96} />
+          <PersonPhoto uri={detail.thumb_image} width={96} />
           <Text style={styles.heroName}>{nameLine(detail)}</Text>
           {given(detail.company) ? <Text style={styles.heroCompany}>{String(detail.company)}</Text> : null}
           <View style={styles.actions}>

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import { nativeShadow, theme } from '@/app/ui/theme';
 import { decorative } from '@/app/ui/widgets/decorative';
 import {
@@ -9,7 +10,6 @@ import {
   LocationIcon,
   PhoneIcon,
   PinIcon,
-  ProviderPhoto,
   SpecialityIcon,
   StarIcon,
   StethoscopeIcon,
@@ -100,7 +100,7 @@ function ProviderCardView({
         testID={`${id}-detail`}
       >
         <View style={styles.left}>
-          <ProviderPhoto uri={item.thumb_image} size={PHOTO_SIZE} />
+          <PersonPhoto uri={item.thumb_image} width={PHOTO_SIZE} />
           {rating !== null ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{rating}</Text>

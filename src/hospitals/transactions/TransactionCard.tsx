@@ -2,8 +2,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { PersonPhoto } from '@/app/ui/widgets/PersonPhoto';
 import { nativeShadow, theme } from '@/app/ui/theme';
-import { ProviderPhoto } from '@/hospitals/art';
 import { StatusGlyph, TransBookid, TransHos, TransSpec } from './transactionArt';
 import type { TransactionRecord } from './transactionPaging';
 import {
@@ -82,7 +82,7 @@ export function DoctorBanner({ record }: { record: TransactionRecord }): React.J
   return (
     <View style={styles.banner} testID="transaction-doctor">
       <View style={styles.doctor}>
-        <ProviderPhoto uri={record.thumb_image} size={44} />
+        <PersonPhoto uri={record.thumb_image} width={44} />
         <View style={styles.doctorText}>
           <Text style={styles.caption}>{t('trans.transaction.doc_name')}</Text>
           <Text style={styles.doctorName} numberOfLines={2}>{`Dr. ${textOf(record.name)}`}</Text>
